@@ -1,0 +1,5 @@
+import type { FeatureRoutes } from '../context.ts';
+import { settingsRoutes } from './settings.ts';
+
+/** Every feature's endpoints, mounted under "/api/v1". */
+export const featureRoutes: readonly FeatureRoutes[] = [settingsRoutes];

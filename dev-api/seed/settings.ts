@@ -1,0 +1,14 @@
+/** Company settings as the server keeps them. */
+export const seedSettings = {
+  call_center_phone: '+7 800 555-35-35',
+  dzen_url: 'https://dzen.example.com/vortelian',
+  ok_url: 'https://ok.example.com/vortelian',
+  telegram_url: 'https://t.example.com/vortelian',
+  vk_url: 'https://vk.example.com/vortelian',
+  youtube_url: 'https://youtube.example.com/@vortelian',
+  opening_hours: { start: '09:00', end: '21:00' },
+  new_distributors_registration_is_enabled: true,
+  change_distributor_personal_data_email: 'partners@vortelian.example.com',
+  current_marketing_plan_link: 'https://vortelian.example.com/marketing-plan.pdf',
+  distributor_threshold: 500000,
+};

@@ -1,0 +1,13 @@
+import { seedSettings } from './seed/settings.ts';
+
+/**
+ * Everything the stand-in API keeps in memory. Made afresh at start and on every reset, so tests never see
+ * each other's writes. Each feature adds its own slot here with its seed data.
+ */
+export function createState() {
+  return {
+    settings: structuredClone(seedSettings) as Record<string, unknown>,
+  };
+}
+
+export type DevState = ReturnType<typeof createState>;
