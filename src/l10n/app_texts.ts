@@ -1,0 +1,31 @@
+// The Russian text catalogue, one section per area. An area adds its texts in its own file under texts/
+// and one line below; the section names must not repeat a member of another section.
+import { blogTexts } from './texts/blog_texts.ts';
+import { cartTexts } from './texts/cart_texts.ts';
+import { catalogTexts } from './texts/catalog_texts.ts';
+import { errorTexts } from './texts/error_texts.ts';
+import { eventsTexts } from './texts/events_texts.ts';
+import { formatTexts } from './texts/format_texts.ts';
+import { profileTexts } from './texts/profile_texts.ts';
+
+export const textSections = {
+  blogTexts,
+  cartTexts,
+  catalogTexts,
+  errorTexts,
+  eventsTexts,
+  formatTexts,
+  profileTexts,
+} as const;
+
+export const appTextsRu = {
+  ...blogTexts,
+  ...cartTexts,
+  ...catalogTexts,
+  ...errorTexts,
+  ...eventsTexts,
+  ...formatTexts,
+  ...profileTexts,
+} as const;
+
+export type AppTexts = typeof appTextsRu;

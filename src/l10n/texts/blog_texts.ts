@@ -1,0 +1,6 @@
+import { plural } from '../plural.ts';
+
+export const blogTexts = {
+  timeBlogCountTitle: (n: number): string =>
+    plural(n, { zero: 'минут', one: `${n} минута`, few: `${n} минуты`, other: `${n} минут` }),
+} as const;
