@@ -6,7 +6,7 @@ import { type AppTexts, appTextsRu } from './app_texts.ts';
 export type AppLocalizations = AppTexts & AppLocalizationsX & { readonly localeName: string };
 
 function createAppLocalizations(localeName: string, texts: AppTexts): AppLocalizations {
-  return Object.freeze({ ...texts, ...createAppLocalizationsX(texts), localeName });
+  return Object.freeze({ ...texts, ...createAppLocalizationsX(texts, localeName), localeName });
 }
 
 /** The one catalogue; code outside the view tree (state, API) takes its texts from here. */

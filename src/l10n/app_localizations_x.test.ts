@@ -214,3 +214,14 @@ describe('error texts', () => {
     expect(kinds.filter((kind) => !covered.has(kind))).toEqual([]);
   });
 });
+
+describe('localizeJson', () => {
+  it.each([
+    [{ RU: 'Текст', EN: 'Text' }, 'Текст'],
+    [{ EN: 'x' }, ''],
+    [undefined, ''],
+    [null, ''],
+  ])('of %j gives %j', (map, expected) => {
+    expect(l10n.localizeJson(map)).toBe(expected);
+  });
+});

@@ -2,7 +2,10 @@ import { Currency } from '@/cart/models/currency.ts';
 import { type OrderModel, OrderModelX } from '@/checkout/models/order_model.ts';
 import { ApiError } from '@/errors/api_error.ts';
 import { AppError } from '@/errors/app_error.ts';
+import { type LocalizedMap, localizeJson } from '@/utils/json_conversion.ts';
 import type { AppTexts } from './app_texts.ts';
+
+export { localizeJson };
 
 /** The formatting operations of the catalogue; none of them keeps state. */
 export type AppLocalizationsX = {
@@ -21,6 +24,8 @@ export type AppLocalizationsX = {
   formatBadgeCounter(count: number | null | undefined): string;
   formatErrorTitle(error: unknown): string;
   formatErrorDescription(error: unknown): string;
+  /** The catalogue's language entry ("RU") of a server text map; "" when the map or the entry is missing. */
+  localizeJson(map: LocalizedMap | null | undefined): string;
 };
 
 // The grouping and minus sign are the locale's: a no-break space between thousands, a hyphen-minus.
@@ -58,7 +63,7 @@ function messageOr(message: string | undefined, fallback: string): string {
   return message !== undefined && message !== '' ? message : fallback;
 }
 
-export function createAppLocalizationsX(texts: AppTexts): AppLocalizationsX {
+export function createAppLocalizationsX(texts: AppTexts, localeName: string): AppLocalizationsX {
   const formatMoney: AppLocalizationsX['formatMoney'] = (amount, options) => {
     const currency = options?.currency;
     const suffix = currency === undefined ? '₶' : currency.replaceAll('₽', '₶');
@@ -67,6 +72,8 @@ export function createAppLocalizationsX(texts: AppTexts): AppLocalizationsX {
 
   return {
     formatMoney,
+
+    localizeJson: (map) => localizeJson(map, localeName),
 
     formatPoints(points) {
       const sign = points > 0 ? '+' : '';
