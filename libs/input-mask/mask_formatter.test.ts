@@ -192,7 +192,7 @@ describe('completed', () => {
 describe('Unicode input', () => {
   it.each([
     ['letters of any script', '[A…]', '', 'Привет1', 7, 'Привет', 6, 'Привет', true],
-    ['non-Latin decimal digits', phoneMask, '', '٩١٦', 3, '(٩١٦) ', 6, '٩١٦', false],
+    ['non-Latin decimal digits are refused', phoneMask, '', '٩١٦', 3, '(', 1, '', false],
     [
       'a letter outside the basic plane counts as one character',
       '[AA]-[00]',

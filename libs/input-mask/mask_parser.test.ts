@@ -106,7 +106,7 @@ describe('isCharPassedForType', () => {
     ['7', { numeric: true, literal: false, alphaNumeric: true }],
     ['ж', { numeric: false, literal: true, alphaNumeric: true }],
     ['Z', { numeric: false, literal: true, alphaNumeric: true }],
-    ['٣', { numeric: true, literal: false, alphaNumeric: true }],
+    ['٣', { numeric: false, literal: false, alphaNumeric: false }],
     ['𐐀', { numeric: false, literal: true, alphaNumeric: true }],
     ['-', { numeric: false, literal: false, alphaNumeric: false }],
     ['😀', { numeric: false, literal: false, alphaNumeric: false }],

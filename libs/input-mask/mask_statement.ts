@@ -11,9 +11,9 @@ let _expressions: ReadonlyMap<StatementValueType, RegExp> | undefined;
 
 function expressions(): ReadonlyMap<StatementValueType, RegExp> {
   _expressions ??= new Map<StatementValueType, RegExp>([
-    [StatementValueType.alphaNumeric, /^[\p{L}\p{Nd}]$/u],
+    [StatementValueType.alphaNumeric, /^[\p{L}0-9]$/u],
     [StatementValueType.literal, /^\p{L}$/u],
-    [StatementValueType.numeric, /^\p{Nd}$/u],
+    [StatementValueType.numeric, /^[0-9]$/],
   ]);
   return _expressions;
 }
