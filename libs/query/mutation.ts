@@ -152,7 +152,7 @@ export class Mutation<Res, Req> implements MutationBase<Res> {
     return family(
       (argument: Arg) =>
         provider(
-          (ref: Ref<Mutation<Res, Req>>) =>
+          (ref: Ref<unknown>) =>
             held(
               new Mutation(ref, queryFn(ref, argument), {
                 persistError,
@@ -232,7 +232,7 @@ export class MutationNoReq<Res> implements MutationBase<Res> {
     return family(
       (argument: Arg) =>
         provider(
-          (ref: Ref<MutationNoReq<Res>>) =>
+          (ref: Ref<unknown>) =>
             held(
               new MutationNoReq(
                 new Mutation<Res, void>(ref, () => queryFn(ref, argument)(), {

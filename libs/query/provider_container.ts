@@ -59,14 +59,16 @@ export interface ProviderElement {
   invalidate(): void;
 }
 
-/** What a provider's body gets: its view of the container, valid for one build. */
-export interface Ref<S> {
+/**
+ * What a provider's body gets: its view of the container, valid for one build. A body's `ref` leaves the
+ * state open (`Ref`, so the provider's type comes from what the body returns); annotate it as
+ * `Ref<State>` to call `setState` or `listenSelf`. Helpers that take any provider's ref take `Ref<unknown>`.
+ */
+export interface Ref<S = never> {
   readonly container: ProviderContainer;
   readonly element: ProviderElement;
   /** False once this build is replaced by another or the provider is disposed. */
   readonly mounted: boolean;
-  /** The provider's current state. */
-  readonly state: S;
   /** Sets the provider's state; an equal value notifies nobody. */
   setState(value: S): void;
   /** Tells the provider's listeners of a change of its value's insides; the value stays the same object. */
@@ -313,8 +315,7 @@ class Element implements ProviderElement {
   }
 
   private compute(own: RefImpl, reason: BuildReason, previous: Box<unknown> | undefined): void {
-    // Each body gets its ref typed for its own state.
-    const ref = own as unknown as Ref<never>;
+    const ref = own as unknown as Ref;
     const override = this.container._overrideOf(this.provider);
     const provider = this.provider;
     switch (provider.kind) {
@@ -369,10 +370,11 @@ class Element implements ProviderElement {
   }
 
   private hostFor(ref: RefImpl): NotifierHost<unknown> {
+    const state = () => this.state;
     return {
       ref,
       get state() {
-        return ref.state;
+        return state();
       },
       get future() {
         return ref.element.future;
@@ -634,10 +636,6 @@ class RefImpl implements Ref<unknown> {
 
   get mounted(): boolean {
     return this.current && !this.owner.disposed;
-  }
-
-  get state(): unknown {
-    return this.owner.state;
   }
 
   setState(value: unknown): void {

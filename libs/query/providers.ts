@@ -156,13 +156,13 @@ export class Provider<T> extends ProviderBase<T> {
 
   /** @internal */
   constructor(
-    readonly _body: (ref: Ref<T>) => T,
+    readonly _body: (ref: Ref) => T,
     options: ProviderOptions,
   ) {
     super(options);
   }
 
-  overrideWith(body: (ref: Ref<T>) => T): Override {
+  overrideWith(body: (ref: Ref) => T): Override {
     return new Override(this, { kind: 'build', build: body });
   }
 
@@ -178,13 +178,13 @@ export class FutureProvider<T> extends ProviderBase<AsyncValue<T>> {
 
   /** @internal */
   constructor(
-    readonly _body: (ref: Ref<AsyncValue<T>>) => Promise<T> | T,
+    readonly _body: (ref: Ref) => Promise<T> | T,
     options: ProviderOptions,
   ) {
     super(options);
   }
 
-  overrideWith(body: (ref: Ref<AsyncValue<T>>) => Promise<T> | T): Override {
+  overrideWith(body: (ref: Ref) => Promise<T> | T): Override {
     return new Override(this, { kind: 'build', build: body });
   }
 
@@ -301,13 +301,13 @@ export class AsyncNotifierProvider<N extends AsyncNotifier<unknown>> extends Pro
 }
 
 /** A provider of a value computed from other providers. */
-export function provider<T>(body: (ref: Ref<T>) => T, options: ProviderOptions = {}): Provider<T> {
+export function provider<T>(body: (ref: Ref) => T, options: ProviderOptions = {}): Provider<T> {
   return new Provider(body, options);
 }
 
 /** A provider whose value is the asynchronous value of a future: loading, then data or error. */
 export function futureProvider<T>(
-  body: (ref: Ref<AsyncValue<T>>) => Promise<T> | T,
+  body: (ref: Ref) => Promise<T> | T,
   options: ProviderOptions = {},
 ): FutureProvider<T> {
   return new FutureProvider(body, options);

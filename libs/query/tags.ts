@@ -49,17 +49,18 @@ export const tagManagerProvider = provider(() => new TagManager(), { name: 'tagM
 
 /**
  * Registers the calling query under the tags of its state: again at every change of the state, and
- * no more once the build ends (an invalidation, a rebuild or the disposal).
+ * no more once the build ends (an invalidation, a rebuild or the disposal). `S` is the query's state
+ * (an `AsyncValue` for a future provider): annotate `tagsOf`'s parameter with it.
  */
 export function provideTags<S>(
-  ref: Ref<S>,
+  ref: Ref<unknown>,
   tagsOf: (state: S) => readonly string[] | null | undefined,
 ): void {
   const manager = ref.watch(tagManagerProvider);
   const element = ref.element;
-  ref.listenSelf((_previous, next) => {
+  ref.listenSelf((_previous: unknown, next: unknown) => {
     manager.removeAll(element);
-    for (const tag of tagsOf(next) ?? []) manager.add(tag, element);
+    for (const tag of tagsOf(next as S) ?? []) manager.add(tag, element);
   });
   ref.onDispose(() => manager.removeAll(element));
 }
