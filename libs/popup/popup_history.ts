@@ -1,0 +1,101 @@
+/** The history state of an entry that belongs to an open pop-up. */
+export type PopupHistoryState = { readonly popup: string };
+
+export function isPopupHistoryState(state: unknown): state is PopupHistoryState {
+  return typeof state === 'object' && state !== null && 'popup' in state && typeof state.popup === 'string';
+}
+
+type Closable = { close(): void };
+/** `link` is cleared when the pop-up closed while its entry lay under a newer one. */
+type Entry = { readonly id: string; link: Closable | undefined };
+
+/**
+ * Gives every open pop-up an entry of the browser history, so the browser's back closes the newest
+ * pop-up and the route's address stays. Traversals that concern pop-ups are stopped here, before the
+ * router's own listener sees them.
+ */
+export class PopupHistory {
+  readonly #window: Window;
+  readonly #prefix = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}`;
+  #count = 0;
+  /** Our entries on top of the history, oldest first. */
+  #stack: Entry[] = [];
+  /** Pop-ups opened while our own steps back are still under way: pushing now would land under them. */
+  #queued: Entry[] = [];
+  #pendingBacks = 0;
+
+  constructor(win: Window = window) {
+    this.#window = win;
+    win.addEventListener('popstate', this.#onPopState, { capture: true });
+  }
+
+  dispose(): void {
+    this.#window.removeEventListener('popstate', this.#onPopState, { capture: true });
+    this.#stack = [];
+    this.#queued = [];
+  }
+
+  opened(link: Closable): void {
+    const entry: Entry = { id: `${this.#prefix}.${++this.#count}`, link };
+    if (this.#pendingBacks > 0) this.#queued.push(entry);
+    else this.#push(entry);
+  }
+
+  closed(link: Closable): void {
+    const queued = this.#queued.findIndex((entry) => entry.link === link);
+    if (queued >= 0) {
+      this.#queued.splice(queued, 1);
+      return;
+    }
+    const entry = this.#stack.find((candidate) => candidate.link === link);
+    if (entry === undefined) return;
+    entry.link = undefined;
+    this.#dropClosedTop();
+  }
+
+  #push(entry: Entry): void {
+    const state: PopupHistoryState = { popup: entry.id };
+    this.#window.history.pushState(state, '');
+    this.#stack.push(entry);
+  }
+
+  // Entries of closed pop-ups go off the top of the history, so a back press never lands on a dead one.
+  #dropClosedTop(): void {
+    for (
+      let top = this.#stack.at(-1);
+      top !== undefined && top.link === undefined;
+      top = this.#stack.at(-1)
+    ) {
+      if (this.#pendingBacks === 0) {
+        const current: unknown = this.#window.history.state;
+        // Something else pushed above it: stepping back now would move that, not ours.
+        if (!isPopupHistoryState(current) || current.popup !== top.id) return;
+      }
+      this.#stack.pop();
+      this.#pendingBacks++;
+      this.#window.history.back();
+    }
+  }
+
+  readonly #onPopState = (event: PopStateEvent): void => {
+    if (this.#pendingBacks > 0) {
+      this.#pendingBacks--;
+      event.stopImmediatePropagation();
+      if (this.#pendingBacks === 0) {
+        const queued = this.#queued;
+        this.#queued = [];
+        for (const entry of queued) this.#push(entry);
+      }
+      return;
+    }
+    const state: unknown = event.state;
+    const landed = isPopupHistoryState(state)
+      ? this.#stack.findIndex((entry) => entry.id === state.popup)
+      : -1;
+    const popped = this.#stack.splice(landed + 1);
+    if (popped.length === 0) return;
+    event.stopImmediatePropagation();
+    for (const entry of popped.reverse()) entry.link?.close();
+    this.#dropClosedTop();
+  };
+}
