@@ -54,3 +54,23 @@ export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
     return {};
   }
 }
+
+/**
+ * Answers a validate-only request from the messages of a full check of the body: only the keys listed in
+ * "Precognition-Validate-Only" count. 204 when none of them has a message, else 422 with theirs.
+ * Returns null for an ordinary request, which the handler then serves itself.
+ */
+export function answerValidateOnly(
+  c: Context,
+  messages: Readonly<Record<string, readonly string[]>>,
+): Response | null {
+  const keys = precognitionKeys(c);
+  if (keys === null) return null;
+  const listed = Object.fromEntries(
+    Object.entries(messages).filter(([key, list]) => keys.includes(key) && list.length > 0),
+  );
+  c.header('Precognition', 'true');
+  if (Object.keys(listed).length > 0) return validationFailed(c, listed);
+  c.header('Precognition-Success', 'true');
+  return c.body(null, 204);
+}

@@ -21,6 +21,34 @@ export type Fault = {
   readonly times?: number;
 };
 
+/** A parsed form body: text fields and files in the order they arrived. */
+export type LoggedForm = {
+  readonly fields: readonly { readonly name: string; readonly value: string }[];
+  readonly files: readonly {
+    readonly name: string;
+    readonly filename: string;
+    readonly contentType: string;
+    readonly size: number;
+  }[];
+};
+
+async function parsedForm(request: Request): Promise<LoggedForm | undefined> {
+  const type = request.headers.get('content-type') ?? '';
+  if (!/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(type)) return undefined;
+  try {
+    const data = await request.clone().formData();
+    const fields: { name: string; value: string }[] = [];
+    const files: { name: string; filename: string; contentType: string; size: number }[] = [];
+    for (const [name, value] of data.entries()) {
+      if (typeof value === 'string') fields.push({ name, value });
+      else files.push({ name, filename: value.name, contentType: value.type, size: value.size });
+    }
+    return { fields, files };
+  } catch {
+    return undefined;
+  }
+}
+
 type Held = { readonly faultId: number; readonly release: () => void };
 
 type NodeEnv = { incoming?: { socket?: { destroy: () => void } } };
@@ -37,6 +65,8 @@ export class FaultBoard {
     query: string;
     headers: Record<string, string>;
     body: string;
+    /** Multipart and form-encoded bodies as the server parsed them. */
+    form?: LoggedForm;
   }[] = [];
 
   add(fault: Omit<Fault, 'id'>): Fault {
@@ -88,7 +118,15 @@ export class FaultBoard {
       c.req.raw.headers.forEach((value, key) => {
         headers[key] = value;
       });
-      this.log.push({ method: c.req.method, path: url.pathname, query: url.search, headers, body });
+      const form = await parsedForm(c.req.raw);
+      this.log.push({
+        method: c.req.method,
+        path: url.pathname,
+        query: url.search,
+        headers,
+        body,
+        ...(form === undefined ? {} : { form }),
+      });
 
       const fault = this.match(c.req.method, url.pathname);
       if (fault === undefined) return next();

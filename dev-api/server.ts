@@ -7,6 +7,7 @@ import { fail } from './envelope.ts';
 import { type Fault, FaultBoard } from './faults.ts';
 import { featureRoutes } from './routes/index.ts';
 import { createState, type DevState } from './state.ts';
+import { storageRoutes } from './storage.ts';
 
 const localOrigin = /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?|capacitor:\/\/localhost)$/;
 
@@ -90,6 +91,7 @@ export function createDevApi(options: { allowedOrigins?: readonly string[] } = {
     return fail(c, 500, 'Server Error');
   });
   app.route('/api/v1', api);
+  storageRoutes(app);
 
   return { app, faults, state: () => state, reset };
 }

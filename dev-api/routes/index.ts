@@ -1,5 +1,6 @@
 import type { FeatureRoutes } from '../context.ts';
+import { echoRoutes } from './echo.ts';
 import { settingsRoutes } from './settings.ts';
 
 /** Every feature's endpoints, mounted under "/api/v1". */
-export const featureRoutes: readonly FeatureRoutes[] = [settingsRoutes];
+export const featureRoutes: readonly FeatureRoutes[] = [settingsRoutes, echoRoutes];

@@ -1,0 +1,144 @@
+import { type AxiosInstance, AxiosHeaders, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+
+/** The parts the request logger prints; whenever it runs it also prints one status line per response. */
+export const ApiLogging = {
+  requestLine: 1,
+  requestHeaders: 2,
+  requestBody: 4,
+  responseHeaders: 8,
+  responseBody: 16,
+  errors: 32,
+} as const;
+
+export type ApiLogSink = (line: string) => void;
+
+const secretKeys = new Set([
+  'password',
+  'password_confirmation',
+  'old_password',
+  'new_password',
+  'code',
+  'token',
+  'access_token',
+  'refresh_token',
+  'create_password_token',
+  'client_secret',
+  'code_verifier',
+  'confirmation_code',
+  'authorization',
+]);
+
+const mask = '***';
+
+/** Whether a JSON key or form field name carries a secret (any of its bracketed parts counts). */
+export function isSecretField(name: string): boolean {
+  return name
+    .split(/[[\]]+/)
+    .filter((part) => part !== '')
+    .some((part) => {
+      const key = part.toLowerCase();
+      return secretKeys.has(key) || /password|token|secret/.test(key);
+    });
+}
+
+export function maskJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskJson);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, member]) => [key, isSecretField(key) ? mask : maskJson(member)]),
+    );
+  }
+  return value;
+}
+
+/** Masks the values of secret fields in name=value&… text (form bodies and query strings). */
+export function maskPairs(text: string): string {
+  return text
+    .split('&')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      if (at < 0) return pair;
+      return isSecretField(decodeComponent(pair.slice(0, at))) ? `${pair.slice(0, at)}=${mask}` : pair;
+    })
+    .join('&');
+}
+
+export function maskUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const hash = url.indexOf('#', at);
+  const query = hash < 0 ? url.slice(at + 1) : url.slice(at + 1, hash);
+  return `${url.slice(0, at)}?${maskPairs(query)}`;
+}
+
+function decodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Prints request lines, bodies with every secret masked, status lines and error codes. Request and
+ * response headers and response bodies are never printed whatever the bits say: headers carry the
+ * bearer token and cookies, bodies carry personal data.
+ */
+export function installRequestLogger(http: AxiosInstance, bits: number, log: ApiLogSink): void {
+  http.interceptors.request.use((config) => {
+    if ((bits & ApiLogging.requestLine) !== 0) log(`--> ${requestName(config)}`);
+    if ((bits & ApiLogging.requestBody) !== 0 && config.data !== undefined && config.data !== null) {
+      log(`    ${describeBody(config.data, AxiosHeaders.from(config.headers).getContentType())}`);
+    }
+    return config;
+  });
+  http.interceptors.response.use(
+    (response) => {
+      log(`<-- ${response.status} ${response.statusText ?? ''} ${requestName(response.config)}`);
+      return response;
+    },
+    (error: unknown) => {
+      if (isAxiosError(error)) {
+        const name = error.config === undefined ? '' : requestName(error.config);
+        if (error.response !== undefined) {
+          log(`<-- ${error.response.status} ${error.response.statusText ?? ''} ${name}`);
+        }
+        if ((bits & ApiLogging.errors) !== 0) log(`<-- failed ${name}: ${error.code ?? error.name}`);
+      } else if ((bits & ApiLogging.errors) !== 0) {
+        log(`<-- failed: ${error instanceof Error ? error.name : typeof error}`);
+      }
+      return Promise.reject(error);
+    },
+  );
+}
+
+function requestName(config: InternalAxiosRequestConfig): string {
+  return `${(config.method ?? 'get').toUpperCase()} ${maskUrl(config.url ?? '')}`;
+}
+
+function describeBody(data: unknown, contentType: unknown): string {
+  const type = typeof contentType === 'string' ? contentType.toLowerCase() : '';
+  if (typeof data === 'string') {
+    if (type.includes('json')) {
+      try {
+        return JSON.stringify(maskJson(JSON.parse(data)));
+      } catch {
+        return `(${data.length} characters)`;
+      }
+    }
+    if (type.includes('x-www-form-urlencoded')) return maskPairs(data);
+    return `(${data.length} characters)`;
+  }
+  if (data instanceof FormData) {
+    const parts: string[] = [];
+    for (const [name, value] of data.entries()) {
+      if (typeof value === 'string') parts.push(`${name}=${isSecretField(name) ? mask : value}`);
+      else
+        parts.push(
+          `${name}=<file ${value.name} ${value.type || 'application/octet-stream'} ${value.size} bytes>`,
+        );
+    }
+    return `multipart: ${parts.join(', ')}`;
+  }
+  return `(${typeof data} body)`;
+}
