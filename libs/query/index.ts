@@ -24,6 +24,7 @@ export type {
 export {
   AsyncNotifier,
   AsyncNotifierProvider,
+  ChangeNotifierProvider,
   FutureProvider,
   Notifier,
   NotifierProvider,
@@ -32,12 +33,20 @@ export {
   ProviderBase,
   ProviderListenable,
   asyncNotifierProvider,
+  changeNotifierProvider,
   family,
   futureProvider,
   notifierProvider,
   provider,
 } from './providers.ts';
-export type { AnyFamily, AnyProvider, Family, ProviderKind, ProviderOptions } from './providers.ts';
+export type {
+  AnyFamily,
+  AnyProvider,
+  Family,
+  Listenable,
+  ProviderKind,
+  ProviderOptions,
+} from './providers.ts';
 export { ContainerProvider, useContainer, useListen, useWatch } from './react.tsx';
 export { TagManager, invalidateTags, provideTags, tagManagerProvider } from './tags.ts';
 export type { ProviderReader } from './tags.ts';

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from './async_value.ts';
 import { ProviderContainer } from './provider_container.ts';
 import type { ProviderObserver } from './provider_container.ts';
-import { Notifier, family, futureProvider, notifierProvider, provider } from './providers.ts';
+import {
+  Notifier,
+  changeNotifierProvider,
+  family,
+  futureProvider,
+  notifierProvider,
+  provider,
+} from './providers.ts';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -80,6 +87,41 @@ describe('watching', () => {
     counter.set(2, 'b');
     expect(seen).toHaveBeenCalledWith(20);
     expect(derived).toHaveBeenCalledTimes(2);
+  });
+
+  it('follows a change notifier put in place by an override, telling watchers of selections that changed', () => {
+    class Store {
+      private readonly values = new Map<string, string>();
+      private readonly listeners = new Set<() => void>();
+      addListener(listener: () => void) {
+        this.listeners.add(listener);
+      }
+      removeListener(listener: () => void) {
+        this.listeners.delete(listener);
+      }
+      get(key: string) {
+        return this.values.get(key);
+      }
+      set(key: string, value: string) {
+        this.values.set(key, value);
+        for (const listener of this.listeners) listener();
+      }
+    }
+    const storeProvider = changeNotifierProvider<Store>(() => {
+      throw new Error('not yet');
+    });
+    const cartId = vi.fn((id: string | undefined) => id);
+    const cartIdProvider = provider((ref) => cartId(ref.watch(storeProvider.select((s) => s.get('cart')))));
+    const container = new ProviderContainer({ overrides: [storeProvider.overrideWith(() => new Store())] });
+    const store = new Store();
+    container.updateOverrides([storeProvider.overrideWithValue(store)]);
+    container.listen(cartIdProvider, () => {});
+
+    store.set('country', 'RU');
+    expect(cartId).toHaveBeenCalledTimes(1);
+    store.set('cart', 'c1');
+    expect(container.read(cartIdProvider)).toBe('c1');
+    expect(cartId).toHaveBeenCalledTimes(2);
   });
 
   it('notifies nobody when an equal value is set, and listeners are not called at once', () => {

@@ -9,7 +9,9 @@ import type {
   AsyncNotifier,
   AsyncNotifierProvider,
   Box,
+  ChangeNotifierProvider,
   FutureProvider,
+  Listenable,
   Notifier,
   NotifierProvider,
   Override,
@@ -196,6 +198,8 @@ class Element implements ProviderElement {
   private notifierBox: Box<unknown> | undefined;
   private futureBox: Box<Promise<unknown>> | undefined;
   private pending: Deferred | undefined;
+  private followed: Listenable | undefined;
+  private unfollow: (() => void) | undefined;
 
   constructor(
     readonly container: ProviderContainer,
@@ -331,6 +335,18 @@ class Element implements ProviderElement {
         );
         return;
       }
+      case 'ChangeNotifierProvider': {
+        const body = (provider as ChangeNotifierProvider<Listenable>)._body;
+        this.assign(
+          previous,
+          run(
+            override,
+            () => body(ref),
+            (build) => (build as typeof body)(ref),
+          ),
+        );
+        return;
+      }
       case 'FutureProvider': {
         const body = (provider as FutureProvider<unknown>)._body;
         this.startAsync(own, reason, previous, () =>
@@ -421,7 +437,24 @@ class Element implements ProviderElement {
   /** Sets the state during a build; an equal value keeps the old box, so nobody is told. */
   private assign(previous: Box<unknown> | undefined, value: unknown): void {
     this.box = previous !== undefined && valueEquals(previous.value, value) ? previous : { value };
+    this.valueSet(value);
+  }
+
+  private valueSet(value: unknown): void {
     if (isAsyncKind(this.provider)) this.trackFuture(value as AsyncValue<unknown>);
+    if (this.provider.kind === 'ChangeNotifierProvider') this.follow(value as Listenable);
+  }
+
+  /** A change notifier's own notifications reach the provider's watchers. */
+  private follow(notifier: Listenable | undefined): void {
+    if (notifier === this.followed) return;
+    this.unfollow?.();
+    this.unfollow = undefined;
+    this.followed = notifier;
+    if (notifier === undefined) return;
+    const listener = () => this.notifyListeners();
+    notifier.addListener(listener);
+    this.unfollow = () => notifier.removeListener(listener);
   }
 
   /** Keeps `.future` on the next result: one pending promise per load, settled by its outcome. */
@@ -454,7 +487,7 @@ class Element implements ProviderElement {
     if (previous !== undefined && this.failure === undefined && valueEquals(previous.value, value)) return;
     this.failure = undefined;
     this.box = { value };
-    if (isAsyncKind(this.provider)) this.trackFuture(value as AsyncValue<unknown>);
+    this.valueSet(value);
     this.changed(previous?.value, value);
   }
 
@@ -598,6 +631,7 @@ class Element implements ProviderElement {
     this.releaseWatched();
     this.ref?.retire();
     this.notifier = undefined;
+    this.follow(undefined);
     this.container._removeElement(this);
     for (const o of this.container._observers) o.didDisposeProvider?.(this.provider, this.container);
     // Whoever still holds the old atom reads afresh.
@@ -795,8 +829,9 @@ export class ProviderContainer {
       const element = this.existingElement(provider);
       if (element === undefined) continue;
       // A value replaces the state at once; a new body serves the next build, at once when the last one threw.
-      if (spec.kind === 'value' && provider.kind === 'Provider') element.setState(spec.value);
-      else if (spec.kind === 'value') element.setState(AsyncValue.data(spec.value));
+      if (spec.kind === 'value' && provider.kind === 'FutureProvider')
+        element.setState(AsyncValue.data(spec.value));
+      else if (spec.kind === 'value') element.setState(spec.value);
       else if (element.failed) element.invalidate();
     }
   }

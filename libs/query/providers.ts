@@ -6,7 +6,14 @@ import { stableKey } from './value_equality.ts';
 /** What a provider's atom holds: a fresh box is a change, the same box is none. */
 export type Box<V> = { readonly value: V };
 
-export type ProviderKind = 'Provider' | 'FutureProvider' | 'NotifierProvider' | 'AsyncNotifierProvider';
+export type ProviderKind =
+  'Provider' | 'FutureProvider' | 'ChangeNotifierProvider' | 'NotifierProvider' | 'AsyncNotifierProvider';
+
+/** An object that tells its listeners of changes of its insides. */
+export interface Listenable {
+  addListener(listener: () => void): unknown;
+  removeListener(listener: () => void): void;
+}
 
 export interface ProviderOptions {
   /** The name the observer logs. */
@@ -193,6 +200,27 @@ export class FutureProvider<T> extends ProviderBase<AsyncValue<T>> {
   }
 }
 
+/** A provider of a change notifier: its watchers are told whenever the notifier tells its listeners. */
+export class ChangeNotifierProvider<T extends Listenable> extends ProviderBase<T> {
+  readonly kind = 'ChangeNotifierProvider';
+
+  /** @internal */
+  constructor(
+    readonly _body: (ref: Ref) => T,
+    options: ProviderOptions,
+  ) {
+    super(options);
+  }
+
+  overrideWith(body: (ref: Ref) => T): Override {
+    return new Override(this, { kind: 'build', build: body });
+  }
+
+  overrideWithValue(value: T): Override {
+    return new Override(this, { kind: 'value', value });
+  }
+}
+
 /**
  * A state holder with operations. The container makes one per provider element and calls `build` at the
  * first read and again after each invalidation or change of a watched provider; setting `state` notifies.
@@ -311,6 +339,13 @@ export function futureProvider<T>(
   options: ProviderOptions = {},
 ): FutureProvider<T> {
   return new FutureProvider(body, options);
+}
+
+export function changeNotifierProvider<T extends Listenable>(
+  body: (ref: Ref) => T,
+  options: ProviderOptions = {},
+): ChangeNotifierProvider<T> {
+  return new ChangeNotifierProvider(body, options);
 }
 
 export function notifierProvider<N extends Notifier<unknown>>(
