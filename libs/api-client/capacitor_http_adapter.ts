@@ -73,8 +73,12 @@ async function pluginOptions(config: InternalAxiosRequestConfig): Promise<HttpOp
     options.dataType = 'file';
   } else if (typeof data === 'string') {
     const contentType: unknown = headers.get('content-type');
-    if (typeof contentType === 'string' && contentType.toLowerCase().includes('json')) {
-      options.data = JSON.parse(data) as unknown;
+    const asJson =
+      typeof contentType === 'string' && contentType.toLowerCase().includes('json')
+        ? parseJson(data)
+        : undefined;
+    if (asJson !== undefined) {
+      options.data = asJson.value;
     } else {
       options.data = toBase64(new TextEncoder().encode(data));
       options.dataType = 'file';
@@ -87,6 +91,14 @@ async function pluginOptions(config: InternalAxiosRequestConfig): Promise<HttpOp
   }
   options.headers = plainHeaders(headers);
   return options;
+}
+
+function parseJson(text: string): { readonly value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
 }
 
 function plainHeaders(headers: AxiosHeaders): Record<string, string> {

@@ -97,6 +97,13 @@ describe('HttpApiClient requests', () => {
     expect(second?.headers).toMatchObject({ authorization: 'Bearer second', 'x-extra': 'yes' });
     expect(third?.headers['content-type']).toBe('application/merge-patch+json');
     expect(third?.headers).not.toHaveProperty('authorization');
+
+    // A client made without headers (the social token exchanges) adds none of its own.
+    await client()
+      .get('/test')
+      .then((payload) => payload);
+    expect(api.faults.log[3]?.headers).not.toHaveProperty('accept');
+    expect(api.faults.log[3]?.headers).not.toHaveProperty('authorization');
   });
 
   it('encodes the query: lists as key[], maps as key[member], none as the bare name', async () => {
