@@ -186,6 +186,16 @@ describe('lifetimes', () => {
     expect(body).toHaveBeenCalledTimes(3);
   });
 
+  it('keeps an auto-disposing provider whose load is awaited through a read until it ends', async () => {
+    const load = deferred<string>();
+    const searchProvider = futureProvider(() => load.promise, { autoDispose: true });
+    const container = new ProviderContainer();
+    const result = container.read(searchProvider.future);
+    await vi.advanceTimersByTimeAsync(10);
+    load.resolve('found');
+    await expect(result).resolves.toBe('found');
+  });
+
   it('keeps an auto-disposing dependency while a provider that watches it lives', async () => {
     const disposed = vi.fn();
     const inner = provider(

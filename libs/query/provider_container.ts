@@ -921,7 +921,9 @@ export class ProviderContainer {
 
   /** @internal A read without flushing pending rebuilds (safe inside a build). */
   _peek<V>(listenable: ProviderListenable<V>): V {
-    return this.store.get(listenable._atomIn(this)).value;
+    const value = this.store.get(listenable._atomIn(this)).value;
+    listenable._afterRead(this, value);
+    return value;
   }
 
   /** @internal */

@@ -33,6 +33,9 @@ export abstract class ProviderListenable<V> {
   abstract get _origin(): AnyProvider;
   /** @internal The atom of this listenable in a container. */
   abstract _atomIn(container: ProviderContainer): Atom<Box<V>>;
+
+  /** @internal Called after a read without subscription. */
+  _afterRead(_container: ProviderContainer, _value: V): void {}
 }
 
 /** A part of a provider's state; watchers hear of a change only when the selected value changes. */
@@ -68,6 +71,14 @@ class ElementPart<V> extends ProviderListenable<V> {
   override _atomIn(container: ProviderContainer): Atom<Box<V>> {
     const element = container._elementOf(this.provider);
     return (this.part === 'future' ? element.futureAtom : element.notifierAtom) as Atom<Box<V>>;
+  }
+
+  /** Whoever awaits a load it only read keeps the provider until the load ends, or the await would hang. */
+  override _afterRead(container: ProviderContainer, value: V): void {
+    if (this.part !== 'future') return;
+    const link = container._elementOf(this.provider).hold();
+    const release = () => link.close();
+    (value as Promise<unknown>).then(release, release);
   }
 }
 
