@@ -15,7 +15,7 @@ import type {
   Notifier,
   NotifierProvider,
   Override,
-  OverrideSpec,
+  Replacement,
   Provider,
   ProviderListenable,
 } from './providers.ts';
@@ -377,7 +377,7 @@ class Element implements ProviderElement {
     }
   }
 
-  private ensureNotifier(override: OverrideSpec | undefined, create: () => AnyNotifier): AnyNotifier {
+  private ensureNotifier(override: Replacement | undefined, create: () => AnyNotifier): AnyNotifier {
     if (this.notifier === undefined) {
       this.notifier = override?.kind === 'build' ? (override.build as () => AnyNotifier)() : create();
       this.notifierBox = { value: this.notifier };
@@ -640,7 +640,7 @@ class Element implements ProviderElement {
 }
 
 function run(
-  override: OverrideSpec | undefined,
+  override: Replacement | undefined,
   own: () => unknown,
   build: (body: unknown) => unknown,
 ): unknown {
@@ -752,7 +752,7 @@ export class ProviderContainer {
   /** @internal Depth of provider builds running now: no store writes may happen inside them. */
   _readDepth = 0;
   private isDisposed = false;
-  private readonly overrides: Map<AnyProvider, OverrideSpec>;
+  private readonly overrides: Map<AnyProvider, Replacement>;
   private readonly overrideOrder: readonly AnyProvider[];
   private readonly elements = new Map<AnyProvider, Element>();
   private readonly families = new Map<AnyFamily, FamilyAtoms>();
@@ -771,7 +771,7 @@ export class ProviderContainer {
   constructor(options: ContainerOptions = {}) {
     this._observers = options.observers ?? [];
     this.overrideOrder = (options.overrides ?? []).map((o) => o.provider);
-    this.overrides = new Map((options.overrides ?? []).map((o) => [o.provider, o.spec]));
+    this.overrides = new Map((options.overrides ?? []).map((o) => [o.provider, o.replacement]));
     if (this.overrides.size !== this.overrideOrder.length) throw new Error('A provider is overridden twice');
     for (const provider of this.overrideOrder) {
       if (provider.family !== undefined)
@@ -824,14 +824,14 @@ export class ProviderContainer {
     ) {
       throw new Error('Overrides must be updated with the same providers in the same order');
     }
-    for (const { provider, spec } of overrides) {
-      this.overrides.set(provider, spec);
+    for (const { provider, replacement } of overrides) {
+      this.overrides.set(provider, replacement);
       const element = this.existingElement(provider);
       if (element === undefined) continue;
       // A value replaces the state at once; a new body serves the next build, at once when the last one threw.
-      if (spec.kind === 'value' && provider.kind === 'FutureProvider')
-        element.setState(AsyncValue.data(spec.value));
-      else if (spec.kind === 'value') element.setState(spec.value);
+      if (replacement.kind === 'value' && provider.kind === 'FutureProvider')
+        element.setState(AsyncValue.data(replacement.value));
+      else if (replacement.kind === 'value') element.setState(replacement.value);
       else if (element.failed) element.invalidate();
     }
   }
@@ -915,7 +915,7 @@ export class ProviderContainer {
   }
 
   /** @internal */
-  _overrideOf(provider: AnyProvider): OverrideSpec | undefined {
+  _overrideOf(provider: AnyProvider): Replacement | undefined {
     return this.overrides.get(provider);
   }
 

@@ -83,7 +83,7 @@ class ElementPart<V> extends ProviderListenable<V> {
 }
 
 /** @internal How a container builds a provider in place of its own body. */
-export type OverrideSpec =
+export type Replacement =
   { readonly kind: 'value'; readonly value: unknown } | { readonly kind: 'build'; readonly build: unknown };
 
 /** A replacement of one provider's body or value, fixed when the container is made. */
@@ -91,7 +91,7 @@ export class Override {
   /** @internal */
   constructor(
     readonly provider: AnyProvider,
-    readonly spec: OverrideSpec,
+    readonly replacement: Replacement,
   ) {}
 }
 
