@@ -12,7 +12,6 @@ export { PopupLink, useMaybePopupLink, usePopupLink } from './popup_link.ts';
 export { PopupScope, type PopupScopeProps, useMaybePopupScope, usePopupScope } from './popup_scope.tsx';
 export {
   type PopupErrorBuilder,
-  type PopupScopeConfig,
   PopupScopeState,
   type PopupShowOptions,
 } from './popup_scope_state.ts';

@@ -141,6 +141,8 @@ export function PopupEntry<T>({
           backgroundColor: argbToCss(barrierColor, animation.value === 1 ? undefined : 0),
           transition: popupTransition('background-color', animation),
         }}
+        // A tap here must not move the focus: the field keeps it while the tap only hides the keyboard.
+        onMouseDown={(event) => event.preventDefault()}
         onClick={onBarrierTap}
       />
       <div className={styles.layer}>

@@ -20,9 +20,10 @@ export class PopupHistory {
   #count = 0;
   /** Our entries on top of the history, oldest first. */
   #stack: Entry[] = [];
-  /** Pop-ups opened while our own steps back are still under way: pushing now would land under them. */
+  /** Pop-ups opened while our own step back is under way: pushing now would land under it. */
   #queued: Entry[] = [];
-  #pendingBacks = 0;
+  // Several traversals asked for in a row all count from the same entry, so there is one at a time.
+  #stepping = false;
 
   constructor(win: Window = window) {
     this.#window = win;
@@ -37,7 +38,7 @@ export class PopupHistory {
 
   opened(link: Closable): void {
     const entry: Entry = { id: `${this.#prefix}.${++this.#count}`, link };
-    if (this.#pendingBacks > 0) this.#queued.push(entry);
+    if (this.#stepping) this.#queued.push(entry);
     else this.#push(entry);
   }
 
@@ -61,27 +62,28 @@ export class PopupHistory {
 
   // Entries of closed pop-ups go off the top of the history, so a back press never lands on a dead one.
   #dropClosedTop(): void {
-    for (
-      let top = this.#stack.at(-1);
-      top !== undefined && top.link === undefined;
-      top = this.#stack.at(-1)
-    ) {
-      if (this.#pendingBacks === 0) {
-        const current: unknown = this.#window.history.state;
-        // Something else pushed above it: stepping back now would move that, not ours.
-        if (!isPopupHistoryState(current) || current.popup !== top.id) return;
-      }
+    if (this.#stepping) return;
+    const top = this.#stack.at(-1);
+    if (top === undefined || top.link !== undefined) return;
+    const current: unknown = this.#window.history.state;
+    // Something else pushed above it: stepping back now would move that, not ours.
+    if (!isPopupHistoryState(current) || current.popup !== top.id) return;
+    let steps = 0;
+    while (this.#stack.length > 0 && this.#stack.at(-1)?.link === undefined) {
       this.#stack.pop();
-      this.#pendingBacks++;
-      this.#window.history.back();
+      steps++;
     }
+    this.#stepping = true;
+    this.#window.history.go(-steps);
   }
 
   readonly #onPopState = (event: PopStateEvent): void => {
-    if (this.#pendingBacks > 0) {
-      this.#pendingBacks--;
+    if (this.#stepping) {
+      this.#stepping = false;
       event.stopImmediatePropagation();
-      if (this.#pendingBacks === 0) {
+      // Pop-ups closed while stepping left their entries on top; new ones go above only after that.
+      this.#dropClosedTop();
+      if (!this.#stepping) {
         const queued = this.#queued;
         this.#queued = [];
         for (const entry of queued) this.#push(entry);

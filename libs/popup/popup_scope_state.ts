@@ -53,10 +53,6 @@ export class PopupScopeState {
     this.#config = config;
   }
 
-  get config(): PopupScopeConfig {
-    return this.#config;
-  }
-
   /** Opens a pop-up at once; it is drawn from the next render on. */
   show<T>(builder: PopupBuilder<T>, options: PopupShowOptions = {}): PopupLink<T> {
     const link: PopupLink<T> = new PopupLink<T>(this, () => {

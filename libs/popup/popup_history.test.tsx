@@ -1,0 +1,137 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isPopupHistoryState } from './popup_history.ts';
+import type { PopupLink } from './popup_link.ts';
+import type { PopupScopeState } from './popup_scope_state.ts';
+import { acted, advance, barrierOf, open, renderHost } from './popup_test_host.tsx';
+
+// Stands in for the router's own listener, which must see only traversals between routes.
+const routerSaw: unknown[] = [];
+const routerListener = (event: PopStateEvent) => routerSaw.push(event.state);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  history.replaceState({ route: 'home' }, '');
+  history.pushState({ route: 'catalog' }, '');
+  routerSaw.length = 0;
+  window.addEventListener('popstate', routerListener);
+});
+afterEach(() => {
+  window.removeEventListener('popstate', routerListener);
+  vi.useRealTimers();
+});
+
+const texts = () => screen.queryAllByRole('dialog').map((dialog) => dialog.textContent);
+
+/** jsdom runs a traversal as two nested zero-delay tasks. */
+async function browserBack() {
+  history.back();
+  await advance(1);
+}
+
+/** Lets closing animations end and our own steps back land. */
+const settle = () => advance(200);
+
+const openHost = () => renderHost({ manageHistory: true }).scope;
+
+describe('pop-ups in the browser history', () => {
+  it('browser back closes the newest pop-up and keeps the address; the router sees back only when none is open', async () => {
+    const scope = openHost();
+    const address = location.href;
+    open(scope, 'Старый');
+    open(scope, 'Новый');
+    expect(isPopupHistoryState(history.state)).toBe(true);
+
+    await browserBack();
+    await settle();
+    expect(texts()).toEqual(['Старый']);
+    await browserBack();
+    await settle();
+    expect(texts()).toEqual([]);
+    expect(history.state).toEqual({ route: 'catalog' });
+    expect(location.href).toBe(address);
+    expect(routerSaw).toEqual([]);
+
+    await browserBack();
+    expect(routerSaw).toEqual([{ route: 'home' }]);
+  });
+
+  it.each<[string, (scope: PopupScopeState, link: PopupLink<unknown>) => void]>([
+    ['close', (_, link) => link.close()],
+    ['closeImmediately', (_, link) => link.closeImmediately()],
+    ['a back request', (scope) => scope.handleBack()],
+    ['a barrier tap', () => fireEvent.click(barrierOf(screen.getByRole('dialog')))],
+  ])('a pop-up closed by %s takes its entry off the history', async (_, closeIt) => {
+    const scope = openHost();
+    const link = open(scope, 'Окно', { barrierDismissible: true });
+    await advance(100);
+    act(() => closeIt(scope, link));
+    await settle();
+    expect(texts()).toEqual([]);
+    expect(history.state).toEqual({ route: 'catalog' });
+    expect(routerSaw).toEqual([]);
+
+    await browserBack();
+    expect(routerSaw).toEqual([{ route: 'home' }]);
+  });
+
+  it('an entry of a pop-up closed under a newer one is skipped on the way back and by closeAll', async () => {
+    const scope = openHost();
+    const older = open(scope, 'Старый');
+    open(scope, 'Новый');
+    act(() => older.close());
+    await settle();
+    expect(texts()).toEqual(['Новый']);
+    await browserBack();
+    await settle();
+    expect(texts()).toEqual([]);
+    expect(history.state).toEqual({ route: 'catalog' });
+
+    const first = open(scope, 'Один');
+    open(scope, 'Два');
+    open(scope, 'Три');
+    act(() => first.closeImmediately());
+    act(() => scope.closeAll());
+    await settle();
+    expect(texts()).toEqual([]);
+    expect(history.state).toEqual({ route: 'catalog' });
+    expect(routerSaw).toEqual([]);
+  });
+
+  it('a pop-up opened while a closed one still steps back gets its entry above', async () => {
+    const scope = openHost();
+    const first = open(scope, 'Первый');
+    acted(() => {
+      first.closeImmediately();
+      return scope.show(() => <p>Второй</p>);
+    });
+    await settle();
+    expect(isPopupHistoryState(history.state)).toBe(true);
+
+    await browserBack();
+    await settle();
+    expect(texts()).toEqual([]);
+    expect(history.state).toEqual({ route: 'catalog' });
+    expect(routerSaw).toEqual([]);
+  });
+
+  it('does not step back over a route pushed above the pop-up', async () => {
+    const scope = openHost();
+    const link = open(scope, 'Меню');
+    history.pushState({ route: 'product' }, '');
+    act(() => link.close());
+    await settle();
+    expect(history.state).toEqual({ route: 'product' });
+    expect(routerSaw).toEqual([]);
+  });
+
+  it('leaves the history alone without manageHistory', async () => {
+    const { scope } = renderHost();
+    open(scope, 'Окно');
+    expect(history.state).toEqual({ route: 'catalog' });
+    await browserBack();
+    await settle();
+    expect(texts()).toEqual(['Окно']);
+    expect(routerSaw).toEqual([{ route: 'home' }]);
+  });
+});
