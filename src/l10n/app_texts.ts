@@ -5,6 +5,7 @@ import { cartTexts } from './texts/cart_texts.ts';
 import { catalogTexts } from './texts/catalog_texts.ts';
 import { errorTexts } from './texts/error_texts.ts';
 import { eventsTexts } from './texts/events_texts.ts';
+import { formFieldTexts } from './texts/form_field_texts.ts';
 import { formatTexts } from './texts/format_texts.ts';
 import { profileTexts } from './texts/profile_texts.ts';
 
@@ -14,6 +15,7 @@ export const textSections = {
   catalogTexts,
   errorTexts,
   eventsTexts,
+  formFieldTexts,
   formatTexts,
   profileTexts,
 } as const;
@@ -24,6 +26,7 @@ export const appTextsRu = {
   ...catalogTexts,
   ...errorTexts,
   ...eventsTexts,
+  ...formFieldTexts,
   ...formatTexts,
   ...profileTexts,
 } as const;

@@ -1,0 +1,31 @@
+import type { TextEditingValue } from './text_editing_controller.ts';
+
+/**
+ * Rewrites one edit of a field: given the value before the edit and the value the edit produced, returns the
+ * text and caret to show. `InputMaskFormatter` of the input-mask library has this shape.
+ */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+function codePoints(text: string): string[] {
+  return Array.from(text);
+}
+
+/** Caps the text at `maxLength` characters; an edit that would pass the cap on a full field is refused. */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const chars = codePoints(newValue.text);
+    if (chars.length <= this.maxLength) return newValue;
+    if (codePoints(oldValue.text).length === this.maxLength) return oldValue;
+    const text = chars.slice(0, this.maxLength).join('');
+    const clamp = (index: number): number => Math.min(index, text.length);
+    return {
+      text,
+      selectionStart: clamp(newValue.selectionStart),
+      selectionEnd: clamp(newValue.selectionEnd),
+    };
+  }
+}
