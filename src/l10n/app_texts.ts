@@ -8,6 +8,7 @@ import { eventsTexts } from './texts/events_texts.ts';
 import { formFieldTexts } from './texts/form_field_texts.ts';
 import { formatTexts } from './texts/format_texts.ts';
 import { profileTexts } from './texts/profile_texts.ts';
+import { widgetsTexts } from './texts/widgets_texts.ts';
 
 export const textSections = {
   blogTexts,
@@ -18,6 +19,7 @@ export const textSections = {
   formFieldTexts,
   formatTexts,
   profileTexts,
+  widgetsTexts,
 } as const;
 
 export const appTextsRu = {
@@ -29,6 +31,7 @@ export const appTextsRu = {
   ...formFieldTexts,
   ...formatTexts,
   ...profileTexts,
+  ...widgetsTexts,
 } as const;
 
 export type AppTexts = typeof appTextsRu;
