@@ -197,13 +197,18 @@ describe('state step', () => {
 });
 
 describe('providers read without start-up', () => {
-  it.each([
-    [apiDomainProvider, "Trying to use apiDomainProvider before it's initialized"],
-    [siteDomainProvider, "Trying to use siteDomainProvider before it's initialized"],
-    [packageInfoProvider, "Trying to use packageInfoProvider before it's initialized"],
-  ] as const)('%s names itself', async (listenable, message) => {
+  it('name themselves', async () => {
     const { createContainer } = await import('@libs/query/index.ts');
-    expect(() => createContainer().read(listenable)).toThrow(message);
+    const container = createContainer();
+    expect(() => container.read(apiDomainProvider)).toThrow(
+      "Trying to use apiDomainProvider before it's initialized",
+    );
+    expect(() => container.read(siteDomainProvider)).toThrow(
+      "Trying to use siteDomainProvider before it's initialized",
+    );
+    expect(() => container.read(packageInfoProvider)).toThrow(
+      "Trying to use packageInfoProvider before it's initialized",
+    );
   });
 });
 
