@@ -186,7 +186,7 @@ function languageCode(locale: LocaleSource): string {
 }
 
 /** A JSON object keyed by upper-case language codes: {"RU": "…"}. */
-export type LocalizedMap = Readonly<Record<string, string>>;
+export type LocalizedMap = Readonly<Record<string, string | null>>;
 
 /** The text for the catalogue's language ("RU"); "" when the map is absent or lacks it. */
 export function localizeJson(
