@@ -7,6 +7,8 @@ import { type AppLifecycle, createAppLifecycle } from './lifecycle.ts';
 import { createMapKit, type MapKit } from './map_kit.ts';
 import { createOrientation, type Orientation } from './orientation.ts';
 import { createPackageInfoSource, type PackageInfoSource } from './package_info.ts';
+import { createSecureTextStore, securePreferenceKeys } from './secure_store.ts';
+import { withSecureKeys } from './secure_store_routing.ts';
 
 /** Every device service start-up touches, made once per process; tests pass fakes instead. */
 export type PlatformServices = {
@@ -32,6 +34,7 @@ export function createPlatformServices(log?: (message: string) => void): Platfor
     packageInfo: createPackageInfoSource(),
     connectivity: createConnectivity(),
     lifecycle: createAppLifecycle(),
-    openStore: createKeyValueStoreOpener(),
+    // On the device the sign-in credentials go to the secure store; the plain preferences keep the rest.
+    openStore: withSecureKeys(createKeyValueStoreOpener(), createSecureTextStore(), securePreferenceKeys),
   };
 }
