@@ -1,3 +1,4 @@
+import { createLocalitiesState } from './seed/localities.ts';
 import { seedSettings } from './seed/settings.ts';
 
 /**
@@ -7,6 +8,7 @@ import { seedSettings } from './seed/settings.ts';
 export function createState() {
   return {
     settings: structuredClone(seedSettings) as Record<string, unknown>,
+    localities: createLocalitiesState(),
   };
 }
 

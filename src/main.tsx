@@ -3,6 +3,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/theme/theme.css';
 import { App } from '@/app.tsx';
+import {
+  PayOrderDeepLinkDescription,
+  PaymentResultDeepLinkDescription,
+} from '@/checkout/routes/payment_deep_links.ts';
+import { DeepLinkListener } from '@/navigation/components/deep_link_listener.tsx';
+import { UNSAFE_navigatorKey } from '@/navigation/navigator_key.ts';
+import { AppRouterView } from '@/router.tsx';
 import { bootstrap, reportFrameworkError } from '@/bootstrap.ts';
 import { readBuildSettings, readFirebaseOptions } from '@/build_settings.ts';
 import { createPlatformServices } from '@/platform/platform_services.ts';
@@ -11,6 +18,18 @@ import { logger } from '@/utils/logger.ts';
 const element = document.getElementById('root');
 if (element === null) throw new Error('The page has no #root element');
 const rootElement = element;
+
+// Until the application chrome takes them: the payment-link listener around the router's content.
+function RouterContent() {
+  return (
+    <DeepLinkListener
+      navigatorKey={UNSAFE_navigatorKey}
+      descriptions={[PayOrderDeepLinkDescription, PaymentResultDeepLinkDescription]}
+    >
+      <AppRouterView />
+    </DeepLinkListener>
+  );
+}
 
 const devLog = import.meta.env.DEV ? (message: string) => logger.debug(message) : undefined;
 
@@ -25,7 +44,7 @@ bootstrap({
     }).render(
       <StrictMode>
         <ContainerProvider container={container}>
-          <App content={() => <main>Готово</main>} />
+          <App content={() => <RouterContent />} />
         </ContainerProvider>
       </StrictMode>,
     );

@@ -1,6 +1,7 @@
 import type { FeatureRoutes } from '../context.ts';
 import { echoRoutes } from './echo.ts';
+import { localitiesRoutes } from './localities.ts';
 import { settingsRoutes } from './settings.ts';
 
 /** Every feature's endpoints, mounted under "/api/v1". */
-export const featureRoutes: readonly FeatureRoutes[] = [settingsRoutes, echoRoutes];
+export const featureRoutes: readonly FeatureRoutes[] = [settingsRoutes, echoRoutes, localitiesRoutes];

@@ -1,0 +1,14 @@
+import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
+import type { CartModel, CheckoutState, CountryModel, ProductModel } from '@/router_gr.ts';
+
+export type CheckoutScreenProps = {
+  readonly checkoutState: CheckoutState;
+  readonly cart: CartModel;
+  readonly country: CountryModel;
+  readonly products: readonly ProductModel[];
+};
+
+/** Stands in for the screen until its feature lands. */
+export function CheckoutScreen(props: CheckoutScreenProps) {
+  return <PlaceholderScreen name="CheckoutScreen" fields={props} />;
+}

@@ -1,0 +1,11 @@
+import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
+import type { EventModelPerson } from '@/router_gr.ts';
+
+export type EditEventScreenProps = {
+  readonly eventModel: EventModelPerson;
+};
+
+/** Stands in for the screen until its feature lands. */
+export function EditEventScreen(props: EditEventScreenProps) {
+  return <PlaceholderScreen name="EditEventScreen" fields={props} />;
+}

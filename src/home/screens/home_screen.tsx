@@ -1,0 +1,28 @@
+import { PlaceholderRows, PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
+import { useRouter } from '@/navigation/router_hooks.ts';
+import { CatalogRoute, NewsRoute, NotificationRoute, ProductDetailsRoute } from '@/router_gr.ts';
+
+/** Stands in for the home page until the home feature lands. */
+export function HomeScreen() {
+  const router = useRouter();
+  return (
+    <PlaceholderScreen
+      name="HomeScreen"
+      actions={[
+        { label: 'Новости', onPress: () => router.push(new NewsRoute()) },
+        { label: 'Уведомления', onPress: () => router.push(new NotificationRoute()) },
+        {
+          label: 'Товар в каталоге',
+          onPress: () =>
+            router.navigate(
+              new CatalogRoute({
+                children: [new ProductDetailsRoute({ productId: '7', key: crypto.randomUUID() })],
+              }),
+            ),
+        },
+      ]}
+    >
+      <PlaceholderRows count={40} />
+    </PlaceholderScreen>
+  );
+}

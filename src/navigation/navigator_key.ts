@@ -1,0 +1,61 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/core';
+import { paramsOf } from './navigation_params.ts';
+import type { AnyRoute } from './route_info.ts';
+
+/** The operations on the whole navigation tree that code outside screens uses. */
+export type RootRouter = {
+  /** Pushes onto the root stack: the page opens over everything, the tab bar included. */
+  push(route: AnyRoute): void;
+  /** Goes to the route from the deepest active router upward (switching tabs where the route is a tab). */
+  navigate(route: AnyRoute): void;
+  canPop(): boolean;
+  pop(): boolean;
+};
+
+/** What a navigator's context gives to code outside the view tree (the payment links' handlers). */
+export type NavigatorContext = { readonly router: RootRouter };
+
+export const navigationContainerRef: NavigationContainerRefWithCurrent<ParamListBase> =
+  createNavigationContainerRef<ParamListBase>();
+
+const rootRouter: RootRouter = {
+  push(route) {
+    const root = navigationContainerRef.getRootState();
+    navigationContainerRef.dispatch({
+      ...StackActions.push(route.routeName, paramsOf(route)),
+      ...(root === undefined ? {} : { target: root.key }),
+    });
+  },
+  navigate(route) {
+    navigationContainerRef.dispatch(
+      CommonActions.navigate({ name: route.routeName, params: paramsOf(route) }),
+    );
+  },
+  canPop: () => navigationContainerRef.isReady() && navigationContainerRef.canGoBack(),
+  pop() {
+    if (!rootRouter.canPop()) return false;
+    navigationContainerRef.goBack();
+    return true;
+  },
+};
+
+/**
+ * The global key of the root navigator: it has a context once the router is shown. The payment-link
+ * listener takes the context from it.
+ */
+export const UNSAFE_navigatorKey = {
+  get currentContext(): NavigatorContext | undefined {
+    return navigationContainerRef.isReady() ? { router: rootRouter } : undefined;
+  },
+};
+
+/** The root router; it works once the router is shown. */
+export function rootRouterOf(): RootRouter {
+  return rootRouter;
+}

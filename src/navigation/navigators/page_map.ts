@@ -1,0 +1,36 @@
+import { createContext, type ReactNode } from 'react';
+import type { ResolvedRoute } from '../route_definition.ts';
+import type { RouteData } from '../route_info.ts';
+
+/** One entry of the page map: how a route's arguments are found and how its screen is built from them. */
+export type PageEntry = {
+  readonly argsOf: (data: RouteData) => unknown;
+  readonly build: (args: unknown, data: RouteData) => ReactNode;
+};
+
+/** A page map entry for a route class: the screen gets the route's own arguments type. */
+export function pageOf<A>(
+  kind: { argsOf(data: RouteData): A },
+  build: (args: A, data: RouteData) => ReactNode,
+): PageEntry {
+  return { argsOf: (data) => kind.argsOf(data), build: (args, data) => build(args as A, data) };
+}
+
+export type PageMap = ReadonlyMap<string, PageEntry>;
+
+export const PageMapContext = createContext<PageMap>(new Map());
+
+/** The route of the page around a component; its nested router takes its children from here. */
+export const RouteDefinitionContext = createContext<ResolvedRoute | undefined>(undefined);
+
+export const RouteDataContext = createContext<RouteData | undefined>(undefined);
+
+/** Where the page sits in its navigator. */
+export type PagePosition = {
+  /** Another page is above it, or its tab is not the active one. */
+  readonly covered: boolean;
+  /** Opened after its navigator was first shown, so it plays its opening transition. */
+  readonly entering: boolean;
+};
+
+export const PagePositionContext = createContext<PagePosition>({ covered: false, entering: false });

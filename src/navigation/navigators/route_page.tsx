@@ -1,0 +1,85 @@
+import { useRoute } from '@react-navigation/core';
+import { type ReactNode, useContext, useEffect, useMemo } from 'react';
+import { logger } from '@/utils/logger.ts';
+import { routeValueOf } from '../navigation_params.ts';
+import type { PageSpec, ResolvedRoute } from '../route_definition.ts';
+import type { PathParams, RouteData } from '../route_info.ts';
+import styles from './navigators.module.css';
+import { PageMapContext, PagePositionContext, RouteDataContext, RouteDefinitionContext } from './page_map.ts';
+
+// Keys the library uses to open nested pages; they are not path parameters.
+const nestingKeys = new Set(['screen', 'params', 'state', 'initial', 'path', 'merge', 'pop']);
+
+function pathParamsOf(params: object | undefined): PathParams {
+  if (params === undefined) return {};
+  return Object.fromEntries(Object.entries(params).filter(([key]) => !nestingKeys.has(key)));
+}
+
+function standardPage(definition: ResolvedRoute, child: ReactNode): PageSpec {
+  return {
+    maintainState: true,
+    fullscreenDialog: definition.fullscreenDialog,
+    transition: definition.fullscreenDialog ? 'fromBelow' : 'platform',
+    child,
+  };
+}
+
+const transitionClass: Record<PageSpec['transition'], string | undefined> = {
+  platform: styles.enterPlatform,
+  fromBelow: styles.enterFromBelow,
+  slide: styles.enterSlide,
+};
+
+/**
+ * One page of a navigator: its screen built from the route's arguments, drawn as a layer that stays
+ * mounted, hidden and inert, while covered (unless its page is not kept while covered).
+ */
+export function RoutePage({ definition }: { readonly definition: ResolvedRoute }) {
+  const route = useRoute();
+  const pages = useContext(PageMapContext);
+  const parent = useContext(RouteDataContext);
+  const { covered, entering } = useContext(PagePositionContext);
+  const data = useMemo<RouteData>(
+    () => ({
+      name: route.name,
+      key: route.key,
+      route: routeValueOf(route.params),
+      pathParams: pathParamsOf(route.params),
+      parent,
+    }),
+    [route, parent],
+  );
+
+  const entry = pages.get(route.name);
+  let child: ReactNode = null;
+  let failure: unknown;
+  try {
+    if (entry === undefined) throw new Error(`No page is registered for ${route.name}`);
+    child = entry.build(entry.argsOf(data), data);
+  } catch (error) {
+    failure = error;
+  }
+  useEffect(() => {
+    if (failure !== undefined) logger.error(`Cannot open ${data.name}`, { error: failure });
+  }, [failure, data.name]);
+
+  const spec = definition.customPage?.(data, child) ?? standardPage(definition, child);
+  const className = [
+    styles.page,
+    spec.fullscreenDialog ? styles.dialog : undefined,
+    covered ? styles.covered : undefined,
+    entering && !covered ? transitionClass[spec.transition] : undefined,
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const shown = failure === undefined && (!covered || spec.maintainState);
+  return (
+    <div className={className} inert={covered} data-route={route.name}>
+      {shown ? (
+        <RouteDataContext value={data}>
+          <RouteDefinitionContext value={definition}>{spec.child}</RouteDefinitionContext>
+        </RouteDataContext>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import {
+  type NavigationState,
+  type Router,
+  StackRouter,
+  type StackRouterOptions,
+  useNavigationBuilder,
+} from '@react-navigation/core';
+import { type ReactNode, useContext, useMemo, useState } from 'react';
+import type { ResolvedRoute } from '../route_definition.ts';
+import styles from './navigators.module.css';
+import { PagePositionContext, RouteDefinitionContext } from './page_map.ts';
+import { RoutePage } from './route_page.tsx';
+import { Screen } from './screen.ts';
+
+type StackState = NavigationState & { readonly type: 'stack' };
+
+export type StackRouterOverrides = (
+  original: Router<StackState, never>,
+) => Partial<Router<StackState, never>>;
+
+function firstPageOf(routes: readonly ResolvedRoute[]): string | undefined {
+  return routes.find((route) => route.path.replace(/^\/+/, '') === '')?.name ?? routes[0]?.name;
+}
+
+export function useStackScreens(routes: readonly ResolvedRoute[]): ReactNode {
+  return useMemo(
+    () =>
+      routes.map((definition) => (
+        <Screen key={definition.name} name={definition.name}>
+          {() => <RoutePage definition={definition} />}
+        </Screen>
+      )),
+    [routes],
+  );
+}
+
+/** Draws a stack's pages: all of them mounted, the covered ones hidden and inert. */
+export function StackLayers({
+  state,
+  descriptors,
+}: {
+  readonly state: NavigationState;
+  readonly descriptors: Record<string, { render(): ReactNode }>;
+}) {
+  // Pages present at the first drawing open without a transition (a reload, a stack built from state).
+  const [initialKeys] = useState<ReadonlySet<string>>(() => new Set(state.routes.map((route) => route.key)));
+  return (
+    <div className={styles.stack}>
+      {state.routes.map((route, index) => (
+        <PagePositionContext
+          key={route.key}
+          value={{
+            covered: index < state.index,
+            entering: !initialKeys.has(route.key),
+          }}
+        >
+          {descriptors[route.key]?.render()}
+        </PagePositionContext>
+      ))}
+    </div>
+  );
+}
+
+export type StackNavigatorProps = {
+  readonly routes: readonly ResolvedRoute[];
+  readonly router?: StackRouterOverrides | undefined;
+};
+
+/** A stack navigator over the given routes; the first page is the one at "". */
+export function StackNavigator({ routes, router }: StackNavigatorProps) {
+  const children = useStackScreens(routes);
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackState,
+    StackRouterOptions,
+    Record<string, () => void>,
+    object,
+    Record<string, never>
+  >(StackRouter as never, {
+    children,
+    initialRouteName: firstPageOf(routes),
+    ...(router === undefined ? {} : { UNSTABLE_router: router as never }),
+  });
+  return (
+    <NavigationContent>
+      <StackLayers state={state} descriptors={descriptors} />
+    </NavigationContent>
+  );
+}
+
+/** The stack of the page's own nested routes: what a router page (a tab with a stack) shows. */
+export function NestedStackRouter() {
+  const definition = useContext(RouteDefinitionContext);
+  if (definition === undefined) throw new Error('NestedStackRouter needs a route page around it');
+  return <StackNavigator routes={definition.children} />;
+}

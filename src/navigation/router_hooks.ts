@@ -1,0 +1,82 @@
+import {
+  CommonActions,
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/core';
+import { useContext, useMemo } from 'react';
+import { paramsOf, routeValueOf } from './navigation_params.ts';
+import { RouteDataContext } from './navigators/page_map.ts';
+import type { AnyRoute, RouteData } from './route_info.ts';
+
+/** A page of a stack, as `popUntil` tests it. */
+export type StackEntry = { readonly name: string; readonly route: AnyRoute | undefined };
+
+/** The router operations a screen uses, bound to the router the screen sits in. */
+export type ScreenRouter = {
+  /** Pushes onto the nearest router, from this screen's own upward, that knows the route. */
+  push(route: AnyRoute): void;
+  /**
+   * Goes to the route: a tab route switches to its tab and opens the route's children inside it; a page
+   * already on top is kept; otherwise pushes as `push` does.
+   */
+  navigate(route: AnyRoute): void;
+  /** Replaces the top page of this screen's own stack. */
+  replace(route: AnyRoute): void;
+  canPop(): boolean;
+  /** Pops the top page (of this stack, or of the nearest one above that can); false when none can. */
+  pop(): boolean;
+  /** Pops this stack's pages until the top one passes the test, or only its first page is left. */
+  popUntil(test: (entry: StackEntry) => boolean): void;
+};
+
+export function screenRouterOf(navigation: NavigationProp<ParamListBase>): ScreenRouter {
+  return {
+    push(route) {
+      navigation.dispatch(StackActions.push(route.routeName, paramsOf(route)));
+    },
+    navigate(route) {
+      navigation.dispatch(CommonActions.navigate({ name: route.routeName, params: paramsOf(route) }));
+    },
+    replace(route) {
+      const state = navigation.getState();
+      if (state === undefined || !state.routeNames.includes(route.routeName)) {
+        throw new Error(`${route.routeName} is not a route of this stack and cannot replace its page`);
+      }
+      navigation.dispatch({ ...StackActions.replace(route.routeName, paramsOf(route)), target: state.key });
+    },
+    canPop: () => navigation.canGoBack(),
+    pop() {
+      if (!navigation.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    },
+    popUntil(test) {
+      const state = navigation.getState();
+      if (state === undefined) return;
+      const routes = state.routes;
+      let keep = routes.length - 1;
+      while (keep > 0) {
+        const route = routes[keep];
+        if (route !== undefined && test({ name: route.name, route: routeValueOf(route.params) })) break;
+        keep -= 1;
+      }
+      const count = routes.length - 1 - keep;
+      if (count > 0) navigation.dispatch({ ...StackActions.pop(count), target: state.key });
+    },
+  };
+}
+
+/** The router of the calling screen. */
+export function useRouter(): ScreenRouter {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useMemo(() => screenRouterOf(navigation), [navigation]);
+}
+
+/** The matched route of the calling screen's page. */
+export function useRouteData(): RouteData {
+  const data = useContext(RouteDataContext);
+  if (data === undefined) throw new Error('useRouteData needs a route page around it');
+  return data;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
+
+/** Stands in for the screen until its feature lands. */
+export function ConvertDiscountScreen() {
+  return <PlaceholderScreen name="ConvertDiscountScreen" />;
+}

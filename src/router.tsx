@@ -1,0 +1,409 @@
+// The route tree, joined from the features' route builders, and the page map that builds each route's
+// screen from its arguments.
+import { provider } from '@libs/query/index.ts';
+import { useWatch } from '@libs/query/react.tsx';
+import type { ReactNode } from 'react';
+import { AppRouterObserver } from '@/navigation/app_router_observer.ts';
+import { UNSAFE_navigatorKey } from '@/navigation/navigator_key.ts';
+import { printRoutes, resolveRoutes } from '@/navigation/route_definition.ts';
+import { addressConfigOf } from '@/navigation/route_paths.ts';
+import { type RouterConfiguration, RouterHost } from '@/navigation/router_host.tsx';
+import { createBackButton } from '@/platform/incoming_links_back_button.ts';
+import { buildBusinessExpansionRoutes } from '@/business_expansion/routes/business_expansion_routes.ts';
+import { buildCartRoutes } from '@/cart/routes/cart_routes.ts';
+import { buildCatalogRoutes } from '@/catalog/routes/catalog_routes.ts';
+import { buildSearchRoutes } from '@/catalog/routes/search_routes.ts';
+import { buildCheckoutRoutes } from '@/checkout/routes/checkout_routes.ts';
+import { buildDeliveryRoutes } from '@/delivery/routes/delivery_routes.ts';
+import { buildHomeRoutes } from '@/home/routes/home_routes.ts';
+import { buildLocalityRoutes } from '@/localities/routes/locality_routes.ts';
+import type { RouteDefinition } from '@/navigation/route_definition.ts';
+import { buildTabsRoutes } from '@/navigation/routes/tabs_routes.ts';
+import { buildNewsArticlesRoutes } from '@/news/routes/news_articles_routes.ts';
+import { buildNotificationRoutes } from '@/notification/routes/notification_routes.ts';
+import { buildOnboardingRoutes } from '@/onboarding/routes/onboarding_routes.ts';
+import { buildProfileRoutes } from '@/profile/routes/profile_routes.ts';
+import { buildSignaturesRoutes } from '@/signatures/routes/signatures_routes.ts';
+import { buildSigningRoutes } from '@/signing/routes/signing_routes.ts';
+import { AddEventScreen } from '@/events/screens/add_event_screen.tsx';
+import { ArticleCommentScreen } from '@/blog/screens/article_comment_screen.tsx';
+import { ArticleCommentsScreen } from '@/blog/screens/article_comments_screen.tsx';
+import { ArticleDetailsScreen } from '@/blog/screens/article_details_screen.tsx';
+import { ArticleSearchResultScreen } from '@/blog/screens/article_search_result_screen.tsx';
+import { ArticlesScreen } from '@/blog/screens/articles_screen.tsx';
+import { ArticlesSearchScreen } from '@/blog/screens/articles_search_screen.tsx';
+import { BonusReceiptScreen } from '@/profile/screens/bonus_receipt_screen.tsx';
+import { BusinessExpansionBlocksScreen } from '@/business_expansion/screens/business_expansion_blocks_screen.tsx';
+import { CartTabScreen } from '@/cart/screens/cart_tab_screen.tsx';
+import { CatalogIndexScreen } from '@/catalog/screens/catalog_index_screen.tsx';
+import { CatalogScreen } from '@/catalog/screens/catalog_screen.tsx';
+import { CategoryScreen } from '@/catalog/screens/category_screen.tsx';
+import { CheckoutScreen } from '@/checkout/screens/checkout_screen.tsx';
+import { ConfirmPhoneScreen } from '@/signing/screens/confirm_phone_screen.tsx';
+import { ConfirmationApplicationScreen } from '@/signatures/screens/confirmation_application_screen.tsx';
+import { ConvertDiscountScreen } from '@/profile/screens/convert_discount_screen.tsx';
+import { CountrySelectScreen } from '@/localities/screens/country_select_screen.tsx';
+import { CountrySetupScreen } from '@/localities/screens/country_setup_screen.tsx';
+import { EditEventScreen } from '@/events/screens/edit_event_screen.tsx';
+import { EventsProfileScreen } from '@/events/screens/events_profile_screen.tsx';
+import { FavoritesScreen } from '@/catalog/screens/favorites_screen.tsx';
+import { HomeScreen } from '@/home/screens/home_screen.tsx';
+import { HomeTabScreen } from '@/home/screens/home_tab_screen.tsx';
+import { LinkInfoScreen } from '@/signing/screens/link_info_screen.tsx';
+import { LiveStreamsScreen } from '@/live_streams/screens/live_streams_screen.tsx';
+import { LocalitySelectScreen } from '@/localities/screens/locality_select_screen.tsx';
+import { LocalitySetupRouterScreen } from '@/localities/screens/locality_setup_router_screen.tsx';
+import { LocalitySetupScreen } from '@/localities/screens/locality_setup_screen.tsx';
+import { MainTabsScreen } from '@/navigation/screens/main_tabs_screen.tsx';
+import { NewsDetailsScreen } from '@/news/screens/news_details_screen.tsx';
+import { NewsResultScreen } from '@/news/screens/news_result_screen.tsx';
+import { NewsScreen } from '@/news/screens/news_screen.tsx';
+import { NewsSearchScreen } from '@/news/screens/news_search_screen.tsx';
+import { NotificationScreen } from '@/notification/screens/notification_screen.tsx';
+import { OnboardingRouterScreen } from '@/onboarding/screens/onboarding_router_screen.tsx';
+import { OnboardingScreen } from '@/onboarding/screens/onboarding_screen.tsx';
+import { OpeningPickupPointScreen } from '@/business_expansion/screens/opening_pickup_point_screen.tsx';
+import { OpeningServiceCenterScreen } from '@/business_expansion/screens/opening_service_center_screen.tsx';
+import { OrderDetailsScreen } from '@/profile_orders/screens/order_details_screen.tsx';
+import { OrderEditScreen } from '@/profile_orders/screens/order_edit_screen.tsx';
+import { OrderScreen } from '@/checkout/screens/order_screen.tsx';
+import { ParentCheckoutScreen } from '@/checkout/screens/parent_checkout_screen.tsx';
+import { ParentOrderScreen } from '@/profile_orders/screens/parent_order_screen.tsx';
+import { PaymentScreen } from '@/checkout/screens/payment_screen.tsx';
+import { PrePaymentScreen } from '@/checkout/screens/pre_payment_screen.tsx';
+import { ProductDetailsScreen } from '@/catalog/screens/product_details_screen.tsx';
+import { ProductReviewScreen } from '@/catalog/screens/product_review_screen.tsx';
+import { ProductsScreen } from '@/catalog/screens/products_screen.tsx';
+import { ProfileDataEditingScreen } from '@/profile/screens/profile_data_editing_screen.tsx';
+import { ProfileMyIncomeScreen } from '@/profile/screens/profile_my_income_screen.tsx';
+import { ProfileMyInfoScreen } from '@/profile/screens/profile_my_info_screen.tsx';
+import { ProfileOrdersScreen } from '@/profile_orders/screens/profile_orders_screen.tsx';
+import { ProfileScreen } from '@/profile/screens/profile_screen.tsx';
+import { ProfileSettingAboutUsScreen } from '@/profile/screens/profile_setting_about_us_screen.tsx';
+import { ProfileSettingEmailScreen } from '@/profile/screens/profile_setting_email_screen.tsx';
+import { ProfileSettingMailingScreen } from '@/profile/screens/profile_setting_mailing_screen.tsx';
+import { ProfileSettingPasswordScreen } from '@/profile/screens/profile_setting_password_screen.tsx';
+import { ProfileSettingPhoneScreen } from '@/profile/screens/profile_setting_phone_screen.tsx';
+import { ProfileSettingSocialsScreen } from '@/signing/screens/profile_setting_socials_screen.tsx';
+import { ProfileTabScreen } from '@/profile/screens/profile_tab_screen.tsx';
+import { RegistrationNewDistributorScreen } from '@/business_expansion/screens/registration_new_distributor_screen.tsx';
+import { ReportEventScreen } from '@/events/screens/report_event_screen.tsx';
+import { ResetPasswordScreen } from '@/signing/screens/reset_password_screen.tsx';
+import { ReviewsProductScreen } from '@/catalog/screens/reviews_product_screen.tsx';
+import { SearchBaseScreen } from '@/catalog/screens/search_base_screen.tsx';
+import { SearchProductOrderScreen } from '@/profile_orders/screens/search_product_order_screen.tsx';
+import { SearchResultScreen } from '@/catalog/screens/search_result_screen.tsx';
+import { SetupPasswordScreen } from '@/signing/screens/setup_password_screen.tsx';
+import { SignInScreen } from '@/signing/screens/sign_in_screen.tsx';
+import { SignUpScreen } from '@/signing/screens/sign_up_screen.tsx';
+import { SignaturesScreen } from '@/signatures/screens/signatures_screen.tsx';
+import { TextPageScreen } from '@/profile/screens/text_page_screen.tsx';
+import { WhereToBuyScreen } from '@/delivery/screens/where_to_buy_screen.tsx';
+import { type PageEntry, type PageMap, pageOf } from '@/navigation/navigators/page_map.ts';
+import type { RouteData } from '@/navigation/route_info.ts';
+import {
+  AddEventRoute,
+  ArticleCommentRoute,
+  ArticleCommentsRoute,
+  ArticleDetailsRoute,
+  ArticleSearchResultRoute,
+  ArticlesRoute,
+  ArticlesSearchRoute,
+  BonusReceiptRoute,
+  BusinessExpansionBlocksRoute,
+  CartTabRoute,
+  CatalogIndexRoute,
+  CatalogRoute,
+  CategoryRoute,
+  CheckoutRoute,
+  ConfirmPhoneRoute,
+  ConfirmationApplicationRoute,
+  ConvertDiscountRoute,
+  CountrySelectRoute,
+  CountrySetupRoute,
+  EditEventRoute,
+  EventsProfileRoute,
+  FavoritesRoute,
+  HomeRoute,
+  HomeTabRoute,
+  LinkInfoRoute,
+  LiveStreamsRoute,
+  LocalitySelectRoute,
+  LocalitySetupRoute,
+  LocalitySetupRouter,
+  MainTabsRoute,
+  NewsDetailsRoute,
+  NewsResultRoute,
+  NewsRoute,
+  NewsSearchRoute,
+  NotificationRoute,
+  OnboardingRoute,
+  OnboardingRouter,
+  OpeningPickupPointRoute,
+  OpeningServiceCenterRoute,
+  OrderDetailsRoute,
+  OrderEditRoute,
+  OrderRoute,
+  ParentCheckoutRoute,
+  ParentOrderRoute,
+  PaymentRoute,
+  PrePaymentRoute,
+  ProductDetailsRoute,
+  ProductReviewRoute,
+  ProductsRoute,
+  ProfileDataEditingRoute,
+  ProfileMyIncomeRoute,
+  ProfileMyInfoRoute,
+  ProfileOrdersRoute,
+  ProfileRoute,
+  ProfileSettingAboutUsRoute,
+  ProfileSettingEmailRoute,
+  ProfileSettingMailingRoute,
+  ProfileSettingPasswordRoute,
+  ProfileSettingPhoneRoute,
+  ProfileSettingSocialsRoute,
+  ProfileTabRoute,
+  RegistrationNewDistributorRoute,
+  ReportEventRoute,
+  ResetPasswordRoute,
+  ReviewsProductRoute,
+  SearchBaseRoute,
+  SearchProductOrderRoute,
+  SearchResultRoute,
+  SetupPasswordRoute,
+  SignInRoute,
+  SignUpRoute,
+  SignaturesRoute,
+  TextPageRoute,
+  WhereToBuyRoute,
+  routeKinds,
+} from '@/router_gr.ts';
+
+/**
+ * The whole route tree, joined from the features' route builders: the root route "/" that leads through
+ * onboarding and the country and city setup to the tabs, then every route that opens over the tabs.
+ * Made anew on every call.
+ */
+function assembleRoutes(): readonly RouteDefinition[] {
+  const search = buildSearchRoutes();
+  const signatures = buildSignaturesRoutes();
+  const newsArticles = buildNewsArticlesRoutes();
+  const businessExpansion = buildBusinessExpansionRoutes();
+  const home = buildHomeRoutes(newsArticles.nested);
+  const cart = buildCartRoutes();
+  const checkout = buildCheckoutRoutes();
+  const catalog = buildCatalogRoutes(search);
+  const delivery = buildDeliveryRoutes();
+  const profile = buildProfileRoutes(businessExpansion.nested, newsArticles.nested, signatures.nested);
+  const signing = buildSigningRoutes();
+  const notification = buildNotificationRoutes();
+
+  // Registration order of the tabs; the tab bar orders them itself.
+  const tabs = [...home.nested, ...cart.nested, ...catalog.nested, ...profile.nested, ...signing.nested];
+
+  return [
+    ...buildOnboardingRoutes(buildLocalityRoutes(buildTabsRoutes(tabs))),
+    ...home.root,
+    ...catalog.root,
+    ...cart.root,
+    ...profile.root,
+    ...signing.root,
+    ...delivery.root,
+    ...checkout.root,
+    ...newsArticles.root,
+    ...signatures.root,
+    ...businessExpansion.root,
+    ...notification.root,
+  ];
+}
+
+function entry<A>(
+  kind: { readonly routeName: string; argsOf(data: RouteData): A },
+  build: (args: A) => ReactNode,
+): [string, PageEntry] {
+  return [kind.routeName, pageOf(kind, build)];
+}
+
+const pageMap: PageMap = new Map([
+  entry(OnboardingRouter, () => <OnboardingRouterScreen />),
+  entry(LocalitySetupRouter, () => <LocalitySetupRouterScreen />),
+  entry(MainTabsRoute, () => <MainTabsScreen />),
+  entry(CountrySetupRoute, () => <CountrySetupScreen />),
+  entry(LocalitySetupRoute, (args) => <LocalitySetupScreen countryCode={args.countryCode} />),
+  entry(OnboardingRoute, () => <OnboardingScreen />),
+  entry(HomeTabRoute, () => <HomeTabScreen />),
+  entry(CartTabRoute, () => <CartTabScreen />),
+  entry(CatalogRoute, () => <CatalogScreen />),
+  entry(FavoritesRoute, () => <FavoritesScreen />),
+  entry(ProfileTabRoute, () => <ProfileTabScreen />),
+  entry(HomeRoute, () => <HomeScreen />),
+  entry(LiveStreamsRoute, () => <LiveStreamsScreen />),
+  entry(CatalogIndexRoute, () => <CatalogIndexScreen />),
+  entry(CategoryRoute, (args) => <CategoryScreen categoryId={args.categoryId} />),
+  entry(ProductsRoute, (args) => (
+    <ProductsScreen
+      key={args.key}
+      categoryId={args.categoryId}
+      products={args.products}
+      title={args.title}
+      filters={args.filters}
+    />
+  )),
+  entry(ProductDetailsRoute, (args) => <ProductDetailsScreen key={args.key} productId={args.productId} />),
+  entry(ReviewsProductRoute, (args) => <ReviewsProductScreen productId={args.productId} />),
+  entry(SearchBaseRoute, (args) => <SearchBaseScreen initialQuery={args.initialQuery} />),
+  entry(SearchResultRoute, (args) => <SearchResultScreen query={args.query} />),
+  entry(ProfileRoute, () => <ProfileScreen />),
+  entry(ProfileMyInfoRoute, () => <ProfileMyInfoScreen />),
+  entry(ProfileOrdersRoute, () => <ProfileOrdersScreen />),
+  entry(ProfileMyIncomeRoute, () => <ProfileMyIncomeScreen />),
+  entry(BusinessExpansionBlocksRoute, () => <BusinessExpansionBlocksScreen />),
+  entry(SignaturesRoute, () => <SignaturesScreen />),
+  entry(NewsRoute, () => <NewsScreen />),
+  entry(NewsSearchRoute, (args) => <NewsSearchScreen initialQuery={args.initialQuery} />),
+  entry(NewsResultRoute, (args) => <NewsResultScreen initialQuery={args.initialQuery} />),
+  entry(NewsDetailsRoute, (args) => (
+    <NewsDetailsScreen newsModel={args.newsModel} newsAlias={args.newsAlias} />
+  )),
+  entry(ArticlesRoute, () => <ArticlesScreen />),
+  entry(ArticleDetailsRoute, (args) => (
+    <ArticleDetailsScreen key={args.key} articleModel={args.articleModel} />
+  )),
+  entry(ArticleSearchResultRoute, (args) => <ArticleSearchResultScreen initialQuery={args.initialQuery} />),
+  entry(ArticlesSearchRoute, (args) => <ArticlesSearchScreen initialQuery={args.initialQuery} />),
+  entry(ArticleCommentsRoute, (args) => <ArticleCommentsScreen article={args.article} />),
+  entry(ProductReviewRoute, (args) => (
+    <ProductReviewScreen productId={args.productId} thenCall={args.thenCall} />
+  )),
+  entry(WhereToBuyRoute, (args) => <WhereToBuyScreen counterStock={args.counterStock} />),
+  entry(ConvertDiscountRoute, () => <ConvertDiscountScreen />),
+  entry(BonusReceiptRoute, () => <BonusReceiptScreen />),
+  entry(ProfileDataEditingRoute, () => <ProfileDataEditingScreen />),
+  entry(ProfileSettingPhoneRoute, () => <ProfileSettingPhoneScreen />),
+  entry(ProfileSettingEmailRoute, (args) => <ProfileSettingEmailScreen email={args.email} />),
+  entry(ProfileSettingAboutUsRoute, (args) => <ProfileSettingAboutUsScreen about={args.about} />),
+  entry(ProfileSettingPasswordRoute, () => <ProfileSettingPasswordScreen />),
+  entry(ProfileSettingSocialsRoute, () => <ProfileSettingSocialsScreen />),
+  entry(ProfileSettingMailingRoute, (args) => (
+    <ProfileSettingMailingScreen
+      messagesByEmailIsEnabled={args.messagesByEmailIsEnabled}
+      messagesBySMSIsEnabled={args.messagesBySMSIsEnabled}
+    />
+  )),
+  entry(TextPageRoute, (args) => <TextPageScreen path={args.path} title={args.title} />),
+  entry(OrderDetailsRoute, (args) => <OrderDetailsScreen orderId={args.orderId} />),
+  entry(OrderEditRoute, (args) => <OrderEditScreen orderId={args.orderId} />),
+  entry(SearchProductOrderRoute, (args) => <SearchProductOrderScreen initialQuery={''} cart={args.cart} />),
+  entry(EventsProfileRoute, () => <EventsProfileScreen />),
+  entry(EditEventRoute, (args) => <EditEventScreen eventModel={args.eventModel} />),
+  entry(ReportEventRoute, (args) => <ReportEventScreen eventModel={args.eventModel} />),
+  entry(AddEventRoute, () => <AddEventScreen />),
+  entry(SignInRoute, () => <SignInScreen />),
+  entry(SignUpRoute, () => <SignUpScreen />),
+  entry(ConfirmPhoneRoute, (args) => (
+    <ConfirmPhoneScreen
+      confirmValue={args.confirmValue}
+      onConfirmed={args.onConfirmed}
+      type={args.type}
+      displayIsProfileType={args.displayIsProfileType}
+    />
+  )),
+  entry(SetupPasswordRoute, (args) => (
+    <SetupPasswordScreen recoveryPasswordParams={args.recoveryPasswordParams} />
+  )),
+  entry(ResetPasswordRoute, () => <ResetPasswordScreen />),
+  entry(LinkInfoRoute, () => <LinkInfoScreen />),
+  entry(CountrySelectRoute, (args) => (
+    <CountrySelectScreen onDone={args.onDone} countryAsync={args.countryAsync} />
+  )),
+  entry(LocalitySelectRoute, (args) => (
+    <LocalitySelectScreen countryCode={args.countryCode} onDone={args.onDone} />
+  )),
+  entry(OrderRoute, (args) => <OrderScreen forConsolidatedOrder={args.forConsolidatedOrder} />),
+  entry(CheckoutRoute, (args) => (
+    <CheckoutScreen
+      checkoutState={args.checkoutState}
+      cart={args.cart}
+      country={args.country}
+      products={args.products}
+    />
+  )),
+  entry(ParentCheckoutRoute, (args) => (
+    <ParentCheckoutScreen checkoutState={args.checkoutState} order={args.order} country={args.country} />
+  )),
+  entry(PrePaymentRoute, (args) => <PrePaymentScreen orderId={args.orderId} />),
+  entry(ParentOrderRoute, (args) => <ParentOrderScreen orderId={args.orderId} />),
+  entry(PaymentRoute, (args) => <PaymentScreen orderId={args.orderId} isNewOrder={args.isNewOrder} />),
+  entry(ArticleCommentRoute, (args) => <ArticleCommentScreen articleId={args.articleId} />),
+  entry(ConfirmationApplicationRoute, (args) => (
+    <ConfirmationApplicationScreen onlineConsultantSigning={args.onlineConsultantSigning} />
+  )),
+  entry(OpeningPickupPointRoute, () => <OpeningPickupPointScreen />),
+  entry(OpeningServiceCenterRoute, () => <OpeningServiceCenterScreen />),
+  entry(RegistrationNewDistributorRoute, () => <RegistrationNewDistributorScreen />),
+  entry(NotificationRoute, () => <NotificationScreen />),
+]);
+
+/** The generated part of the router: the page map. */
+abstract class _AppRouter {
+  readonly pageMap: PageMap = pageMap;
+
+  constructor(readonly navigatorKey: typeof UNSAFE_navigatorKey) {}
+
+  abstract get routes(): readonly RouteDefinition[];
+}
+
+/** The application's router: the page map and the route tree. */
+export class AppRouter extends _AppRouter {
+  #configuration: RouterConfiguration | undefined;
+
+  /** The whole route tree, made anew on every call. */
+  get routes(): readonly RouteDefinition[] {
+    return assembleRoutes();
+  }
+
+  /** What the root view runs the router with; made once. */
+  get configuration(): RouterConfiguration {
+    if (this.#configuration === undefined) {
+      const routes = this.routes;
+      const tree = resolveRoutes(routes);
+      this.#configuration = {
+        routes,
+        tree,
+        address: addressConfigOf(tree),
+        kinds: routeKinds,
+        pageMap: this.pageMap,
+        observer: new AppRouterObserver(),
+      };
+    }
+    return this.#configuration;
+  }
+}
+
+let instance: AppRouter | undefined;
+
+/** The one router, made on first use. */
+export function _router(): AppRouter {
+  instance ??= new AppRouter(UNSAFE_navigatorKey);
+  return instance;
+}
+
+/** The router configuration the root view runs; building it prints the route tree, once per start. */
+export const routerProvider = provider(
+  () => {
+    const router = _router();
+    printRoutes(router.routes);
+    return router.configuration;
+  },
+  { name: 'routerProvider' },
+);
+
+/** The router's content: mount it once, inside the container and the application chrome. */
+export function AppRouterView(): ReactNode {
+  const configuration = useWatch(routerProvider);
+  const backButton = useWatch(backButtonProvider);
+  return <RouterHost configuration={configuration} backButton={backButton} />;
+}
+
+/** The device's back button, made once per run; tests put a fake in its place. */
+export const backButtonProvider = provider(() => createBackButton(), { name: 'backButtonProvider' });

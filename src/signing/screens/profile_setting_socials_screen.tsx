@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
+
+/** Stands in for the screen until its feature lands. */
+export function ProfileSettingSocialsScreen() {
+  return <PlaceholderScreen name="ProfileSettingSocialsScreen" />;
+}
