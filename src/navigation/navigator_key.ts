@@ -33,9 +33,7 @@ const rootRouter: RootRouter = {
     });
   },
   navigate(route) {
-    navigationContainerRef.dispatch(
-      CommonActions.navigate({ name: route.routeName, params: paramsOf(route) }),
-    );
+    navigationContainerRef.dispatch(CommonActions.navigate(route.routeName, paramsOf(route)));
   },
   canPop: () => navigationContainerRef.isReady() && navigationContainerRef.canGoBack(),
   pop() {

@@ -37,7 +37,7 @@ export function screenRouterOf(navigation: NavigationProp<ParamListBase>): Scree
       navigation.dispatch(StackActions.push(route.routeName, paramsOf(route)));
     },
     navigate(route) {
-      navigation.dispatch(CommonActions.navigate({ name: route.routeName, params: paramsOf(route) }));
+      navigation.dispatch(CommonActions.navigate(route.routeName, paramsOf(route)));
     },
     replace(route) {
       const state = navigation.getState();

@@ -74,7 +74,7 @@ export function RoutePage({ definition }: { readonly definition: ResolvedRoute }
     .join(' ');
   const shown = failure === undefined && (!covered || spec.maintainState);
   return (
-    <div className={className} inert={covered} data-route={route.name}>
+    <div className={className} inert={covered} aria-hidden={covered || undefined} data-route={route.name}>
       {shown ? (
         <RouteDataContext value={data}>
           <RouteDefinitionContext value={definition}>{spec.child}</RouteDefinitionContext>

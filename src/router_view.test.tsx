@@ -1,0 +1,209 @@
+import { ContainerProvider, createContainer } from '@libs/query/index.ts';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { apiDomainProvider } from '@/bootstrap_providers.ts';
+import { inAppBrowserPageProvider, incomingLinksProvider } from '@/deep_link/app/incoming_links_providers.ts';
+import { setupCountriesProvider } from '@/localities/screens/placeholder_localities_api.ts';
+import { AppRouterObserver } from '@/navigation/app_router_observer.ts';
+import { BackRequests } from '@/navigation/back_requests.ts';
+import { RouterHost } from '@/navigation/router_host.tsx';
+import { FakeIncomingLinks } from '@/platform/incoming_links.fake.ts';
+import { FakeBackButton } from '@/platform/incoming_links_back_button.fake.ts';
+import { FakeKeyValueStore } from '@/platform/key_value_store.fake.ts';
+import { PreferencesNotifier } from '@/preferences/preferences_notifier.ts';
+import { preferencesProvider } from '@/preferences/preferences_provider.ts';
+import { _router } from '@/router.tsx';
+
+const countries = [
+  { code: '643', name: 'Россия', hasLocalities: true },
+  { code: '417', name: 'Киргизия', hasLocalities: false },
+];
+
+async function start({
+  onboarded = true,
+  country,
+  locality,
+  address = '/',
+}: {
+  onboarded?: boolean;
+  country?: string;
+  locality?: number;
+  address?: string;
+} = {}) {
+  window.history.replaceState(null, '', address);
+  const store = await new FakeKeyValueStore({
+    ...(onboarded ? { 'onboarding.version': { type: 'int', value: 8 } } : {}),
+    ...(country === undefined ? {} : { 'settings.country': { type: 'string', value: country } }),
+    ...(locality === undefined ? {} : { 'settings.locality': { type: 'int', value: locality } }),
+  }).open();
+  const preferences = new PreferencesNotifier(store);
+  const links = new FakeIncomingLinks();
+  const backButton = new FakeBackButton();
+  const backRequests = new BackRequests();
+  const log: string[] = [];
+  const container = createContainer({
+    overrides: [
+      preferencesProvider.overrideWithValue(preferences),
+      apiDomainProvider.overrideWithValue(new URL('http://127.0.0.1:9')),
+      setupCountriesProvider.overrideWithValue(countries),
+      incomingLinksProvider.overrideWithValue(links),
+      inAppBrowserPageProvider.overrideWithValue({ close: async () => {} }),
+    ],
+  });
+  const configuration = {
+    ..._router().configuration,
+    observer: new AppRouterObserver((line) => log.push(line)),
+  };
+  render(
+    <ContainerProvider container={container}>
+      <RouterHost configuration={configuration} backButton={backButton} backRequests={backRequests} />
+    </ContainerProvider>,
+  );
+  return { preferences, links, backButton, backRequests, log, user: userEvent.setup() };
+}
+
+/** The screen the user sees: the placeholder that is neither hidden nor inert. */
+function shown(): string {
+  const visible = screen.getAllByRole('main').filter((main) => main.closest('[inert]') === null);
+  return visible.map((main) => main.getAttribute('aria-label')).join(', ');
+}
+
+const tabBar = () => screen.queryByRole('navigation', { name: 'Разделы' });
+const tabBarShown = () => {
+  const bar = tabBar();
+  return bar !== null && bar.closest('[inert]') === null;
+};
+
+describe('the root structure', () => {
+  it('leads through the onboarding and the setup to the tabs as the stored values change', async () => {
+    const { preferences, user } = await start({ onboarded: false });
+    expect(await screen.findByRole('main', { name: 'OnboardingScreen' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Завершить обучение' }));
+    await screen.findByRole('main', { name: 'CountrySetupScreen' });
+    act(() => preferences.setString('settings.country', '643'));
+    await screen.findByRole('main', { name: 'LocalitySetupScreen' });
+    expect(shown()).toBe('LocalitySetupScreen');
+    expect(screen.getByText('643')).toBeInTheDocument();
+    act(() => preferences.setInt('settings.locality', 101));
+    await screen.findByRole('main', { name: 'HomeScreen' });
+    expect(tabBarShown()).toBe(true);
+  });
+
+  it('forgets the stored country when the user goes back from the city choice', async () => {
+    const { preferences, user } = await start({ country: '643' });
+    await screen.findByRole('main', { name: 'LocalitySetupScreen' });
+    await user.click(screen.getByRole('button', { name: 'Назад' }));
+    await screen.findByRole('main', { name: 'CountrySetupScreen' });
+    expect(preferences.getString('settings.country')).toBeUndefined();
+    expect(shown()).toBe('CountrySetupScreen');
+  });
+
+  it('goes straight to the tabs for a country without localities, dropping a stale locality', async () => {
+    const { preferences } = await start({ country: '417', locality: 5 });
+    await screen.findByRole('main', { name: 'HomeScreen' });
+    expect(preferences.getInt('settings.locality')).toBeUndefined();
+  });
+});
+
+describe('pages and tabs', () => {
+  it('covers the tab bar with a root-level page and keeps it for a page of the tab', async () => {
+    const { user } = await start({ country: '643', locality: 101 });
+    await screen.findByRole('main', { name: 'HomeScreen' });
+    await user.click(screen.getByRole('button', { name: 'Новости' }));
+    expect(shown()).toBe('NewsScreen');
+    expect(tabBarShown()).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Назад' }));
+    await user.click(screen.getByRole('button', { name: 'Уведомления' }));
+    expect(shown()).toBe('NotificationScreen');
+    expect(tabBarShown()).toBe(false);
+  });
+
+  it('keeps a covered page mounted, and each tab its own stack', async () => {
+    const { user, log } = await start({ country: '643', locality: 101 });
+    const home = await screen.findByRole('main', { name: 'HomeScreen' });
+    await user.click(within(home).getByRole('button', { name: 'Новости' }));
+    await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Каталог' }));
+    const index = screen.getByRole('main', { name: 'CatalogIndexScreen' });
+    await user.click(within(index).getByRole('button', { name: 'Категория 5' }));
+    expect(shown()).toBe('CategoryScreen');
+    expect(screen.getByText('5')).toBeInTheDocument();
+    await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Главная' }));
+    expect(shown()).toBe('NewsScreen');
+    await user.click(screen.getByRole('button', { name: 'Назад' }));
+    // The very same page, not a new one: its state and subscriptions lived on while covered.
+    expect(screen.getByRole('main', { name: 'HomeScreen' })).toBe(home);
+    await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Каталог' }));
+    expect(shown()).toBe('CategoryScreen');
+    // The active tab tapped again goes back to its first page.
+    await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Каталог' }));
+    expect(shown()).toBe('CatalogIndexScreen');
+    expect(log).toEqual([
+      'Tab init: HomeTabRoute',
+      'Tab change: CatalogRoute',
+      'Tab change: HomeTabRoute',
+      'Tab change: CatalogRoute',
+    ]);
+  });
+
+  it('opens a product inside the catalog tab from another tab', async () => {
+    const { user } = await start({ country: '643', locality: 101 });
+    await screen.findByRole('main', { name: 'HomeScreen' });
+    await user.click(screen.getByRole('button', { name: 'Товар в каталоге' }));
+    expect(shown()).toBe('ProductDetailsScreen');
+    expect(tabBarShown()).toBe(true);
+    expect(within(tabBar() as HTMLElement).getByRole('button', { name: 'Каталог' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+
+  it('drops the payment page while it is covered', async () => {
+    const { user } = await start({ country: '643', locality: 101, address: '/setup-locality/catalog' });
+    await screen.findByRole('main', { name: 'CatalogIndexScreen' });
+    const { rootRouterOf } = await import('@/navigation/navigator_key.ts');
+    const { PaymentRoute } = await import('@/router_gr.ts');
+    act(() => rootRouterOf().push(new PaymentRoute({ orderId: 5, isNewOrder: true })));
+    expect(shown()).toBe('PaymentScreen');
+    await user.click(screen.getByRole('button', { name: 'Назад' }));
+    await user.click(screen.getByRole('button', { name: 'Вход' }));
+    expect(screen.queryByRole('main', { name: 'PaymentScreen', hidden: true })).toBeNull();
+  });
+});
+
+describe('incoming links and back requests', () => {
+  it('opens the password setup over everything for a password link read while the tabs are shown', async () => {
+    const { links } = await start({ country: '643', locality: 101 });
+    await screen.findByRole('main', { name: 'HomeScreen' });
+    act(() => links.emit('https://vortelian.example/?confirmation_id=c9&create_password_token=secret'));
+    await screen.findByRole('main', { name: 'SetupPasswordScreen' });
+    expect(shown()).toBe('SetupPasswordScreen');
+    expect(tabBarShown()).toBe(false);
+    expect(screen.getByText(/confirmationId: c9/)).toBeInTheDocument();
+    expect(screen.queryByText(/secret/)).toBeNull();
+  });
+
+  it('takes the device back button through the hub: pop-ups first, then the router, then leaving', async () => {
+    const { user, backButton, backRequests } = await start({ country: '643', locality: 101 });
+    await screen.findByRole('main', { name: 'HomeScreen' });
+    await user.click(screen.getByRole('button', { name: 'Уведомления' }));
+    let popupOpen = true;
+    const stop = backRequests.intercept(() => {
+      const took = popupOpen;
+      popupOpen = false;
+      return took;
+    });
+    act(() => backButton.press());
+    expect(shown()).toBe('NotificationScreen');
+    act(() => backButton.press());
+    expect(shown()).toBe('HomeScreen');
+    act(() => backButton.press());
+    expect(backButton.log.names()).toEqual(['backButton.exitApp']);
+    stop();
+  });
+
+  it('reopens the page of the address, or its nearest ancestor that can be rebuilt', async () => {
+    await start({ country: '643', locality: 101, address: '/setup-locality/catalog/5' });
+    await screen.findByRole('main', { name: 'CategoryScreen' });
+    expect(window.location.pathname).toBe('/setup-locality/catalog/5');
+  });
+});
