@@ -1,3 +1,4 @@
+import { applicationAdaptiveModalTheme } from '@libs/adaptive-modal/index.ts';
 import { elevatedButtonStyle, outlinedButtonStyle, textButtonStyle } from './button_styles.ts';
 import { AppColors, colorWithOpacity, primarySwatch } from './colors.ts';
 import { ColorsUtils } from './colors_utils.ts';
@@ -130,6 +131,5 @@ export const UNSAFE_applicationThemeData: ThemeData = {
     borderRadius: 6,
     side: { color: AppColors.secondaryText, width: 1 },
   },
-  // The adaptive-modal extension joins here once its library exists.
-  extensions: themeExtensions(applicationPaddings),
+  extensions: themeExtensions(applicationPaddings, applicationAdaptiveModalTheme),
 };
