@@ -24,11 +24,13 @@ async function start({
   country,
   locality,
   address = '/',
+  countriesFail = false,
 }: {
   onboarded?: boolean;
   country?: string;
   locality?: number;
   address?: string;
+  countriesFail?: boolean;
 } = {}) {
   window.history.replaceState(null, '', address);
   const store = await new FakeKeyValueStore({
@@ -45,7 +47,9 @@ async function start({
     overrides: [
       preferencesProvider.overrideWithValue(preferences),
       apiDomainProvider.overrideWithValue(new URL('http://127.0.0.1:9')),
-      setupCountriesProvider.overrideWithValue(countries),
+      countriesFail
+        ? setupCountriesProvider.overrideWith(() => Promise.reject(new Error('Нет сети')))
+        : setupCountriesProvider.overrideWithValue(countries),
       incomingLinksProvider.overrideWithValue(links),
       inAppBrowserPageProvider.overrideWithValue({ close: async () => {} }),
     ],
@@ -102,6 +106,13 @@ describe('the root structure', () => {
     const { preferences } = await start({ country: '417', locality: 5 });
     await screen.findByRole('main', { name: 'HomeScreen' });
     expect(preferences.getInt('settings.locality')).toBeUndefined();
+  });
+
+  it('keeps the stored city when the country list fails to load, and offers a retry', async () => {
+    const { preferences } = await start({ country: '643', locality: 101, countriesFail: true });
+    expect(await screen.findByRole('button', { name: 'Повторить' })).toBeInTheDocument();
+    expect(screen.getByText('Нет сети')).toBeInTheDocument();
+    expect(preferences.getInt('settings.locality')).toBe(101);
   });
 });
 

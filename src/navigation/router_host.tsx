@@ -1,5 +1,5 @@
 import { BaseNavigationContainer, type NavigationAction, type NavigationState } from '@react-navigation/core';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { BackButton } from '@/platform/incoming_links_back_button.ts';
 import type { AppRouterObserver } from './app_router_observer.ts';
 import { type BackRequests, backRequests as appBackRequests } from './back_requests.ts';
@@ -30,6 +30,10 @@ type BrowserWindow = {
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 };
 
+function addressIn(browser: BrowserWindow): string {
+  return `${browser.location.pathname}${browser.location.search}`;
+}
+
 export type RouterHostProps = {
   readonly configuration: RouterConfiguration;
   /** The device's back button; in a browser the history's back serves instead. */
@@ -50,13 +54,8 @@ export function RouterHost({
   browser = window,
 }: RouterHostProps) {
   const { tree, address, kinds, pageMap, observer } = configuration;
-  const currentAddress = () => `${browser.location.pathname}${browser.location.search}`;
-  const initialState = useMemo(
-    () => stateFromAddress(currentAddress(), tree, kinds, address),
-    // The address is read once: later the router writes it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  // The address is read once: later the router writes it.
+  const [initialState] = useState(() => stateFromAddress(addressIn(browser), tree, kinds, address));
   const sync = useMemo(
     () =>
       new HistorySync({
@@ -71,10 +70,9 @@ export function RouterHost({
   const last = useRef<NavigationState | undefined>(undefined);
 
   useEffect(() => {
-    const onPopState = (event: PopStateEvent) => sync.onPopState(event.state, currentAddress());
+    const onPopState = (event: PopStateEvent) => sync.onPopState(event.state, addressIn(browser));
     browser.addEventListener('popstate', onPopState);
     return () => browser.removeEventListener('popstate', onPopState);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [browser, sync]);
 
   useEffect(() => backRequests.setRouterHandler(() => rootRouterOf().pop()), [backRequests]);

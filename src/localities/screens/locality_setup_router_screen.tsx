@@ -29,18 +29,18 @@ export function LocalitySetupRouterScreen() {
     [list, countryCode, localityId],
   );
 
-  // A locality only counts for a country that has localities, and a failed country list leaves none.
+  // A locality only counts for a country that has localities. A failed load of the list leaves the stored
+  // values alone: the failure may be the network's, and the retry should find the user's city again.
   const countryHasNoLocalities =
     list !== undefined && list.find((country) => country.code === countryCode)?.hasLocalities === false;
-  const failed = countries.hasError && !countries.isLoading;
   useEffect(() => {
-    if ((countryHasNoLocalities || failed) && localityId !== undefined) {
+    if (countryHasNoLocalities && localityId !== undefined) {
       container.read(preferencesProvider).remove(localityPreferenceKey);
     }
-  }, [countryHasNoLocalities, failed, localityId, container]);
+  }, [countryHasNoLocalities, localityId, container]);
 
   if (stack === undefined) {
-    if (failed) {
+    if (countries.hasError && !countries.isLoading) {
       return (
         <PlaceholderScreen
           name="LocalitySetupRouterScreen"

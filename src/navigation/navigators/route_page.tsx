@@ -66,7 +66,6 @@ export function RoutePage({ definition }: { readonly definition: ResolvedRoute }
   const spec = definition.customPage?.(data, child) ?? standardPage(definition, child);
   const className = [
     styles.page,
-    spec.fullscreenDialog ? styles.dialog : undefined,
     covered ? styles.covered : undefined,
     entering && !covered ? transitionClass[spec.transition] : undefined,
   ]
