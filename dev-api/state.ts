@@ -1,4 +1,6 @@
+import { createCartState } from './routes/cart.ts';
 import { createLocalitiesState } from './seed/localities.ts';
+import { createProfileState } from './seed/profile.ts';
 import { seedSettings } from './seed/settings.ts';
 
 /**
@@ -9,6 +11,8 @@ export function createState() {
   return {
     settings: structuredClone(seedSettings) as Record<string, unknown>,
     localities: createLocalitiesState(),
+    cart: createCartState(),
+    profile: createProfileState(),
   };
 }
 

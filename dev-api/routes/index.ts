@@ -1,7 +1,15 @@
 import type { FeatureRoutes } from '../context.ts';
+import { cartRoutes } from './cart.ts';
 import { echoRoutes } from './echo.ts';
 import { localitiesRoutes } from './localities.ts';
+import { profileRoutes } from './profile.ts';
 import { settingsRoutes } from './settings.ts';
 
 /** Every feature's endpoints, mounted under "/api/v1". */
-export const featureRoutes: readonly FeatureRoutes[] = [settingsRoutes, echoRoutes, localitiesRoutes];
+export const featureRoutes: readonly FeatureRoutes[] = [
+  settingsRoutes,
+  echoRoutes,
+  localitiesRoutes,
+  cartRoutes,
+  profileRoutes,
+];

@@ -1,3 +1,5 @@
+import { FormatError } from '@/utils/json_conversion.ts';
+
 const values = ['positive', 'neutral', 'negative', 'warning'] as const;
 
 /** The level of a cart message, as the server sends it under "level". */
@@ -10,4 +12,13 @@ export const CartMessageLevel = {
   warning: 'warning',
   /** Every level, in declaration order. */
   values,
+  /** The level of its JSON value; any other value fails, naming `key` when given. */
+  fromJson: (json: unknown, key?: string): CartMessageLevel => {
+    if (typeof json === 'string' && (values as readonly string[]).includes(json))
+      return json as CartMessageLevel;
+    throw new FormatError(`${JSON.stringify(json) ?? 'nothing'} is not one of ${values.join(', ')}`, {
+      key,
+      source: json,
+    });
+  },
 } as const;

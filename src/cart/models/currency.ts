@@ -1,3 +1,5 @@
+import { FormatError } from '@/utils/json_conversion.ts';
+
 const values = ['RUB', 'USD', 'EUR', 'BYN', 'KZT', 'TRY'] as const;
 
 /** A currency the server prices in; the declaration order matters (discount signs go by position). */
@@ -12,6 +14,10 @@ const symbols: Readonly<Record<Currency, string>> = {
   TRY: '₺',
 };
 
+function isCurrency(value: unknown): value is Currency {
+  return typeof value === 'string' && (values as readonly string[]).includes(value);
+}
+
 export const Currency = {
   RUB: 'RUB',
   USD: 'USD',
@@ -22,4 +28,13 @@ export const Currency = {
   /** Every currency, in declaration order. */
   values,
   symbol: (currency: Currency): string => symbols[currency],
+  /** The currency of its JSON code; any other value fails, naming `key` when given. */
+  fromJson: (json: unknown, key?: string): Currency => {
+    if (isCurrency(json)) return json;
+    throw new FormatError(`${JSON.stringify(json) ?? 'nothing'} is not one of ${values.join(', ')}`, {
+      key,
+      source: json,
+    });
+  },
+  toJson: (currency: Currency): string => currency,
 } as const;

@@ -1,0 +1,325 @@
+import { randomUUID } from 'node:crypto';
+import type { Context } from 'hono';
+import type { DevContext, FeatureRoutes } from '../context.ts';
+import { jsonBody, notFound, ok, unauthorized, validationFailed } from '../envelope.ts';
+import { seedProducts } from '../seed/products.ts';
+import { type Session, sessionOf } from './profile.ts';
+
+/**
+ * Baskets in memory. A basket is priced for its owner: the user of the last request that came with a
+ * session token (distributor prices for a distributor), retail prices without one. Amounts in kopecks; the
+ * two discounts of a basket write come in whole roubles.
+ */
+
+type Line = { readonly id: number; readonly productId: string; quantity: number };
+
+type Message = {
+  readonly id: number;
+  readonly level: string;
+  readonly is_hideable: boolean;
+  readonly type: string;
+  readonly text?: string;
+  readonly basket_product_id?: number;
+  readonly params: Record<string, unknown>;
+};
+
+type Basket = {
+  readonly id: string;
+  readonly source: string;
+  readonly currency: string;
+  ownerUserId: string | undefined;
+  ownerPersonalNumber: string | undefined;
+  lines: Line[];
+  messages: Message[];
+  /** Whole roubles, as asked for. */
+  ownerDiscount: number;
+  intendedDistributorPersonalNumber: string | undefined;
+  intendedDistributorDiscount: number;
+  voucher: { readonly code: string; readonly amount: number } | undefined;
+};
+
+type SeedProduct = {
+  readonly id: string;
+  readonly title: string;
+  readonly prices: {
+    readonly current: { readonly distributor: number; readonly retail: number };
+    readonly full?: {
+      readonly distributor?: number;
+      readonly retail?: number;
+      readonly discount_percent?: number;
+    };
+  };
+  readonly points_reward?: number;
+};
+
+/** Vouchers the API accepts, with their amounts in kopecks. */
+const vouchers: Readonly<Record<string, number>> = { SALE500: 50000, WELCOME: 30000 };
+
+const currencies = ['RUB', 'USD', 'EUR', 'BYN', 'KZT', 'TRY'];
+
+export function createCartState() {
+  return {
+    baskets: {} as Record<string, Basket>,
+    products: seedProducts as readonly unknown[] as readonly SeedProduct[],
+    nextLineId: 1,
+  };
+}
+
+type CartState = ReturnType<typeof createCartState>;
+
+/**
+ * The products a basket can hold: those of the served catalogue, when the stand-in has one, and the cart's
+ * own few seed products. Both are in the API's product form.
+ */
+function productsOf(ctx: DevContext): readonly SeedProduct[] {
+  const catalog = (ctx.state as { readonly catalog?: { readonly products?: readonly unknown[] } }).catalog;
+  const served = (catalog?.products ?? []) as readonly SeedProduct[];
+  return served.length === 0 ? ctx.state.cart.products : [...served, ...ctx.state.cart.products];
+}
+
+function findProduct(ctx: DevContext, id: string): SeedProduct | undefined {
+  return productsOf(ctx).find((product) => product.id === id);
+}
+
+function userTypeOf(ctx: DevContext, basket: Basket): string | undefined {
+  if (basket.ownerUserId === undefined) return undefined;
+  const type = ctx.state.profile.profiles[basket.ownerUserId]?.type;
+  return typeof type === 'string' ? type : undefined;
+}
+
+/** The owner's discount balance in roubles of this basket: what they may spend, in kopecks, and its share. */
+function ownerBalance(ctx: DevContext, basket: Basket): { balance: number; basisPoints: number } {
+  const owner = basket.ownerUserId === undefined ? undefined : ctx.state.profile.profiles[basket.ownerUserId];
+  const discounts = Array.isArray(owner?.discounts) ? (owner.discounts as Record<string, unknown>[]) : [];
+  const rub = discounts.find((d) => (d.currency as { code?: unknown } | undefined)?.code === basket.currency);
+  if (rub === undefined) return { balance: 0, basisPoints: 0 };
+  // The share in hundredths of a per cent, so the cap stays in integers.
+  return { balance: Number(rub.balance), basisPoints: Math.round(Number(rub.max_ratio) * 10000) };
+}
+
+function basketJson(ctx: DevContext, basket: Basket): Record<string, unknown> {
+  const distributor = userTypeOf(ctx, basket) === 'distributor';
+  const products = basket.lines.map((line) => {
+    const product = findProduct(ctx, line.productId) as SeedProduct;
+    const current = distributor ? product.prices.current.distributor : product.prices.current.retail;
+    const full = (distributor ? product.prices.full?.distributor : product.prices.full?.retail) ?? current;
+    return {
+      id: line.id,
+      product_id: product.id,
+      title: product.title,
+      is_gift: false,
+      is_discounted: full > current,
+      quantity: line.quantity,
+      total_price: current * line.quantity,
+      current_price: current,
+      points_reward: product.points_reward ?? 0,
+      total_points: (product.points_reward ?? 0) * line.quantity,
+      full_price: full,
+      percent_discount_value: full > current ? (product.prices.full?.discount_percent ?? 0) : 0,
+    };
+  });
+  const subtotal = products.reduce((sum, line) => sum + line.total_price, 0);
+  const withoutDiscounts = products.reduce((sum, line) => sum + line.full_price * line.quantity, 0);
+  const promoCode = Math.min(basket.voucher?.amount ?? 0, subtotal);
+  const { balance, basisPoints } = ownerBalance(ctx, basket);
+  const shareCap = Math.floor((subtotal * basisPoints) / 10000);
+  const ownerDiscount = Math.min(basket.ownerDiscount * 100, balance, shareCap, subtotal - promoCode);
+  const intendedDiscount = Math.min(
+    basket.intendedDistributorDiscount * 100,
+    subtotal - promoCode - ownerDiscount,
+  );
+  const userType = userTypeOf(ctx, basket);
+  return {
+    basket: {
+      id: basket.id,
+      source: basket.source,
+      ...(userType === undefined ? {} : { user_type: userType }),
+      currency: basket.currency,
+      total_amount: subtotal - promoCode - ownerDiscount - intendedDiscount,
+      total_amount_without_discounts: withoutDiscounts,
+      promo_code_discount: promoCode,
+      promotions_discount: withoutDiscounts - subtotal,
+      owner_discount: ownerDiscount,
+      intended_distributor_discount: intendedDiscount,
+      total_points: products.reduce((sum, line) => sum + line.total_points, 0),
+      ...(basket.intendedDistributorPersonalNumber === undefined
+        ? {}
+        : { intended_distributor_personal_number: basket.intendedDistributorPersonalNumber }),
+    },
+    messages: basket.messages,
+    products,
+    promotions: [],
+    promo_code: basket.voucher === undefined ? null : { code: basket.voucher.code, amount: promoCode },
+  };
+}
+
+type QuantityInput = { readonly id: string; readonly quantity: number };
+
+/** Reads {"id", "quantity"} items; the messages name the offending keys under `prefix`. */
+function readQuantities(
+  ctx: DevContext,
+  items: unknown[],
+  prefix: (index: number) => string,
+): { quantities: QuantityInput[]; messages: Record<string, string[]> } {
+  const quantities: QuantityInput[] = [];
+  const messages: Record<string, string[]> = {};
+  items.forEach((item, index) => {
+    const { id, quantity } = (item ?? {}) as { id?: unknown; quantity?: unknown };
+    const key = prefix(index);
+    if (typeof id !== 'string' || findProduct(ctx, id) === undefined) {
+      messages[`${key}.id`] = ['Товар не найден.'];
+    } else if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 0) {
+      messages[`${key}.quantity`] = ['Количество должно быть целым неотрицательным числом.'];
+    } else {
+      quantities.push({ id, quantity });
+    }
+  });
+  return { quantities, messages };
+}
+
+function setQuantities(state: CartState, basket: Basket, quantities: readonly QuantityInput[]): void {
+  for (const { id, quantity } of quantities) {
+    const line = basket.lines.find((l) => l.productId === id);
+    if (quantity === 0) basket.lines = basket.lines.filter((l) => l !== line);
+    else if (line !== undefined) line.quantity = quantity;
+    else basket.lines.push({ id: state.nextLineId++, productId: id, quantity });
+  }
+}
+
+function isWholeRoubles(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+export const cartRoutes: FeatureRoutes = (api, ctx) => {
+  /** The session of the request; a known user becomes the basket's owner. */
+  const caller = (c: Context): Session => sessionOf(c, ctx);
+
+  const withBasket = (
+    c: Context,
+    handle: (basket: Basket, session: Session) => Response | Promise<Response>,
+  ): Response | Promise<Response> => {
+    const session = caller(c);
+    if (session.kind === 'invalid') return unauthorized(c);
+    const basket = ctx.state.cart.baskets[c.req.param('id') ?? ''];
+    if (basket === undefined) return notFound(c, 'Корзина не найдена');
+    return handle(basket, session);
+  };
+
+  const claim = (basket: Basket, session: Session): void => {
+    if (session.kind === 'user') basket.ownerUserId = session.userId;
+  };
+
+  api.post('/baskets', async (c) => {
+    const session = caller(c);
+    if (session.kind === 'invalid') return unauthorized(c);
+    const body = await jsonBody(c);
+    const messages: Record<string, string[]> = {};
+    if (typeof body.source !== 'string' || body.source === '') messages.source = ['Поле source обязательно.'];
+    if (typeof body.currency !== 'string' || !currencies.includes(body.currency))
+      messages.currency = ['Выбранное значение для currency некорректно.'];
+    const items = Array.isArray(body.products) ? body.products : undefined;
+    if (items === undefined) messages.products = ['Поле products обязательно.'];
+    const read = readQuantities(ctx, items ?? [], (index) => `products.${index}`);
+    Object.assign(messages, read.messages);
+    if (Object.keys(messages).length > 0) return validationFailed(c, messages);
+    const basket: Basket = {
+      id: randomUUID(),
+      source: body.source as string,
+      currency: body.currency as string,
+      ownerUserId: undefined,
+      ownerPersonalNumber:
+        typeof body.owner_personal_number === 'string' ? body.owner_personal_number : undefined,
+      lines: [],
+      messages: [],
+      ownerDiscount: 0,
+      intendedDistributorPersonalNumber: undefined,
+      intendedDistributorDiscount: 0,
+      voucher: undefined,
+    };
+    claim(basket, session);
+    setQuantities(ctx.state.cart, basket, read.quantities);
+    ctx.state.cart.baskets[basket.id] = basket;
+    return ok(c, basketJson(ctx, basket), 201);
+  });
+
+  api.get('/baskets/:id', (c) => withBasket(c, (basket) => ok(c, basketJson(ctx, basket))));
+
+  api.put('/baskets/:id', (c) =>
+    withBasket(c, async (basket, session) => {
+      const body = await jsonBody(c);
+      const messages: Record<string, string[]> = {};
+      if ('owner_discount' in body && !isWholeRoubles(body.owner_discount))
+        messages.owner_discount = ['Скидка должна быть целым неотрицательным числом.'];
+      if ('intended_distributor_discount' in body && !isWholeRoubles(body.intended_distributor_discount))
+        messages.intended_distributor_discount = ['Скидка должна быть целым неотрицательным числом.'];
+      const number = body.intended_distributor_personal_number;
+      if ('intended_distributor_personal_number' in body && number !== null && typeof number !== 'string')
+        messages.intended_distributor_personal_number = ['Номер должен быть строкой.'];
+      if (Object.keys(messages).length > 0) return validationFailed(c, messages);
+      claim(basket, session);
+      if (isWholeRoubles(body.owner_discount)) basket.ownerDiscount = body.owner_discount;
+      if (isWholeRoubles(body.intended_distributor_discount))
+        basket.intendedDistributorDiscount = body.intended_distributor_discount;
+      if ('intended_distributor_personal_number' in body)
+        basket.intendedDistributorPersonalNumber =
+          typeof number === 'string' && number !== '' ? number : undefined;
+      return ok(c, basketJson(ctx, basket));
+    }),
+  );
+
+  api.put('/baskets/:id/products', (c) =>
+    withBasket(c, async (basket, session) => {
+      const body = await jsonBody(c);
+      let read: ReturnType<typeof readQuantities>;
+      if (Array.isArray(body.products)) read = readQuantities(ctx, body.products, (i) => `products.${i}`);
+      else if (body.product !== null && typeof body.product === 'object')
+        read = readQuantities(ctx, [body.product], () => 'product');
+      else return validationFailed(c, { product: ['Поле product обязательно.'] });
+      if (Object.keys(read.messages).length > 0) return validationFailed(c, read.messages);
+      claim(basket, session);
+      setQuantities(ctx.state.cart, basket, read.quantities);
+      return ok(c, basketJson(ctx, basket));
+    }),
+  );
+
+  api.delete('/baskets/:id/products/:lineId', (c) =>
+    withBasket(c, (basket, session) => {
+      const lineId = Number(c.req.param('lineId'));
+      if (!basket.lines.some((line) => line.id === lineId)) return notFound(c, 'Позиция не найдена');
+      claim(basket, session);
+      basket.lines = basket.lines.filter((line) => line.id !== lineId);
+      basket.messages = basket.messages.filter((message) => message.basket_product_id !== lineId);
+      return ok(c, basketJson(ctx, basket));
+    }),
+  );
+
+  api.post('/baskets/:id/voucher', (c) =>
+    withBasket(c, async (basket, session) => {
+      const { code } = await jsonBody(c);
+      const amount = typeof code === 'string' ? vouchers[code.trim().toUpperCase()] : undefined;
+      if (typeof code !== 'string' || amount === undefined)
+        return validationFailed(c, { code: ['Промокод не найден или уже использован.'] });
+      claim(basket, session);
+      basket.voucher = { code: code.trim().toUpperCase(), amount };
+      return ok(c, basketJson(ctx, basket));
+    }),
+  );
+
+  api.delete('/baskets/:id/voucher', (c) =>
+    withBasket(c, (basket, session) => {
+      claim(basket, session);
+      basket.voucher = undefined;
+      return ok(c, basketJson(ctx, basket));
+    }),
+  );
+
+  api.delete('/baskets/:id/messages/:messageId', (c) =>
+    withBasket(c, (basket) => {
+      const messageId = Number(c.req.param('messageId'));
+      if (!basket.messages.some((message) => message.id === messageId))
+        return notFound(c, 'Сообщение не найдено');
+      basket.messages = basket.messages.filter((message) => message.id !== messageId);
+      return ok(c, basketJson(ctx, basket));
+    }),
+  );
+};

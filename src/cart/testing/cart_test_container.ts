@@ -1,0 +1,50 @@
+import { createContainer, type Override, type ProviderContainer } from '@libs/query/index.ts';
+import { apiDomainProvider, packageInfoProvider } from '@/bootstrap_providers.ts';
+import type { StoredValue } from '@/platform/key_value_store.ts';
+import { FakeKeyValueStore } from '@/platform/key_value_store.fake.ts';
+import { PreferencesNotifier } from '@/preferences/preferences_notifier.ts';
+import { preferencesProvider } from '@/preferences/preferences_provider.ts';
+import { tokenPreferenceKey } from '@/signing/app/token_provider.ts';
+
+/** The seed sessions of the stand-in API. */
+export const distributorToken = 'distributor-session-token';
+export const customerToken = 'customer-session-token';
+
+export type CartTestContainer = {
+  readonly container: ProviderContainer;
+  readonly device: FakeKeyValueStore;
+  readonly preferences: PreferencesNotifier;
+  /** Stores credentials as a sign-in does, and waits until the device has them. */
+  readonly signIn: (token: string) => Promise<void>;
+  readonly signOut: () => void;
+};
+
+/** A container on the stand-in API at `origin`, with a device store holding `stored`. */
+export async function cartTestContainer(
+  origin: string,
+  stored: Readonly<Record<string, StoredValue>> = {},
+  overrides: readonly Override[] = [],
+): Promise<CartTestContainer> {
+  const device = new FakeKeyValueStore(stored);
+  const preferences = new PreferencesNotifier(await device.open());
+  const container = createContainer({
+    overrides: [
+      apiDomainProvider.overrideWithValue(new URL(origin)),
+      packageInfoProvider.overrideWithValue({ name: 'app', version: '1.0.0', buildNumber: '1' }),
+      preferencesProvider.overrideWithValue(preferences),
+      ...overrides,
+    ],
+  });
+  return {
+    container,
+    device,
+    preferences,
+    signIn: async (token) => {
+      preferences.setString(tokenPreferenceKey, JSON.stringify({ token, ttl: 3600 }));
+      await device.releaseWrites();
+    },
+    signOut: () => preferences.remove(tokenPreferenceKey),
+  };
+}
+
+export const storedText = (value: string): StoredValue => ({ type: 'string', value });
