@@ -1,14 +1,25 @@
 import { expect, test } from './support.ts';
 
-test('start-up reaches its content in a phone-sized window', async ({ page }) => {
+const screenNamed = (page: import('@playwright/test').Page, name: string) => page.getByRole('main', { name });
+
+test('start-up reaches the first screen in a phone-sized window', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Готово')).toBeVisible();
+  await expect(screenNamed(page, 'OnboardingScreen')).toBeVisible();
   await page.screenshot({ path: 'test-results/start.png' });
+});
+
+test('a value written to the preferences survives a reload', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  await expect(screenNamed(page, 'OnboardingScreen')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Выбрать первую страну' })).toBeVisible();
+  await expect(screenNamed(page, 'OnboardingScreen')).toHaveCount(0);
 });
 
 test('a store that fails to open shows the start-up error, and retry gets through', async ({ page }) => {
   await page.goto('/?fail-store-open');
   await expect(page.getByRole('heading', { name: 'Не удалось запустить приложение' })).toBeVisible();
   await page.getByRole('button', { name: 'Повторить' }).click();
-  await expect(page.getByText('Готово')).toBeVisible();
+  await expect(screenNamed(page, 'OnboardingScreen')).toBeVisible();
 });
