@@ -3,6 +3,7 @@
 import { blogTexts } from './texts/blog_texts.ts';
 import { cartTexts } from './texts/cart_texts.ts';
 import { catalogTexts } from './texts/catalog_texts.ts';
+import { datePhoneFieldTexts } from './texts/date_phone_field_texts.ts';
 import { errorTexts } from './texts/error_texts.ts';
 import { eventsTexts } from './texts/events_texts.ts';
 import { formFieldTexts } from './texts/form_field_texts.ts';
@@ -14,6 +15,7 @@ export const textSections = {
   blogTexts,
   cartTexts,
   catalogTexts,
+  datePhoneFieldTexts,
   errorTexts,
   eventsTexts,
   formFieldTexts,
@@ -26,6 +28,7 @@ export const appTextsRu = {
   ...blogTexts,
   ...cartTexts,
   ...catalogTexts,
+  ...datePhoneFieldTexts,
   ...errorTexts,
   ...eventsTexts,
   ...formFieldTexts,
