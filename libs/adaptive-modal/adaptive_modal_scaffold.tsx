@@ -168,20 +168,27 @@ export function AdaptiveModalScaffold(props: AdaptiveModalScaffoldProps) {
   );
   const topBlock =
     headerBox === undefined ? undefined : (
-      <div ref={headerRef} className={cx(styles.topBlock, draggable && styles.dragArea)} {...drag}>
+      <div
+        ref={headerRef}
+        className={cx(styles.measured, styles.topBlock, draggable && styles.dragArea)}
+        {...drag}
+      >
         <div className={cx(shadows && flags.contentUnderHeader && styles.topShadow)}>{headerBox}</div>
       </div>
     );
 
   const bodySliver = (
     <div style={{ paddingTop: !hasTopBlock && !removeTopPadding ? gap : 0 }}>
-      <div ref={bodyRef}>{body}</div>
+      <div ref={bodyRef} className={styles.measured}>
+        {body}
+      </div>
     </div>
   );
   const bottomBlock = (
     <div
       ref={footerRef}
       className={cx(
+        styles.measured,
         styles.bottomBlock,
         !removeBottomPadding && (isWindow ? styles.bottomInsetWindow : styles.bottomInsetSheet),
       )}

@@ -18,6 +18,14 @@ function scrollParentOf(element: HTMLElement): HTMLElement {
   return document.documentElement;
 }
 
+/** The height inside the element's borders, fractions kept. */
+function innerHeightOf(element: HTMLElement): number {
+  const style = getComputedStyle(element);
+  const borders =
+    (Number.parseFloat(style.borderTopWidth) || 0) + (Number.parseFloat(style.borderBottomWidth) || 0);
+  return element.getBoundingClientRect().height - borders;
+}
+
 /** The elements whose size moves the sliver's start: everything before it inside the scroll view. */
 function leadingElements(element: HTMLElement, scroller: HTMLElement): Element[] {
   const found: Element[] = [];
@@ -52,7 +60,8 @@ export function SliverWithPinnedFooter({ sliver, footer, footerRef }: SliverWith
     const scroller = scrollParentOf(root);
     const page = scroller === document.documentElement;
     const measure = () => {
-      const viewport = page ? window.innerHeight : scroller.clientHeight;
+      // clientHeight is rounded; half a pixel too many would let a sheet sized to its content scroll.
+      const viewport = page ? window.innerHeight : Math.min(scroller.clientHeight, innerHeightOf(scroller));
       const top = page ? 0 : scroller.getBoundingClientRect().top + scroller.clientTop;
       const offset = page ? window.scrollY : scroller.scrollTop;
       const leading = root.getBoundingClientRect().top - top + offset;
