@@ -1,4 +1,5 @@
 import { createCartState } from './routes/cart.ts';
+import { createCatalogState } from './seed/catalog.ts';
 import { createLocalitiesState } from './seed/localities.ts';
 import { createProfileState } from './seed/profile.ts';
 import { seedSettings } from './seed/settings.ts';
@@ -10,6 +11,7 @@ import { seedSettings } from './seed/settings.ts';
 export function createState() {
   return {
     settings: structuredClone(seedSettings) as Record<string, unknown>,
+    catalog: createCatalogState(),
     localities: createLocalitiesState(),
     cart: createCartState(),
     profile: createProfileState(),

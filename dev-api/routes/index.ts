@@ -1,5 +1,6 @@
 import type { FeatureRoutes } from '../context.ts';
 import { cartRoutes } from './cart.ts';
+import { catalogRoutes } from './catalog.ts';
 import { echoRoutes } from './echo.ts';
 import { localitiesRoutes } from './localities.ts';
 import { profileRoutes } from './profile.ts';
@@ -9,6 +10,7 @@ import { settingsRoutes } from './settings.ts';
 export const featureRoutes: readonly FeatureRoutes[] = [
   settingsRoutes,
   echoRoutes,
+  catalogRoutes,
   localitiesRoutes,
   cartRoutes,
   profileRoutes,

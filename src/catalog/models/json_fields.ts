@@ -1,0 +1,169 @@
+import { FormatError, isJsonObject, type JsonObject } from '@/utils/json_conversion.ts';
+
+/**
+ * Field readers of the catalogue's records. A required value that is missing, null or of the wrong kind
+ * fails with a `FormatError` naming its key; nested failures name the whole path ("media[2].file.id").
+ */
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return typeof value === 'object' ? 'an object' : typeof value;
+}
+
+function wrongType(key: string, value: unknown, expected: string): FormatError {
+  return new FormatError(`expected ${expected}, got ${describe(value)}`, { key, source: value });
+}
+
+/** A list item of the wrong kind; the list names the item's path. */
+class ItemTypeError extends FormatError {}
+
+/** Puts `prefix` in front of the key a nested failure names. */
+function nestedFailure(error: unknown, prefix: string): unknown {
+  // Other kinds of format errors (a union's unknown kind) keep their own key and message.
+  const plain =
+    error instanceof FormatError && (error.constructor === FormatError || error instanceof ItemTypeError);
+  if (!plain) return error;
+  const key =
+    error.key === undefined ? prefix : `${prefix}${error.key.startsWith('[') ? '' : '.'}${error.key}`;
+  return new FormatError(error.detail, { key, source: error.source });
+}
+
+export function requireObject(json: unknown, what: string): JsonObject {
+  if (isJsonObject(json)) return json;
+  throw new FormatError(`${what} must be an object, got ${describe(json)}`, { source: json });
+}
+
+export function readText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value === 'string') return value;
+  throw wrongType(key, value, 'a text');
+}
+
+/** Absent or null is none. */
+export function readOptionalText(json: JsonObject, key: string): string | undefined {
+  return json[key] == null ? undefined : readText(json, key);
+}
+
+export function readInt(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw wrongType(key, value, 'an integer');
+}
+
+export function readOptionalInt(json: JsonObject, key: string): number | undefined {
+  return json[key] == null ? undefined : readInt(json, key);
+}
+
+/** Absent or null counts as 0. */
+export function readIntOrZero(json: JsonObject, key: string): number {
+  return json[key] == null ? 0 : readInt(json, key);
+}
+
+export function readBool(json: JsonObject, key: string): boolean {
+  const value = json[key];
+  if (typeof value === 'boolean') return value;
+  throw wrongType(key, value, 'a boolean');
+}
+
+/** A nested record under `key`; it must be an object. */
+export function readNested<T>(json: JsonObject, key: string, read: (nested: JsonObject) => T): T {
+  const value = json[key];
+  if (!isJsonObject(value)) throw wrongType(key, value, 'an object');
+  try {
+    return read(value);
+  } catch (error) {
+    throw nestedFailure(error, key);
+  }
+}
+
+/** Absent or null is none; anything else must be an object. */
+export function readOptionalNested<T>(
+  json: JsonObject,
+  key: string,
+  read: (nested: JsonObject) => T,
+): T | undefined {
+  return json[key] == null ? undefined : readNested(json, key, read);
+}
+
+// Paths of items ("media[2]") are only made when an item fails.
+function readList<T>(json: JsonObject, key: string, readItem: (item: unknown) => T): readonly T[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw wrongType(key, value, 'a list');
+  const items: T[] = [];
+  for (let i = 0; i < value.length; i++) {
+    try {
+      items.push(readItem(value[i]));
+    } catch (error) {
+      throw nestedFailure(error, `${key}[${i}]`);
+    }
+  }
+  return Object.freeze(items);
+}
+
+const empty: readonly never[] = Object.freeze([]);
+
+/** A list of records, each item an object; `required` lists fail when absent, others read as empty. */
+export function readObjectList<T>(
+  json: JsonObject,
+  key: string,
+  read: (item: JsonObject) => T,
+  { required = false }: { readonly required?: boolean } = {},
+): readonly T[] {
+  if (!required && json[key] == null) return empty;
+  return readList(json, key, (item) => {
+    if (!isJsonObject(item))
+      throw new ItemTypeError(`expected an object, got ${describe(item)}`, { source: item });
+    return read(item);
+  });
+}
+
+/** A list of texts; absent or null reads as empty. */
+export function readTextList(json: JsonObject, key: string): readonly string[] {
+  if (json[key] == null) return empty;
+  return readList(json, key, (item) => {
+    if (typeof item === 'string') return item;
+    throw new ItemTypeError(`expected a text, got ${describe(item)}`, { source: item });
+  });
+}
+
+/** A list of integers; absent or null reads as empty. */
+export function readIntList(json: JsonObject, key: string): readonly number[] {
+  if (json[key] == null) return empty;
+  return readList(json, key, (item) => {
+    if (typeof item === 'number' && Number.isInteger(item)) return item;
+    throw new ItemTypeError(`expected an integer, got ${describe(item)}`, { source: item });
+  });
+}
+
+/** `{key: value}` when the value is set, `{}` otherwise: for keys written only when present. */
+export function whenSet<V>(key: string, value: V | undefined): { readonly [key: string]: V } {
+  return value === undefined ? {} : { [key]: value };
+}
+
+/** Keeps only the fields that are set, so that an unset optional field is an absent key. */
+export function definedFields<T extends object>(fields: T): T {
+  const result: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields)) if (value !== undefined) result[key] = value;
+  return result as T;
+}
+
+/** The readable text form of a record: `Name(field: value, …)`, lists in brackets, none as null. */
+export function recordText(name: string, fields: Readonly<Record<string, unknown>>): string {
+  const parts = Object.entries(fields).map(([key, value]) => `${key}: ${valueText(value)}`);
+  return `${name}(${parts.join(', ')})`;
+}
+
+function valueText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map((item: unknown) => valueText(item)).join(', ')}]`;
+  if (typeof value === 'object') {
+    const own = (value as { toString?: () => string }).toString;
+    if (typeof own === 'function' && own !== Object.prototype.toString) return own.call(value);
+    return JSON.stringify(value) ?? 'null';
+  }
+  return String(value as string | number | boolean);
+}

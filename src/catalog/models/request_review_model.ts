@@ -1,0 +1,35 @@
+import type { JsonObject } from '@/utils/json_conversion.ts';
+import { ApiFile } from '@libs/api-client/index.ts';
+
+/** A local file picked for upload: its name and its local path (the field is named `patch`). */
+export type RequestMultimediaFile = {
+  readonly name: string;
+  readonly patch: string;
+};
+
+export const RequestMultimediaFile = {
+  toJson: (file: RequestMultimediaFile): JsonObject => ({ name: file.name, patch: file.patch }),
+  equals: (a: RequestMultimediaFile, b: RequestMultimediaFile): boolean =>
+    a.name === b.name && a.patch === b.patch,
+} as const;
+
+/** A review to send: its text and picked attachments, for one product. */
+export type RequestReviewModel = {
+  readonly files: readonly RequestMultimediaFile[];
+  readonly textReview: string;
+  readonly productId: string;
+};
+
+export const RequestReviewModel = {
+  toJson: (review: RequestReviewModel): JsonObject => ({
+    files: review.files.map(RequestMultimediaFile.toJson),
+    text_review: review.textReview,
+    product_id: review.productId,
+  }),
+} as const;
+
+export const RequestReviewModelX = {
+  /** One upload file per picked file, in order, read from its path under the picked name. */
+  mapApiFiles: (review: RequestReviewModel): ApiFile[] =>
+    review.files.map((file) => ApiFile.fromPath({ filePath: file.patch, fileName: file.name })),
+} as const;
