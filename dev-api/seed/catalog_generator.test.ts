@@ -123,8 +123,8 @@ describe('the id search', () => {
     ['a lower bound only', { 'retail_price[min]': ['150000'] }, (p) => p.prices.current.retail >= 150000],
     [
       'several conditions at once',
-      { 'categories[]': ['1'], is_new: ['true'], 'application_scopes[]': ['1'] },
-      (p) => p.categories.includes(1) && p.isNew && p.applicationScopes.some((s) => s.id === 1),
+      { 'categories[]': ['1'], is_new: ['true'], 'application_scopes[]': ['2'] },
+      (p) => p.categories.includes(1) && p.isNew && p.applicationScopes.some((s) => s.id === 2),
     ],
   ])('finds %s', (_, query, test) => {
     const expected = where(test);
@@ -137,8 +137,8 @@ describe('the id search', () => {
     const unmerged = search({ merge_variations: ['0'] });
     expect(unmerged).toHaveLength(products.length);
     expect(merged.length).toBeLessThan(unmerged.length);
-    expect(merged).toContain('1');
-    expect(merged).not.toContain('2');
+    expect(merged).toContain('1002');
+    expect(merged).not.toContain('1003');
   });
 });
 
@@ -153,7 +153,7 @@ describe('generateCatalog', () => {
   });
 
   it('keeps variation groups whole or cut at the end, never pointing past it', () => {
-    const cut = generateCatalog({ products: 1 });
-    expect(cut.products[0]?.variations).toEqual(['1']);
+    const cut = generateCatalog({ products: 2 });
+    expect(cut.products[1]?.variations).toEqual(['1002']);
   });
 });

@@ -92,7 +92,7 @@ function slots(count: number): Slot[] {
 }
 
 function prices(i: number, retailBase: number): { prices: JsonRecord; discounted: boolean } {
-  const distributorBase = roundRoubles(retailBase * 0.78);
+  const distributorBase = roundRoubles(retailBase * 0.8);
   if (i % 5 === 2) {
     const percent = [10, 15, 20, 25, 30][Math.floor(i / 5) % 5] ?? 10;
     const cut = (amount: number) => roundRoubles((amount * (100 - percent)) / 100);
@@ -232,6 +232,9 @@ function videosOf(i: number, id: string): JsonRecord[] {
   return [];
 }
 
+/** Product ids are numbers as texts, from this one on. */
+export const firstProductId = 1001;
+
 /** A catalogue of `products` products (the hand-written size by default) over the seed category tree. */
 export function generateCatalog({
   products: count = baseCatalogSize,
@@ -244,7 +247,7 @@ export function generateCatalog({
   const nextFileId = () => ++fileId;
   const nextReviewId = () => reviewId++;
   const positions = slots(count);
-  const idOf = (index: number) => String(index + 1);
+  const idOf = (index: number) => String(firstProductId + index);
 
   // Packs of one line in one round are each other's variations.
   const groups = new Map<string, string[]>();

@@ -224,6 +224,19 @@ const weight = (g: number, retail: number, moreG?: number, more?: number): SeedP
 
 export const seedLines: readonly SeedLine[] = [
   {
+    category: 122,
+    title: 'Чай травяной «Утренний»',
+    form: 'Фильтр-пакеты',
+    packName: 'Фасовка',
+    packs: [{ value: '20', notation: 'пакетиков', retail: 45900 }],
+    ingredients: [6, 11],
+    scopes: [2],
+    components: [],
+    eco: true,
+    description: 'Мята, зелёный чай и шиповник для бодрого утра.',
+    usage: 'Заварить один пакетик кипятком, настоять 3 минуты.',
+  },
+  {
     category: 111,
     title: 'Мультивитаминный комплекс «Актив»',
     form: 'Таблетки',

@@ -60,7 +60,7 @@ describe('CatalogApi against the stand-in API', () => {
     const request: ProductsRequest = {
       categories: [1],
       mergeVariations: 0,
-      filters: { is_new: true, ingredients: [4, 17], retail_price: { min: 50000, max: 150000 } },
+      filters: { is_new: true, ingredients: [2, 17], retail_price: { min: 50000, max: 150000 } },
       order: 'priceAsc',
       localProducts: [],
     };
@@ -69,7 +69,7 @@ describe('CatalogApi against the stand-in API', () => {
       'categories[]=1',
       'merge_variations=0',
       'is_new=true',
-      'ingredients[]=4',
+      'ingredients[]=2',
       'ingredients[]=17',
       'retail_price[min]=50000',
       'retail_price[max]=150000',
@@ -86,7 +86,7 @@ describe('CatalogApi against the stand-in API', () => {
       return (
         p.categories.includes(1) &&
         p.is_new &&
-        p.ingredients.some((item) => item.id === 4 || item.id === 17) &&
+        p.ingredients.some((item) => item.id === 2 || item.id === 17) &&
         retail >= 50000 &&
         retail <= 150000
       );
@@ -118,15 +118,15 @@ describe('CatalogApi against the stand-in API', () => {
 
   it('keeps favourites per user: adds, lists, removes; text ids only from a mixed reply', async () => {
     const signedIn = catalogApi('token-a');
-    await signedIn.addToFavorites('5');
-    await signedIn.addToFavorites('12');
-    await signedIn.addToFavorites('5');
-    expect(JSON.parse(lastRequest('/favorites').body)).toEqual({ product_id: '5' });
-    expect(await signedIn.fetchFavoriteIds()).toEqual(['5', '12']);
+    await signedIn.addToFavorites('1005');
+    await signedIn.addToFavorites('1012');
+    await signedIn.addToFavorites('1005');
+    expect(JSON.parse(lastRequest('/favorites').body)).toEqual({ product_id: '1005' });
+    expect(await signedIn.fetchFavoriteIds()).toEqual(['1005', '1012']);
     expect(await catalogApi('token-b').fetchFavoriteIds()).toEqual([]);
-    await signedIn.removeFromFavorites('5');
-    expect(await signedIn.fetchFavoriteIds()).toEqual(['12']);
-    await expect(signedIn.removeFromFavorites('5')).rejects.toBeInstanceOf(ApiNotFoundError);
+    await signedIn.removeFromFavorites('1005');
+    expect(await signedIn.fetchFavoriteIds()).toEqual(['1012']);
+    await expect(signedIn.removeFromFavorites('1005')).rejects.toBeInstanceOf(ApiNotFoundError);
     await expect(catalogApi().fetchFavoriteIds()).rejects.toBeInstanceOf(ApiUnauthorizedError);
 
     answer('GET', '/favorites', ['1', 2, '3']);

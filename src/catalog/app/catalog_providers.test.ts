@@ -59,13 +59,13 @@ describe('the catalogue state', () => {
     const products = c.listen(productsProvider, () => {});
     const [catalogue, first, other] = await Promise.all([
       c.read(productsProvider.future),
-      c.read(currentProductProvider('5').future),
-      c.read(currentProductProvider('12').future),
+      c.read(currentProductProvider('1005').future),
+      c.read(currentProductProvider('1012').future),
       c.read(filteredProductsProvider({ filters: { is_new: true }, order: 'priceAsc' }).future),
       c.read(filteredProductsProvider({ categories: [2], filters: {}, order: 'popularityDesc' }).future),
     ]);
-    expect(first).toBe(ProductModelListX.byId(catalogue, '5'));
-    expect(other.id).toBe('12');
+    expect(first).toBe(ProductModelListX.byId(catalogue, '1005'));
+    expect(other.id).toBe('1012');
     expect(await c.read(productsProvider.future)).toBe(catalogue);
     expect(requests('/products')).toBe(1);
     products.close();
@@ -98,7 +98,7 @@ describe('the catalogue state', () => {
   it('shows local products without asking the server', async () => {
     const c = catalogContainer();
     const catalogue = await c.read(productsProvider.future);
-    const local = ProductModelListX.whereId(catalogue, ['3', '1', '2']);
+    const local = ProductModelListX.whereId(catalogue, ['1003', '1001', '1002']);
     const list = await c.read(
       filteredProductsProvider({ filters: {}, order: 'priceAsc', localProducts: local }).future,
     );

@@ -9,9 +9,14 @@ import { productJson } from '../testing/product_json.ts';
 import { productsProvider } from './catalog_providers.ts';
 import { historyProductPreferenceKey, historyProductProvider } from './history_product_provider.ts';
 
-const catalogue = Array.from({ length: 12 }, (_, index) => ProductModel.fromJson(productJson(String(index + 1))));
+const catalogue = Array.from({ length: 12 }, (_, index) =>
+  ProductModel.fromJson(productJson(String(index + 1))),
+);
 
-async function historyContainer(stored?: StoredValue, products: Promise<readonly ProductModel[]> = Promise.resolve(catalogue)) {
+async function historyContainer(
+  stored?: StoredValue,
+  products: Promise<readonly ProductModel[]> = Promise.resolve(catalogue),
+) {
   const device = new FakeKeyValueStore(stored === undefined ? {} : { [historyProductPreferenceKey]: stored });
   const preferences = new PreferencesNotifier(await device.open());
   const container = createContainer({
@@ -27,7 +32,8 @@ async function historyContainer(stored?: StoredValue, products: Promise<readonly
       await device.releaseWrites();
     }
   };
-  const shown = async () => (await container.read(historyProductProvider.future)).map((product) => product.id);
+  const shown = async () =>
+    (await container.read(historyProductProvider.future)).map((product) => product.id);
   const persisted = () => device.persisted.get(historyProductPreferenceKey);
   return { container, listening, open, shown, persisted };
 }
