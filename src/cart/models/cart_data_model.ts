@@ -1,6 +1,12 @@
 import { type JsonObject, ToStringOptionalConverter } from '@/utils/json_conversion.ts';
 import { Currency } from './currency.ts';
-import { readIntOr, readOptionalText, readOptionalWith, readText, requireObject } from './json_read.ts';
+import {
+  readOptionalText,
+  readOptionalWith,
+  readSafeIntOr,
+  readText,
+  requireObject,
+} from '@/utils/json_read.ts';
 import { UserType } from './user_type.ts';
 
 /** The header of a basket. Amounts in kopecks, points in hundredths of a point. */
@@ -30,13 +36,13 @@ function fromJson(json: unknown): CartDataModel {
     source: readOptionalText(object, 'source'),
     userType: readOptionalWith(object, 'user_type', UserType.fromJson),
     currency: readOptionalWith(object, 'currency', Currency.fromJson),
-    totalAmount: readIntOr(object, 'total_amount', 0),
-    totalAmountWithoutDiscounts: readIntOr(object, 'total_amount_without_discounts', 0),
-    promoCodeDiscount: readIntOr(object, 'promo_code_discount', 0),
-    promotionsDiscount: readIntOr(object, 'promotions_discount', 0),
-    ownerDiscount: readIntOr(object, 'owner_discount', 0),
-    intendedDistributorDiscount: readIntOr(object, 'intended_distributor_discount', 0),
-    totalPoints: readIntOr(object, 'total_points', 0),
+    totalAmount: readSafeIntOr(object, 'total_amount', 0),
+    totalAmountWithoutDiscounts: readSafeIntOr(object, 'total_amount_without_discounts', 0),
+    promoCodeDiscount: readSafeIntOr(object, 'promo_code_discount', 0),
+    promotionsDiscount: readSafeIntOr(object, 'promotions_discount', 0),
+    ownerDiscount: readSafeIntOr(object, 'owner_discount', 0),
+    intendedDistributorDiscount: readSafeIntOr(object, 'intended_distributor_discount', 0),
+    totalPoints: readSafeIntOr(object, 'total_points', 0),
     intendedDistributorPersonalNumber:
       ToStringOptionalConverter.fromJson(
         object.intended_distributor_personal_number,

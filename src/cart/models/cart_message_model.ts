@@ -2,13 +2,13 @@ import { isJsonObject, type JsonObject } from '@/utils/json_conversion.ts';
 import { CartMessageLevel } from './cart_message_level.ts';
 import {
   readBool,
-  readInt,
-  readOptionalInt,
+  readOptionalSafeInt,
   readOptionalText,
+  readSafeInt,
   readText,
   readWith,
   requireObject,
-} from './json_read.ts';
+} from '@/utils/json_read.ts';
 
 /** A message of the server about the cart or one of its lines. */
 export type CartMessageModel = {
@@ -28,13 +28,13 @@ function fromJson(json: unknown): CartMessageModel {
   const object = requireObject(json, 'A cart message');
   const params = object.params;
   return {
-    id: readInt(object, 'id'),
+    id: readSafeInt(object, 'id'),
     level: readWith(object, 'level', CartMessageLevel.fromJson),
     isHideable: readBool(object, 'is_hideable'),
     type: readText(object, 'type'),
     title: readOptionalText(object, 'title'),
     text: readOptionalText(object, 'text'),
-    cartProductId: readOptionalInt(object, 'basket_product_id'),
+    cartProductId: readOptionalSafeInt(object, 'basket_product_id'),
     // Anything but an object (absent, null, a list) carries no parameters.
     params: Object.freeze(isJsonObject(params) ? { ...params } : {}),
   };

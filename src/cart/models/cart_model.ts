@@ -4,7 +4,7 @@ import { CartMessageModel } from './cart_message_model.ts';
 import { CartProductModel } from './cart_product_model.ts';
 import { CartPromoCodeModel } from './cart_promo_code_model.ts';
 import { CartPromotionModel } from './cart_promotion_model.ts';
-import { readList, readNested, readOptionalNested, requireObject } from './json_read.ts';
+import { readNested, readObjectList, readOptionalNested, requireObject } from '@/utils/json_read.ts';
 
 /** A whole basket reply: every basket call of the API answers with one. */
 export type CartModel = {
@@ -20,9 +20,9 @@ function fromJson(json: unknown): CartModel {
   const object = requireObject(json, 'A basket reply');
   return {
     data: readNested(object, 'basket', CartDataModel.fromJson),
-    messages: readList(object, 'messages', CartMessageModel.fromJson),
-    products: readList(object, 'products', CartProductModel.fromJson),
-    promotions: readList(object, 'promotions', CartPromotionModel.fromJson),
+    messages: readObjectList(object, 'messages', CartMessageModel.fromJson),
+    products: readObjectList(object, 'products', CartProductModel.fromJson),
+    promotions: readObjectList(object, 'promotions', CartPromotionModel.fromJson),
     promoCode: readOptionalNested(object, 'promo_code', CartPromoCodeModel.fromJson),
   };
 }

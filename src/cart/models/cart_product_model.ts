@@ -1,5 +1,12 @@
 import type { JsonObject } from '@/utils/json_conversion.ts';
-import { readBool, readInt, readIntOr, readOptionalText, readText, requireObject } from './json_read.ts';
+import {
+  readBool,
+  readOptionalText,
+  readSafeInt,
+  readSafeIntOr,
+  readText,
+  requireObject,
+} from '@/utils/json_read.ts';
 
 /** One cart line. Prices in kopecks, points in hundredths of a point. */
 export type CartProductModel = {
@@ -26,19 +33,19 @@ export type CartProductModel = {
 function fromJson(json: unknown): CartProductModel {
   const object = requireObject(json, 'A cart line');
   return {
-    id: readInt(object, 'id'),
+    id: readSafeInt(object, 'id'),
     productId: readText(object, 'product_id'),
     title: readText(object, 'title'),
     isGift: readBool(object, 'is_gift'),
     isDiscounted: readBool(object, 'is_discounted'),
-    quantity: readInt(object, 'quantity'),
-    totalPrice: readInt(object, 'total_price'),
-    currentPrice: readInt(object, 'current_price'),
-    pointsReward: readInt(object, 'points_reward'),
-    totalPoints: readInt(object, 'total_points'),
-    fullPrice: readInt(object, 'full_price'),
+    quantity: readSafeInt(object, 'quantity'),
+    totalPrice: readSafeInt(object, 'total_price'),
+    currentPrice: readSafeInt(object, 'current_price'),
+    pointsReward: readSafeInt(object, 'points_reward'),
+    totalPoints: readSafeInt(object, 'total_points'),
+    fullPrice: readSafeInt(object, 'full_price'),
     complexPromotionTitle: readOptionalText(object, 'complex_promotion_title'),
-    percentDiscountValue: readIntOr(object, 'percent_discount_value', 0),
+    percentDiscountValue: readSafeIntOr(object, 'percent_discount_value', 0),
   };
 }
 

@@ -1,5 +1,5 @@
 import { type JsonObject, ToStringConverter } from '@/utils/json_conversion.ts';
-import { readInt, readWith, requireObject } from './json_read.ts';
+import { readSafeInt, readWith, requireObject } from '@/utils/json_read.ts';
 
 /** The promo code or certificate applied to the cart; `amount` in kopecks. */
 export type CartPromoCodeModel = {
@@ -12,7 +12,7 @@ function fromJson(json: unknown): CartPromoCodeModel {
   const object = requireObject(json, 'A promo code');
   return {
     code: readWith(object, 'code', ToStringConverter.fromJson),
-    amount: readInt(object, 'amount'),
+    amount: readSafeInt(object, 'amount'),
   };
 }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/utils/json_conversion.ts';
-import { readInt, readText, requireObject } from './json_read.ts';
+import { readSafeInt, readText, requireObject } from '@/utils/json_read.ts';
 
 /** A promotion applied to the cart. */
 export type CartPromotionModel = {
@@ -9,7 +9,7 @@ export type CartPromotionModel = {
 
 function fromJson(json: unknown): CartPromotionModel {
   const object = requireObject(json, 'A cart promotion');
-  return { id: readInt(object, 'id'), title: readText(object, 'title') };
+  return { id: readSafeInt(object, 'id'), title: readText(object, 'title') };
 }
 
 function toJson(promotion: CartPromotionModel): JsonObject {

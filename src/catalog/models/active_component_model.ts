@@ -1,15 +1,8 @@
 import { MediaFileModel } from '@/media/models/media_file_model.ts';
 import type { JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
-import {
-  definedFields,
-  readInt,
-  readOptionalNested,
-  readOptionalText,
-  recordText,
-  requireObject,
-  whenSet,
-} from './json_fields.ts';
+import { readInt, readOptionalNested, readOptionalText, requireObject } from '@/utils/json_read.ts';
+import { definedFields, recordText, whenSet } from './record_fields.ts';
 
 /** An active component of a product, with its picture and what it does. */
 export type ActiveComponentModel = {

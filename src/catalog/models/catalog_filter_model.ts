@@ -2,7 +2,6 @@ import { MediaFileModel } from '@/media/models/media_file_model.ts';
 import { isJsonObject, type JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
 import {
-  definedFields,
   readInt,
   readNested,
   readObjectList,
@@ -10,8 +9,8 @@ import {
   readOptionalText,
   readText,
   requireObject,
-  whenSet,
-} from './json_fields.ts';
+} from '@/utils/json_read.ts';
+import { definedFields, whenSet } from './record_fields.ts';
 import { InvalidUnionTypeError } from './json_union_error.ts';
 import { PriceType } from './price_type.ts';
 

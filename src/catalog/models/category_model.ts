@@ -2,16 +2,14 @@ import { MediaFileModel } from '@/media/models/media_file_model.ts';
 import type { JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
 import {
-  definedFields,
   readBool,
   readInt,
   readObjectList,
   readOptionalNested,
   readText,
-  recordText,
   requireObject,
-  whenSet,
-} from './json_fields.ts';
+} from '@/utils/json_read.ts';
+import { definedFields, recordText, whenSet } from './record_fields.ts';
 
 /** One node of the category tree. */
 export type CategoryModel = {

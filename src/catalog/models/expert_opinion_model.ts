@@ -1,15 +1,8 @@
 import { MediaFileModel } from '@/media/models/media_file_model.ts';
 import { FormatError, type JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
-import {
-  definedFields,
-  readInt,
-  readOptionalNested,
-  readOptionalText,
-  recordText,
-  requireObject,
-  whenSet,
-} from './json_fields.ts';
+import { readInt, readOptionalNested, readOptionalText, requireObject } from '@/utils/json_read.ts';
+import { definedFields, recordText, whenSet } from './record_fields.ts';
 
 /** An expert's word on a product, shown on the product page. */
 export type ExpertOpinionModel = {

@@ -5,19 +5,18 @@ import { valueEquals } from '@libs/query/value_equality.ts';
 import { ActiveComponentModel } from './active_component_model.ts';
 import { ExpertOpinionModel } from './expert_opinion_model.ts';
 import {
-  definedFields,
   readBool,
   readIntList,
-  readIntOrZero,
+  readIntOr,
   readNested,
   readObjectList,
   readOptionalNested,
   readOptionalText,
   readText,
   readTextList,
-  recordText,
   requireObject,
-} from './json_fields.ts';
+} from '@/utils/json_read.ts';
+import { definedFields, recordText } from './record_fields.ts';
 import { ProductLabelTypeModel } from './product_label_type_model.ts';
 import { ProductPricesModel } from './product_prices_model.ts';
 import { ProductPromotionModel } from './product_promotion_model.ts';
@@ -105,10 +104,10 @@ function fromJson(json: unknown): ProductModel {
   product.lowStock = readBool(object, 'low_stock');
   product.isNew = readBool(object, 'is_new');
   product.hasPromotions = readBool(object, 'has_promotions');
-  product.pointsReward = readIntOrZero(object, 'points_reward');
-  product.stock = readIntOrZero(object, 'stock');
-  product.reviewCount = readIntOrZero(object, 'review_count');
-  product.popularity = readIntOrZero(object, 'popularity');
+  product.pointsReward = readIntOr(object, 'points_reward', 0);
+  product.stock = readIntOr(object, 'stock', 0);
+  product.reviewCount = readIntOr(object, 'review_count', 0);
+  product.popularity = readIntOr(object, 'popularity', 0);
   product.labelTypes = readObjectList(object, 'label_types', ProductLabelTypeModel.fromJson);
   product.activeComponents = readObjectList(object, 'active_components', ActiveComponentModel.fromJson);
   product.ingredients = readObjectList(object, 'ingredients', VariantModel.fromJson);

@@ -1,15 +1,13 @@
 import type { JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
 import {
-  definedFields,
   readInt,
   readNested,
   readOptionalInt,
   readOptionalNested,
-  recordText,
   requireObject,
-  whenSet,
-} from './json_fields.ts';
+} from '@/utils/json_read.ts';
+import { definedFields, recordText, whenSet } from './record_fields.ts';
 import type { PriceType } from './price_type.ts';
 
 /** The price charged now for one unit, in kopecks, in both columns. */

@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
-import { readText, recordText, requireObject } from './json_fields.ts';
+import { readText, requireObject } from '@/utils/json_read.ts';
+import { recordText } from './record_fields.ts';
 
 /** A promotion that includes the product, shown as an alert on its page. */
 export type ProductPromotionModel = {

@@ -2,16 +2,14 @@ import { MediaFileModel } from '@/media/models/media_file_model.ts';
 import type { JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
 import {
-  definedFields,
   readInt,
   readObjectList,
   readOptionalNested,
   readOptionalText,
   readText,
-  recordText,
   requireObject,
-  whenSet,
-} from './json_fields.ts';
+} from '@/utils/json_read.ts';
+import { definedFields, recordText, whenSet } from './record_fields.ts';
 
 /** The author of a review or of a blog comment. */
 export type UserModel = {

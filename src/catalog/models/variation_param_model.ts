@@ -1,13 +1,7 @@
 import type { JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
-import {
-  definedFields,
-  readOptionalText,
-  readText,
-  recordText,
-  requireObject,
-  whenSet,
-} from './json_fields.ts';
+import { readOptionalText, readText, requireObject } from '@/utils/json_read.ts';
+import { definedFields, recordText, whenSet } from './record_fields.ts';
 
 /** One parameter by which a product differs from its variations (a volume, a colour). */
 export type VariationParamModel = {

@@ -1,6 +1,12 @@
 import { MediaFileModel } from '@/media/models/media_file_model.ts';
 import type { JsonObject } from '@/utils/json_conversion.ts';
-import { readBool, readOptionalNested, readOptionalText, readText, requireObject } from './json_read.ts';
+import {
+  readBool,
+  readOptionalNested,
+  readOptionalText,
+  readText,
+  requireObject,
+} from '@/utils/json_read.ts';
 import { PhonePrefixModel } from './phone_prefix_model.ts';
 
 /** One country of the directory. */

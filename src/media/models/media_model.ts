@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/utils/json_conversion.ts';
-import { readNested, readOptionalBool, requireObject } from './json_read.ts';
+import { readNested, readOptionalBool, requireObject } from '@/utils/json_read.ts';
 import { MediaFileModel } from './media_file_model.ts';
 
 /** One item of a product's gallery; its one kind is a file. */

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/utils/json_conversion.ts';
-import { readOptionalNested, readOptionalText, requireObject } from './json_read.ts';
+import { readOptionalNested, readOptionalText, requireObject } from '@/utils/json_read.ts';
 import { MediaFileModel } from './media_file_model.ts';
 
 export const youtubeDomain = 'youtube.com';

@@ -1,4 +1,4 @@
-import { readOptionalText, requireObject } from '@/media/models/json_read.ts';
+import { readOptionalText, requireObject } from '@/utils/json_read.ts';
 import type { JsonObject } from '@/utils/json_conversion.ts';
 
 /** The call centre's hours, shown as the server sends them. */

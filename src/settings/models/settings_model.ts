@@ -4,7 +4,7 @@ import {
   readOptionalNested,
   readOptionalText,
   requireObject,
-} from '@/media/models/json_read.ts';
+} from '@/utils/json_read.ts';
 import type { JsonObject } from '@/utils/json_conversion.ts';
 import { OpeningHoursModel } from './opening_hours_model.ts';
 

@@ -1,8 +1,9 @@
-import { FormatError, isJsonObject, type JsonObject } from '@/utils/json_conversion.ts';
+import { FormatError, isJsonObject, type JsonObject } from './json_conversion.ts';
 
 /**
- * Field readers of the catalogue's records. A required value that is missing, null or of the wrong kind
- * fails with a `FormatError` naming its key; nested failures name the whole path ("media[2].file.id").
+ * Field readers of records. A required value that is missing, null or of the wrong kind fails with a
+ * `FormatError` naming its key; a failure inside a nested record or list names the whole path, as in
+ * "preview_file.id" or "media[2].file.id".
  */
 
 function describe(value: unknown): string {
@@ -48,33 +49,75 @@ export function readOptionalText(json: JsonObject, key: string): string | undefi
   return json[key] == null ? undefined : readText(json, key);
 }
 
-export function readInt(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw wrongType(key, value, 'an integer');
-}
-
-export function readOptionalInt(json: JsonObject, key: string): number | undefined {
-  return json[key] == null ? undefined : readInt(json, key);
-}
-
-/** Absent or null counts as 0. */
-export function readIntOrZero(json: JsonObject, key: string): number {
-  return json[key] == null ? 0 : readInt(json, key);
-}
-
 export function readBool(json: JsonObject, key: string): boolean {
   const value = json[key];
   if (typeof value === 'boolean') return value;
   throw wrongType(key, value, 'a boolean');
 }
 
+export function readOptionalBool(json: JsonObject, key: string): boolean | undefined {
+  return json[key] == null ? undefined : readBool(json, key);
+}
+
+function readInteger(json: JsonObject, key: string, isInteger: (value: number) => boolean): number {
+  const value = json[key];
+  if (typeof value === 'number' && isInteger(value)) return value;
+  throw wrongType(key, value, 'an integer');
+}
+
+/** Any whole number, however large. */
+export function readInt(json: JsonObject, key: string): number {
+  return readInteger(json, key, Number.isInteger);
+}
+
+export function readOptionalInt(json: JsonObject, key: string): number | undefined {
+  return json[key] == null ? undefined : readInt(json, key);
+}
+
+/** Absent or null give `fallback`. */
+export function readIntOr(json: JsonObject, key: string, fallback: number): number {
+  return json[key] == null ? fallback : readInt(json, key);
+}
+
+/** A whole number that JavaScript holds exactly; larger ones fail, as they have lost digits already. */
+export function readSafeInt(json: JsonObject, key: string): number {
+  return readInteger(json, key, Number.isSafeInteger);
+}
+
+export function readOptionalSafeInt(json: JsonObject, key: string): number | undefined {
+  return json[key] == null ? undefined : readSafeInt(json, key);
+}
+
+/** Absent or null give `fallback`. */
+export function readSafeIntOr(json: JsonObject, key: string, fallback: number): number {
+  return json[key] == null ? fallback : readSafeInt(json, key);
+}
+
+/** A value read by `read` (an enumeration, a converter) with the key named in its failure. */
+export function readWith<T>(json: JsonObject, key: string, read: (value: unknown, key: string) => T): T {
+  return read(json[key], key);
+}
+
+/** Absent or null is none. */
+export function readOptionalWith<T>(
+  json: JsonObject,
+  key: string,
+  read: (value: unknown, key: string) => T,
+): T | undefined {
+  return json[key] == null ? undefined : read(json[key], key);
+}
+
+export function readObject(json: JsonObject, key: string): JsonObject {
+  const value = json[key];
+  if (isJsonObject(value)) return value;
+  throw wrongType(key, value, 'an object');
+}
+
 /** A nested record under `key`; it must be an object. */
 export function readNested<T>(json: JsonObject, key: string, read: (nested: JsonObject) => T): T {
-  const value = json[key];
-  if (!isJsonObject(value)) throw wrongType(key, value, 'an object');
+  const nested = readObject(json, key);
   try {
-    return read(value);
+    return read(nested);
   } catch (error) {
     throw nestedFailure(error, key);
   }
@@ -106,7 +149,7 @@ function readList<T>(json: JsonObject, key: string, readItem: (item: unknown) =>
 
 const empty: readonly never[] = Object.freeze([]);
 
-/** A list of records, each item an object; `required` lists fail when absent, others read as empty. */
+/** A frozen list of records, each item an object; `required` lists fail when absent, others read as empty. */
 export function readObjectList<T>(
   json: JsonObject,
   key: string,
@@ -121,7 +164,7 @@ export function readObjectList<T>(
   });
 }
 
-/** A list of texts; absent or null reads as empty. */
+/** A frozen list of texts; absent or null reads as empty. */
 export function readTextList(json: JsonObject, key: string): readonly string[] {
   if (json[key] == null) return empty;
   return readList(json, key, (item) => {
@@ -130,40 +173,11 @@ export function readTextList(json: JsonObject, key: string): readonly string[] {
   });
 }
 
-/** A list of integers; absent or null reads as empty. */
+/** A frozen list of integers; absent or null reads as empty. */
 export function readIntList(json: JsonObject, key: string): readonly number[] {
   if (json[key] == null) return empty;
   return readList(json, key, (item) => {
     if (typeof item === 'number' && Number.isInteger(item)) return item;
     throw new ItemTypeError(`expected an integer, got ${describe(item)}`, { source: item });
   });
-}
-
-/** `{key: value}` when the value is set, `{}` otherwise: for keys written only when present. */
-export function whenSet<V>(key: string, value: V | undefined): { readonly [key: string]: V } {
-  return value === undefined ? {} : { [key]: value };
-}
-
-/** Keeps only the fields that are set, so that an unset optional field is an absent key. */
-export function definedFields<T extends object>(fields: T): T {
-  const result: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) result[key] = value;
-  return result as T;
-}
-
-/** The readable text form of a record: `Name(field: value, …)`, lists in brackets, none as null. */
-export function recordText(name: string, fields: Readonly<Record<string, unknown>>): string {
-  const parts = Object.entries(fields).map(([key, value]) => `${key}: ${valueText(value)}`);
-  return `${name}(${parts.join(', ')})`;
-}
-
-function valueText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map((item: unknown) => valueText(item)).join(', ')}]`;
-  if (typeof value === 'object') {
-    const own = (value as { toString?: () => string }).toString;
-    if (typeof own === 'function' && own !== Object.prototype.toString) return own.call(value);
-    return JSON.stringify(value) ?? 'null';
-  }
-  return String(value as string | number | boolean);
 }
