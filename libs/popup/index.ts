@@ -16,3 +16,4 @@ export {
   type PopupShowOptions,
 } from './popup_scope_state.ts';
 export { type PopupTransitionBuilder, PopupTransitionBuilders } from './popup_transition_builders.tsx';
+export * from './zoom_from_target_transition.tsx';

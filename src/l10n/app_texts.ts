@@ -9,6 +9,7 @@ import { eventsTexts } from './texts/events_texts.ts';
 import { formFieldTexts } from './texts/form_field_texts.ts';
 import { formatTexts } from './texts/format_texts.ts';
 import { profileTexts } from './texts/profile_texts.ts';
+import { sharedPartsTexts } from './texts/shared_parts_texts.ts';
 import { widgetsTexts } from './texts/widgets_texts.ts';
 
 export const textSections = {
@@ -21,6 +22,7 @@ export const textSections = {
   formFieldTexts,
   formatTexts,
   profileTexts,
+  sharedPartsTexts,
   widgetsTexts,
 } as const;
 
@@ -34,6 +36,7 @@ export const appTextsRu = {
   ...formFieldTexts,
   ...formatTexts,
   ...profileTexts,
+  ...sharedPartsTexts,
   ...widgetsTexts,
 } as const;
 

@@ -1,0 +1,36 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithApp } from '../testing/render_with_app.tsx';
+import { elasticInOut } from './elastic_curve.ts';
+import { LikeButton } from './like_button.tsx';
+
+describe('LikeButton', () => {
+  it('pops the filled heart in over the outline when liked', async () => {
+    const onPressed = vi.fn();
+    const { rerender } = renderWithApp(
+      <LikeButton isLiked={false} onPressed={onPressed} color={0xff919399} />,
+    );
+    const button = screen.getByRole('button', { name: 'В избранное', pressed: false });
+    const filled = button.querySelector('[data-on-icon]') as HTMLElement;
+    expect(filled.querySelector('[data-glyph="heart"]')).not.toBeNull();
+    expect(button.querySelector('[data-glyph="heartOutline"]')).not.toBeNull();
+    expect(filled.style.transform).toBe('scale(0)');
+
+    await userEvent.click(button);
+    expect(onPressed).toHaveBeenCalledOnce();
+
+    rerender(<LikeButton isLiked onPressed={onPressed} color={0xff919399} />);
+    expect(screen.getByRole('button', { pressed: true })).toBe(button);
+    expect(filled.style.transform).toBe('scale(1)');
+    expect(filled.getAttribute('style')).toContain('transform 450ms linear(0,');
+  });
+
+  it('grows along a curve that overshoots on the way', () => {
+    const samples = Array.from({ length: 101 }, (_, i) => elasticInOut(i / 100));
+    expect(samples[0]).toBe(0);
+    expect(samples[100]).toBe(1);
+    expect(Math.max(...samples)).toBeGreaterThan(1.1);
+    expect(Math.min(...samples)).toBeLessThan(-0.1);
+  });
+});
