@@ -1,28 +1,12 @@
 // @vitest-environment node
 import { ApiNotFoundError, InvalidPathSegmentError } from '@libs/api-client/index.ts';
-import { type RunningDevApi, startDevApi } from '../../../dev-api/server.ts';
-import { logger } from '@/utils/logger.ts';
-import { cartTestContainer } from '../testing/cart_test_container.ts';
+import { devApiContainer, devApiForTests } from '@/testing/dev_api_container.ts';
 import { type CartApi, cartApiProvider } from './cart_api.ts';
 
-let api: RunningDevApi;
-let quiet: ReturnType<typeof logger.capture>;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(async () => {
-  await api.close();
-});
-beforeEach(() => {
-  quiet = logger.capture();
-});
-afterEach(() => {
-  quiet.stop();
-  api.reset();
-});
+const api = devApiForTests({ quiet: true });
 
 async function makeCartApi(): Promise<CartApi> {
-  const { container } = await cartTestContainer(api.url);
+  const { container } = await devApiContainer(api.url);
   return container.read(cartApiProvider);
 }
 

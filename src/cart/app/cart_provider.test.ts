@@ -1,20 +1,19 @@
 // @vitest-environment node
 import { ApiNotFoundError, ApiServerError } from '@libs/api-client/index.ts';
 import type { Override, ProviderContainer } from '@libs/query/index.ts';
-import { type RunningDevApi, startDevApi } from '../../../dev-api/server.ts';
-import { logger } from '@/utils/logger.ts';
 import { apiProvider } from '@/api/api_provider.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
 import { CartApi, cartApiProvider } from '../api/cart_api.ts';
 import type { CartModel } from '../models/cart_model.ts';
 import type { CartCreateRequest } from '../models/cart_requests.ts';
 import {
-  type CartTestContainer,
-  cartTestContainer,
   customerToken,
+  type DevApiContainer,
+  devApiContainer,
+  devApiForTests,
   distributorToken,
   storedText,
-} from '../testing/cart_test_container.ts';
+} from '@/testing/dev_api_container.ts';
 import {
   cartPreferenceKey,
   cartProductProvider,
@@ -23,25 +22,11 @@ import {
   updateQuantityMutationProvider,
 } from './cart_provider.ts';
 
-let api: RunningDevApi;
-let quiet: ReturnType<typeof logger.capture>;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(async () => {
-  await api.close();
-});
-beforeEach(() => {
-  quiet = logger.capture();
-});
-afterEach(() => {
-  quiet.stop();
-  api.reset();
-});
+const api = devApiForTests({ quiet: true });
 
 const disposed = 'Queue was disposed before the future could complete';
 
-type Harness = CartTestContainer & {
+type Harness = DevApiContainer & {
   readonly cart: () => CartModel | null | undefined;
   /** The state once no load runs. */
   readonly settled: () => Promise<CartModel | null>;
@@ -54,7 +39,7 @@ async function start(
   stored: Record<string, string> = {},
   overrides: readonly Override[] = [],
 ): Promise<Harness> {
-  const base = await cartTestContainer(
+  const base = await devApiContainer(
     api.url,
     Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, storedText(value)])),
     overrides,
@@ -375,7 +360,7 @@ describe('derived providers', () => {
       { id: '1002', quantity: 3 },
     ]);
     const hold = api.faults.add({ method: 'GET', path: `/baskets/${id}`, hold: true });
-    const base = await cartTestContainer(api.url, { [cartPreferenceKey]: storedText(id) });
+    const base = await devApiContainer(api.url, { [cartPreferenceKey]: storedText(id) });
     const totals: number[] = [];
     base.container.listen(cartTotalQuantityProvider, (_, next) => totals.push(next));
     await vi.waitFor(() => expect(api.faults.heldCount()).toBe(1));

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createContainer, type ProviderContainer } from '@libs/query/index.ts';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { apiProvider } from '@/api/api_provider.ts';
-import { type RunningDevApi, startDevApi } from '../../../dev-api/server.ts';
+import { devApiForTests } from '@/testing/dev_api_container.ts';
 import { CategoryModel } from '../models/category_model.ts';
 import { ProductModelListX } from '../models/product_model_list_x.ts';
 import type { ProductsRequest } from '../models/products_request.ts';
@@ -19,17 +19,10 @@ import {
 } from './catalog_providers.ts';
 import { priceTypeProvider } from './price_type_provider.ts';
 
-let api: RunningDevApi;
+const api = devApiForTests();
 let container: ProviderContainer;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(async () => {
-  await api.close();
-});
 afterEach(() => {
   container.dispose();
-  api.reset();
 });
 
 function catalogContainer() {

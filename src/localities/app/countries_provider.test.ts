@@ -1,22 +1,15 @@
 // @vitest-environment node
 import { HttpApiClient } from '@libs/api-client/index.ts';
 import { createContainer, type ProviderContainer } from '@libs/query/index.ts';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { apiProvider } from '@/api/api_provider.ts';
-import { type RunningDevApi, startDevApi } from '../../../dev-api/server.ts';
+import { devApiForTests } from '@/testing/dev_api_container.ts';
 import { countriesProvider, phonePrefixesProvider } from './countries_provider.ts';
 
-let api: RunningDevApi;
+const api = devApiForTests();
 let container: ProviderContainer;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(async () => {
-  await api.close();
-});
 afterEach(() => {
   container.dispose();
-  api.reset();
 });
 
 function localitiesContainer() {
