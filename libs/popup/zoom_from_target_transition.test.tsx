@@ -132,7 +132,6 @@ describe('ZoomFromTargetTransition', () => {
     expect(follower.style.transform).toBe('translate(calc(60px - 100%), 130px)');
 
     // Mid-animation the content's box on screen is smaller than its layout; the layout size counts.
-    stubRect(follower, rect(60 - 200, 130, 200, 80));
     stubRect(content, rect(-40, 130, 100, 40));
     Object.defineProperty(content, 'offsetWidth', { value: 200 });
     Object.defineProperty(content, 'offsetHeight', { value: 80 });

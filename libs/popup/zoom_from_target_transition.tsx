@@ -235,7 +235,6 @@ export function ZoomFromTargetTransition({
   children,
 }: ZoomFromTargetTransitionProps): ReactNode {
   const stageRef = useRef<HTMLDivElement>(null);
-  const followerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<Measured>({
     screen: { width: 0, height: 0 },
@@ -243,45 +242,43 @@ export function ZoomFromTargetTransition({
   });
 
   useLayoutEffect(() => {
+    let measuredTarget: PopupRect | undefined;
     let frame = requestAnimationFrame(() => {
       const stage = stageRef.current;
       const target = targetKey.current;
       if (stage !== null && target instanceof Element) {
         const origin = stage.getBoundingClientRect();
         const rect = target.getBoundingClientRect();
+        const found = {
+          left: rect.left - origin.left,
+          top: rect.top - origin.top,
+          width: rect.width,
+          height: rect.height,
+        };
+        measuredTarget = found;
         setMeasured({
-          target: {
-            left: rect.left - origin.left,
-            top: rect.top - origin.top,
-            width: rect.width,
-            height: rect.height,
-          },
+          target: found,
           screen: { width: origin.width, height: origin.height },
           viewPadding: readViewPadding(stage.ownerDocument),
         });
       }
       frame = requestAnimationFrame(() => {
-        const stageNow = stageRef.current;
-        const follower = followerRef.current;
         const content = contentRef.current;
-        if (stageNow === null || follower === null || content === null) return;
-        // The follower is not scaled: its box is where the content was put. The content itself may be
-        // mid-animation, so its size is its layout size, not its (shrunken) box on screen.
-        const origin = stageNow.getBoundingClientRect();
-        const place = follower.getBoundingClientRect();
+        if (measuredTarget === undefined || content === null) return;
+        // The content may be mid-animation, so its size is its layout size, not its (shrunken) box on
+        // screen; it was put with its top-right corner on the anchor, uncorrected. (Read from the anchor
+        // rather than from the screen: the frame with the target's position may not be drawn yet.)
+        const anchor = anchorPoint(measuredTarget, targetAnchor);
+        const width = content.offsetWidth;
+        const height = content.offsetHeight;
         setMeasured((previous) => ({
           ...previous,
-          content: {
-            left: place.left - origin.left,
-            top: place.top - origin.top,
-            width: content.offsetWidth,
-            height: content.offsetHeight,
-          },
+          content: { left: anchor.x - width, top: anchor.y, width, height },
         }));
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [targetKey]);
+  }, [targetKey, targetAnchor]);
 
   const { target, content, screen, viewPadding } = measured;
   const placement = zoomFromTargetPlacement({ screen, target, content, viewPadding, safeArea });
@@ -295,7 +292,6 @@ export function ZoomFromTargetTransition({
       className={[styles.stage, target === undefined ? styles.offstage : undefined].filter(Boolean).join(' ')}
     >
       <div
-        ref={followerRef}
         className={styles.follower}
         style={{
           transform: `translate(calc(${anchor.x + placement.dx}px - 100%), ${anchor.y + placement.dy}px)`,
