@@ -2,41 +2,33 @@ import { ContainerProvider } from '@libs/query/index.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/theme/theme.css';
-import { App } from '@/app.tsx';
-import {
-  PayOrderDeepLinkDescription,
-  PaymentResultDeepLinkDescription,
-} from '@/checkout/routes/payment_deep_links.ts';
-import { DeepLinkListener } from '@/navigation/components/deep_link_listener.tsx';
-import { UNSAFE_navigatorKey } from '@/navigation/navigator_key.ts';
+import { App, type AppServices } from '@/app.tsx';
 import { AppRouterView } from '@/router.tsx';
 import { bootstrap, reportFrameworkError } from '@/bootstrap.ts';
 import { readBuildSettings, readFirebaseOptions } from '@/build_settings.ts';
 import { createPlatformServices } from '@/platform/platform_services.ts';
+import { createStatusBar } from '@/platform/status_bar.ts';
 import { logger } from '@/utils/logger.ts';
 
 const element = document.getElementById('root');
 if (element === null) throw new Error('The page has no #root element');
 const rootElement = element;
 
-// Until the application chrome takes them: the payment-link listener around the router's content.
-function RouterContent() {
-  return (
-    <DeepLinkListener
-      navigatorKey={UNSAFE_navigatorKey}
-      descriptions={[PayOrderDeepLinkDescription, PaymentResultDeepLinkDescription]}
-    >
-      <AppRouterView />
-    </DeepLinkListener>
-  );
-}
-
 const devLog = import.meta.env.DEV ? (message: string) => logger.debug(message) : undefined;
+
+// One set of services for the run: the views get the very chat, keyboard and monitor start-up set up.
+const services = createPlatformServices(devLog);
+const viewServices: AppServices = {
+  connectivity: services.connectivity,
+  customerChat: services.customerChat,
+  keyboard: services.keyboard,
+  statusBar: createStatusBar(),
+};
 
 bootstrap({
   settings: readBuildSettings(),
   firebaseOptions: () => readFirebaseOptions(),
-  services: createPlatformServices(devLog),
+  services,
   attach: (container) => {
     createRoot(rootElement, {
       onUncaughtError: (error) => reportFrameworkError(error, 'react'),
@@ -44,7 +36,7 @@ bootstrap({
     }).render(
       <StrictMode>
         <ContainerProvider container={container}>
-          <App content={() => <RouterContent />} />
+          <App services={viewServices} content={() => <AppRouterView />} />
         </ContainerProvider>
       </StrictMode>,
     );

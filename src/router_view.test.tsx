@@ -3,6 +3,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { apiDomainProvider } from '@/bootstrap_providers.ts';
 import { inAppBrowserPageProvider, incomingLinksProvider } from '@/deep_link/app/incoming_links_providers.ts';
+import { AppLocalizationsContext, appLocalizationsRu } from '@/l10n/app_localizations.ts';
 import { setupCountriesProvider } from '@/localities/screens/placeholder_localities_api.ts';
 import { AppRouterObserver } from '@/navigation/app_router_observer.ts';
 import { BackRequests } from '@/navigation/back_requests.ts';
@@ -60,7 +61,9 @@ async function start({
   };
   render(
     <ContainerProvider container={container}>
-      <RouterHost configuration={configuration} backButton={backButton} backRequests={backRequests} />
+      <AppLocalizationsContext value={appLocalizationsRu}>
+        <RouterHost configuration={configuration} backButton={backButton} backRequests={backRequests} />
+      </AppLocalizationsContext>
     </ContainerProvider>,
   );
   return { preferences, links, backButton, backRequests, log, user: userEvent.setup() };

@@ -1,5 +1,6 @@
 // The Russian text catalogue, one section per area. An area adds its texts in its own file under texts/
 // and one line below; the section names must not repeat a member of another section.
+import { appShellTexts } from './texts/app_shell_texts.ts';
 import { blogTexts } from './texts/blog_texts.ts';
 import { cartTexts } from './texts/cart_texts.ts';
 import { catalogTexts } from './texts/catalog_texts.ts';
@@ -13,6 +14,7 @@ import { sharedPartsTexts } from './texts/shared_parts_texts.ts';
 import { widgetsTexts } from './texts/widgets_texts.ts';
 
 export const textSections = {
+  appShellTexts,
   blogTexts,
   cartTexts,
   catalogTexts,
@@ -27,6 +29,7 @@ export const textSections = {
 } as const;
 
 export const appTextsRu = {
+  ...appShellTexts,
   ...blogTexts,
   ...cartTexts,
   ...catalogTexts,

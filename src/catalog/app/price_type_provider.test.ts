@@ -27,7 +27,14 @@ function profile(source: Source): ProfileModel | null | Promise<never> {
   if (source === 'failed') return Promise.reject(new Error('no profile'));
   if (source === 'none' || source === 'untyped') return null;
   return ProfileModel.fromJson({
+    id: 1,
     type: source,
+    family_name: 'Иванова',
+    name: 'Мария',
+    patronymic: '',
+    has_password: true,
+    has_verified_email: true,
+    has_verified_phone: true,
     discounts: [],
     was_attached_yandex_account: false,
     social_links_is_visible: false,

@@ -1,15 +1,16 @@
 import { useContainer } from '@libs/query/index.ts';
-import { useState } from 'react';
 import { apiDomainProvider } from '@/bootstrap_providers.ts';
 import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
 import { countryPreferenceKey, localityPreferenceKey } from '@/preferences/preferences_notifier.ts';
 import { preferencesProvider } from '@/preferences/preferences_provider.ts';
 import { fetchPopularLocalities, setupCountriesProvider } from './placeholder_localities_api.ts';
 
-/** Stands in for the country choice until the feature lands: it takes the first country and city. */
+/**
+ * Stands in for the country choice until the feature lands: it takes the first country and city. Its
+ * requests run under the loading pop-up; a failure shows the error pop-up.
+ */
 export function CountrySetupScreen() {
   const container = useContainer();
-  const [failure, setFailure] = useState<string | undefined>(undefined);
   const chooseFirst = async () => {
     const [country] = await container.read(setupCountriesProvider.future);
     if (country === undefined) throw new Error('The country list is empty');
@@ -23,16 +24,7 @@ export function CountrySetupScreen() {
   return (
     <PlaceholderScreen
       name="CountrySetupScreen"
-      fields={failure === undefined ? {} : { error: failure }}
-      actions={[
-        {
-          label: 'Выбрать первую страну',
-          onPress: () =>
-            void chooseFirst().catch((error: unknown) =>
-              setFailure(error instanceof Error ? error.message : String(error)),
-            ),
-        },
-      ]}
+      actions={[{ label: 'Выбрать первую страну', onPress: chooseFirst }]}
     />
   );
 }

@@ -27,14 +27,15 @@ export type TabsRouter = {
 export type TabsNavigatorProps = {
   /** Tab route names in the order the bar shows them; index 0 is active first. */
   readonly order: readonly string[];
-  readonly renderBar: (tabs: TabsRouter) => ReactNode;
+  /** Lays the tab pages out with the bar that drives them. */
+  readonly layout: (pages: ReactNode, tabs: TabsRouter) => ReactNode;
 };
 
 /**
  * The tabs router of the tabs shell: every tab page is made with the shell and stays alive (hidden and
  * inert) while another tab is shown, each tab's stack keeping its pages.
  */
-export function TabsNavigator({ order, renderBar }: TabsNavigatorProps) {
+export function TabsNavigator({ order, layout }: TabsNavigatorProps) {
   const definition = useContext(RouteDefinitionContext);
   if (definition === undefined) throw new Error('TabsNavigator needs a route page around it');
   const tabs = useMemo(
@@ -73,18 +74,14 @@ export function TabsNavigator({ order, renderBar }: TabsNavigatorProps) {
     },
   };
 
-  return (
-    <NavigationContent>
-      <div className={styles.tabs}>
-        <div className={styles.stack}>
-          {state.routes.map((route, index) => (
-            <PagePositionContext key={route.key} value={{ covered: index !== state.index, entering: false }}>
-              {descriptors[route.key]?.render()}
-            </PagePositionContext>
-          ))}
-        </div>
-        {renderBar(router)}
-      </div>
-    </NavigationContent>
+  const pages = (
+    <div className={styles.stack}>
+      {state.routes.map((route, index) => (
+        <PagePositionContext key={route.key} value={{ covered: index !== state.index, entering: false }}>
+          {descriptors[route.key]?.render()}
+        </PagePositionContext>
+      ))}
+    </div>
   );
+  return <NavigationContent>{layout(pages, router)}</NavigationContent>;
 }

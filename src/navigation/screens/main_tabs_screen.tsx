@@ -1,7 +1,9 @@
 import { useWatch } from '@libs/query/index.ts';
+import type { ReactNode } from 'react';
 import { deepLinkRouterProvider } from '@/deep_link/app/deep_link_router_provider.ts';
 import { CartTabRoute, CatalogRoute, FavoritesRoute, HomeTabRoute, ProfileTabRoute } from '@/router_gr.ts';
 import { AppNavBar } from '../components/app_nav_bar.tsx';
+import { AppNavBarWrapper } from '../components/app_nav_bar_wrapper.tsx';
 import { TabsNavigator } from '../navigators/tabs_navigator.tsx';
 
 /** The tabs in the order the bar shows them; home is active first. */
@@ -13,8 +15,16 @@ const tabOrder = [
   ProfileTabRoute.routeName,
 ] as const;
 
-/** The tabs shell (a minimal one until the shell lands); showing it starts the reading of incoming links. */
-export function MainTabsScreen() {
+/**
+ * The tabs shell. All five tab pages are made with it and stay alive while another tab is shown. Its first
+ * showing starts the reading of incoming links; a password link then opens the password setup over it.
+ */
+export function MainTabsScreen(): ReactNode {
   useWatch(deepLinkRouterProvider);
-  return <TabsNavigator order={tabOrder} renderBar={(tabs) => <AppNavBar tabs={tabs} />} />;
+  return (
+    <TabsNavigator
+      order={tabOrder}
+      layout={(pages, tabs) => <AppNavBarWrapper content={pages} bar={<AppNavBar tabs={tabs} />} />}
+    />
+  );
 }

@@ -1,5 +1,7 @@
-import { NavBarItem, type NavBarItemData } from './nav_bar_item.tsx';
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import styles from './nav_bar.module.css';
+import { NavBarItem, type NavBarItemData } from './nav_bar_item.tsx';
 
 /** The drawn tab bar: its items, the selected one, and a tap callback given the tapped item's index. */
 export function NavBar({
@@ -10,12 +12,14 @@ export function NavBar({
   readonly items: readonly NavBarItemData[];
   readonly selectedIndex: number;
   readonly onTap: (index: number) => void;
-}) {
+}): ReactNode {
+  const l10n = useAppLocalizations();
   return (
-    <nav className={styles.bar} aria-label="Разделы">
+    <nav className={styles.bar} aria-label={l10n.shellTabBar}>
       {items.map((item, index) => (
         <NavBarItem
-          key={item.glyph}
+          // biome-ignore lint/suspicious/noArrayIndexKey: an item is its place in the bar; its glyph may change
+          key={index}
           item={item}
           selected={index === selectedIndex}
           onTap={() => onTap(index)}

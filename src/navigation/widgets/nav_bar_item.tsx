@@ -1,13 +1,16 @@
+import type { ReactNode } from 'react';
 import { AppIcon, type AppIconName } from '@/theme/app_icons.tsx';
+import { IconQuantitiesMenu } from './icon_quantities_menu.tsx';
 import styles from './nav_bar.module.css';
 
 export type NavBarItemData = {
   readonly glyph: AppIconName;
   readonly label: string;
-  readonly count?: number | undefined;
+  /** A count of at least 1 shows the badge. */
+  readonly count?: number | null | undefined;
 };
 
-/** One item of the tab bar: its icon and label, the whole area tappable. */
+/** One item of the tab bar: its icon, its label and its badge; the whole area takes the tap. */
 export function NavBarItem({
   item,
   selected,
@@ -16,7 +19,8 @@ export function NavBarItem({
   readonly item: NavBarItemData;
   readonly selected: boolean;
   readonly onTap: () => void;
-}) {
+}): ReactNode {
+  const badgeShown = item.count !== undefined && item.count !== null && item.count >= 1;
   return (
     <button
       type="button"
@@ -24,8 +28,18 @@ export function NavBarItem({
       aria-current={selected ? 'page' : undefined}
       onClick={onTap}
     >
-      <AppIcon glyph={item.glyph} size={32} />
-      <span className={styles.label}>{item.label}</span>
+      <span className={styles.column}>
+        <AppIcon glyph={item.glyph} size={32} className={styles.icon} />
+        <span className={styles.label}>{item.label}</span>
+      </span>
+      <span
+        className={badgeShown ? `${styles.badge} ${styles.badgeShown}` : styles.badge}
+        data-badge={badgeShown ? 'shown' : 'hidden'}
+        // The item is named by its label alone; the count is for the eye.
+        aria-hidden="true"
+      >
+        <IconQuantitiesMenu count={item.count} />
+      </span>
     </button>
   );
 }

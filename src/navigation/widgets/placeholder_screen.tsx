@@ -1,13 +1,19 @@
+import { useMaybePopupScope } from '@libs/popup/index.ts';
 import type { ReactNode } from 'react';
+import { AppHeader } from '@/widgets/app_header/app_header.tsx';
+import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { describeValue } from '../route_info.ts';
-import { useRouter } from '../router_hooks.ts';
 import styles from './placeholder_screen.module.css';
 
-export type PlaceholderAction = { readonly label: string; readonly onPress: () => void };
+/** A way on from a placeholder; a returned promise (a request) runs under the loading and error pop-ups. */
+export type PlaceholderAction = {
+  readonly label: string;
+  readonly onPress: () => Promise<unknown> | void;
+};
 
 /**
- * Stands in for a feature's screen until the feature lands: the screen's name, the arguments it was made
- * with, and a few ways on to other pages.
+ * Stands in for a feature's screen until the feature lands: the screen's frame and header with the
+ * screen's name, the arguments it was made with, and a few ways on to other pages.
  */
 export function PlaceholderScreen({
   name,
@@ -19,45 +25,54 @@ export function PlaceholderScreen({
   readonly fields?: Readonly<Record<string, unknown>>;
   readonly actions?: readonly PlaceholderAction[];
   readonly children?: ReactNode;
-}) {
-  const router = useRouter();
+}): ReactNode {
+  const popups = useMaybePopupScope();
   const entries = Object.entries(fields);
+  const press = (action: PlaceholderAction) => {
+    const result = action.onPress();
+    if (result === undefined) return;
+    // The host shows the failure; without a host there is no one to tell.
+    void (popups === undefined ? result : popups.maintainFuture(result)).catch(() => {});
+  };
   return (
-    <main className={styles.screen} aria-label={name}>
-      <header className={styles.header}>
-        {router.canPop() ? (
-          <button type="button" className={styles.back} onClick={() => router.pop()}>
-            Назад
-          </button>
-        ) : null}
-        <h1 className={styles.title}>{name}</h1>
-      </header>
-      {entries.length > 0 ? (
-        <dl className={styles.fields}>
-          {entries.map(([field, value]) => (
-            <div key={field} className={styles.field}>
-              <dt>{field}</dt>
-              <dd>{describeValue(value)}</dd>
-            </div>
-          ))}
-        </dl>
-      ) : null}
-      {actions.length > 0 ? (
-        <nav className={styles.actions}>
-          {actions.map((action) => (
-            <button key={action.label} type="button" className={styles.action} onClick={action.onPress}>
-              {action.label}
-            </button>
-          ))}
-        </nav>
-      ) : null}
-      {children}
-    </main>
+    <AppScaffold
+      aria-label={name}
+      header={<AppHeader title={<h1 className={styles.title}>{name}</h1>} />}
+      body={
+        <div className={styles.screen}>
+          {entries.length > 0 ? (
+            <dl className={styles.fields}>
+              {entries.map(([field, value]) => (
+                <div key={field} className={styles.field}>
+                  <dt>{field}</dt>
+                  <dd>{describeValue(value)}</dd>
+                </div>
+              ))}
+            </dl>
+          ) : null}
+          {actions.length > 0 ? (
+            <nav className={styles.actions}>
+              {actions.map((action) => (
+                <button
+                  key={action.label}
+                  type="button"
+                  className={styles.action}
+                  onClick={() => press(action)}
+                >
+                  {action.label}
+                </button>
+              ))}
+            </nav>
+          ) : null}
+          {children}
+        </div>
+      }
+    />
   );
 }
 
 /** A long list, so that a placeholder page can be scrolled. */
-export function PlaceholderRows({ count }: { readonly count: number }) {
+export function PlaceholderRows({ count }: { readonly count: number }): ReactNode {
   return (
     <ol className={styles.rows}>
       {Array.from({ length: count }, (_, index) => (

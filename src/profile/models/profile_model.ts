@@ -1,13 +1,15 @@
 import { Currency } from '@/cart/models/currency.ts';
 import { UserType } from '@/cart/models/user_type.ts';
 import {
+  DateConverter,
   FormatError,
   isJsonObject,
   type JsonObject,
   ToStringOptionalConverter,
 } from '@/utils/json_conversion.ts';
 
-// Only the fields that the cart, the catalogue and the sign-in screens read so far.
+// Only the fields that the cart, the catalogue, the sign-in screens, the screen header and the chat read
+// so far.
 
 /** A currency as the server describes it. */
 export type CurrencyModel = {
@@ -28,7 +30,17 @@ export type DistributorDiscountData = {
 
 /** The signed-in user's profile. */
 export type ProfileModel = {
+  readonly id: number;
   readonly type: UserType;
+  readonly familyName: string;
+  readonly name: string;
+  /** May be empty. */
+  readonly patronymic: string;
+  /** False: the account has no password yet. */
+  readonly hasPassword: boolean;
+  readonly hasVerifiedEmail: boolean;
+  readonly hasVerifiedPhone: boolean;
+  readonly phone?: string | undefined;
   /** The distributor's personal number; a number from the server arrives as its digits. */
   readonly personalNumber?: string | undefined;
   readonly email?: string | undefined;
@@ -37,6 +49,8 @@ export type ProfileModel = {
   readonly okLink?: string | undefined;
   readonly wasAttachedYandexAccount: boolean;
   readonly socialLinksIsVisible: boolean;
+  /** Set while a request to change the personal data waits for a decision. */
+  readonly changeProfileRequestDate?: Date | undefined;
 };
 
 function object(json: unknown, what: string, key?: string): JsonObject {
@@ -133,7 +147,15 @@ export const ProfileModel = {
   fromJson(json: unknown): ProfileModel {
     const o = object(json, 'A profile');
     return {
+      id: int(o, 'id'),
       type: UserType.fromJson(o.type, 'type'),
+      familyName: text(o, 'family_name'),
+      name: text(o, 'name'),
+      patronymic: text(o, 'patronymic'),
+      hasPassword: bool(o, 'has_password'),
+      hasVerifiedEmail: bool(o, 'has_verified_email'),
+      hasVerifiedPhone: bool(o, 'has_verified_phone'),
+      phone: optionalText(o, 'phone'),
       personalNumber: ToStringOptionalConverter.fromJson(o.personal_number, 'personal_number') ?? undefined,
       email: optionalText(o, 'email'),
       discounts: readDiscounts(o),
@@ -141,6 +163,16 @@ export const ProfileModel = {
       okLink: optionalText(o, 'ok_link'),
       wasAttachedYandexAccount: bool(o, 'was_attached_yandex_account'),
       socialLinksIsVisible: bool(o, 'social_links_is_visible'),
+      changeProfileRequestDate:
+        o.change_profile_request_date == null
+          ? undefined
+          : DateConverter.fromJson(o.change_profile_request_date, 'change_profile_request_date'),
     };
   },
+} as const;
+
+export const ProfileModelX = {
+  /** The family name, name and patronymic that are not empty, in that order, one blank apart. */
+  fullName: (profile: ProfileModel): string =>
+    [profile.familyName, profile.name, profile.patronymic].filter((part) => part !== '').join(' '),
 } as const;
