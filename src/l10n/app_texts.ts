@@ -11,6 +11,7 @@ import { formFieldTexts } from './texts/form_field_texts.ts';
 import { formatTexts } from './texts/format_texts.ts';
 import { profileTexts } from './texts/profile_texts.ts';
 import { sharedPartsTexts } from './texts/shared_parts_texts.ts';
+import { videoTexts } from './texts/video_texts.ts';
 import { widgetsTexts } from './texts/widgets_texts.ts';
 
 export const textSections = {
@@ -25,6 +26,7 @@ export const textSections = {
   formatTexts,
   profileTexts,
   sharedPartsTexts,
+  videoTexts,
   widgetsTexts,
 } as const;
 
@@ -40,6 +42,7 @@ export const appTextsRu = {
   ...formatTexts,
   ...profileTexts,
   ...sharedPartsTexts,
+  ...videoTexts,
   ...widgetsTexts,
 } as const;
 
