@@ -8,6 +8,7 @@ import { type Fault, FaultBoard } from './faults.ts';
 import { featureRoutes } from './routes/index.ts';
 import { createState, type DevState } from './state.ts';
 import { storageRoutes } from './storage.ts';
+import { vkPlayerRoutes } from './vk_player.ts';
 
 const localOrigin = /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?|capacitor:\/\/localhost)$/;
 
@@ -92,6 +93,7 @@ export function createDevApi(options: { allowedOrigins?: readonly string[] } = {
   });
   app.route('/api/v1', api);
   storageRoutes(app);
+  vkPlayerRoutes(app);
 
   return { app, faults, state: () => state, reset };
 }
