@@ -47,7 +47,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite --port ${appPort} --host 127.0.0.1`,
+      command: `npx vite --port ${appPort} --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { VITE_API_ORIGIN: `http://127.0.0.1:${apiPort}`, E2E_API_PORT: String(apiPort) },
       reuseExistingServer: false,

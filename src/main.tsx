@@ -5,6 +5,7 @@ import '@/theme/theme.css';
 import { App, type AppServices } from '@/app.tsx';
 import { AppRouterView } from '@/router.tsx';
 import { bootstrap, reportFrameworkError } from '@/bootstrap.ts';
+import { installFramePolicy } from '@/frame_policy.ts';
 import { readBuildSettings, readFirebaseOptions } from '@/build_settings.ts';
 import { createPlatformServices } from '@/platform/platform_services.ts';
 import { createStatusBar } from '@/platform/status_bar.ts';
@@ -25,8 +26,11 @@ const viewServices: AppServices = {
   statusBar: createStatusBar(),
 };
 
+const settings = readBuildSettings();
+installFramePolicy(settings.apiOrigin);
+
 bootstrap({
-  settings: readBuildSettings(),
+  settings,
   firebaseOptions: () => readFirebaseOptions(),
   services,
   attach: (container) => {
