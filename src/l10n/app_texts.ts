@@ -9,6 +9,7 @@ import { errorTexts } from './texts/error_texts.ts';
 import { eventsTexts } from './texts/events_texts.ts';
 import { formFieldTexts } from './texts/form_field_texts.ts';
 import { formatTexts } from './texts/format_texts.ts';
+import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
 import { profileTexts } from './texts/profile_texts.ts';
 import { sharedPartsTexts } from './texts/shared_parts_texts.ts';
 import { videoTexts } from './texts/video_texts.ts';
@@ -24,6 +25,7 @@ export const textSections = {
   eventsTexts,
   formFieldTexts,
   formatTexts,
+  mediaViewerTexts,
   profileTexts,
   sharedPartsTexts,
   videoTexts,
@@ -40,6 +42,7 @@ export const appTextsRu = {
   ...eventsTexts,
   ...formFieldTexts,
   ...formatTexts,
+  ...mediaViewerTexts,
   ...profileTexts,
   ...sharedPartsTexts,
   ...videoTexts,

@@ -1,10 +1,43 @@
+import { useContainer, useWatch } from '@libs/query/index.ts';
+import { useEffect, useState } from 'react';
+import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
+import { MediaViewer } from '@/media/widgets/media_viewer.tsx';
 import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
+import { PageController } from '@/widgets/expandable_page_view/page_controller.ts';
+import { currentProductProvider } from '../app/catalog_providers.ts';
+import { historyProductProvider } from '../app/history_product_provider.ts';
 
 export type ProductDetailsScreenProps = {
   readonly productId: string;
 };
 
-/** Stands in for the screen until its feature lands. */
+/** Stands in for the screen until its feature lands; opening it records the product as viewed. */
 export function ProductDetailsScreen(props: ProductDetailsScreenProps) {
-  return <PlaceholderScreen name="ProductDetailsScreen" fields={props} />;
+  const container = useContainer();
+  useEffect(() => {
+    container.read(historyProductProvider.notifier).updateHistory(props.productId);
+  }, [container, props.productId]);
+  return (
+    <PlaceholderScreen name="ProductDetailsScreen" fields={props}>
+      <ProductGallery productId={props.productId} />
+    </PlaceholderScreen>
+  );
+}
+
+/** The product's pictures and videos, once the catalogue has it; nothing for a product it lacks. */
+function ProductGallery({ productId }: { readonly productId: string }) {
+  const product = useWatch(currentProductProvider(productId));
+  const uriResolver = useWatch(uriResolverProvider);
+  const [controller] = useState(() => new PageController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  if (!product.hasValue || product.value === undefined) return null;
+  return (
+    <MediaViewer
+      items={product.value.media}
+      uriResolver={uriResolver}
+      autoPlay
+      controller={controller}
+      openModalOnTap
+    />
+  );
 }

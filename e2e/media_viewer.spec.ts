@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support.ts';
+
+const screenNamed = (page: Page, name: string) => page.getByRole('main', { name });
+
+const picture = (id: number, path: string, width: number, height: number) => ({
+  id,
+  name: path.split('/').at(-1),
+  mime: 'image/png',
+  path,
+  metadata: { width, height },
+});
+
+/** The catalogue as one product with three pictures of different shapes. */
+const catalogue = {
+  description: 'ok',
+  payload: [
+    {
+      id: '42',
+      title: 'Товар 42',
+      prices: { current: { distributor: 80000, retail: 100000 } },
+      low_stock: false,
+      is_new: false,
+      has_promotions: false,
+      stock: 5,
+      media: [
+        { file: picture(1, '/storage/catalog/product-01.png', 96, 96), is_main: true },
+        { file: picture(2, '/storage/samples/portrait-9x16.png', 18, 32) },
+        { file: picture(3, '/storage/samples/panorama-3x1.png', 48, 16) },
+      ],
+    },
+  ],
+};
+
+/** Pop-ups fade in over 335 ms; what is pictured must wait for the end of it. */
+const settled = (page: Page) => page.waitForTimeout(400);
+
+async function openProduct(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Каталог' }).click();
+  // The placeholder's own way to the product (the catalogue's card of it may stand beside it).
+  await page.getByRole('button', { name: 'Товар 42' }).first().click();
+  await expect(screenNamed(page, 'ProductDetailsScreen')).toBeVisible();
+}
+
+/** Drags with the mouse from the middle of `box` by (dx, dy). */
+async function dragBy(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  dx: number,
+  dy: number,
+) {
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ api }) => {
+  await api.control('/faults', { method: 'GET', path: '/products', status: 200, body: catalogue });
+});
+
+test('the product page shows its pictures and opens them full screen', async ({ page }) => {
+  await openProduct(page);
+  const first = page.getByRole('button', { name: 'product-01.png' });
+  await expect(first).toBeVisible();
+  const box = await first.boundingBox();
+  const slot = await screenNamed(page, 'ProductDetailsScreen').locator('[data-media-page="0"]').boundingBox();
+  if (box === null || slot === null) throw new Error('The gallery has no first picture');
+  // A square page; the square picture inside it keeps the small inset at either side.
+  expect(slot.height).toBeCloseTo(slot.width, 0);
+  expect(box.width).toBeCloseTo(slot.width - 16, 0);
+  await page.screenshot({ path: 'test-results/media-viewer-product.png' });
+
+  await first.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Фото товара' })).toBeVisible();
+  await expect(dialog.getByText('Изображение может отличаться')).toBeVisible();
+  const strip = dialog.getByLabel('Все фото и видео');
+  const frame = (name: string) => strip.getByRole('button', { name }).locator('..');
+  await expect(frame('product-01.png')).toHaveAttribute('data-selected', '');
+  // Opened on the first item, the strip starts at its beginning.
+  expect(await strip.evaluate((element) => element.scrollLeft)).toBe(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/media-viewer-open.png' });
+
+  await strip.getByRole('button', { name: 'panorama-3x1.png' }).click();
+  await expect(frame('panorama-3x1.png')).toHaveAttribute('data-selected', '');
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: 'test-results/media-viewer-third.png' });
+
+  // A sideways swipe on the pictures goes back a page, and moves neither the viewer nor its title.
+  const pictures = await dialog.locator('[data-media-page="2"]').boundingBox();
+  if (pictures === null) throw new Error('The viewer shows no third page');
+  await dragBy(page, pictures, 200, 30);
+  await expect(frame('portrait-9x16.png')).toHaveAttribute('data-selected', '');
+  await expect(dialog.getByRole('heading', { name: 'Фото товара' })).toBeVisible();
+
+  // Closed with its button, the viewer leaves the product page's gallery on the page it showed.
+  await dialog.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'portrait-9x16.png' })).toBeInViewport();
+});
+
+test('dragging the pictures down closes the viewer; a short drag does not', async ({ page }) => {
+  await openProduct(page);
+  await page.getByRole('button', { name: 'product-01.png' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Фото товара' })).toBeVisible();
+  await settled(page);
+  const pictures = await dialog.locator('[data-media-page="0"]').boundingBox();
+  if (pictures === null) throw new Error('The viewer shows no pictures');
+
+  await dragBy(page, pictures, 4, 80);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  const back = await dialog.locator('[data-media-page="0"]').boundingBox();
+  expect(back?.y).toBeCloseTo(pictures.y, 0);
+
+  await dragBy(page, pictures, 4, 160);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(screenNamed(page, 'ProductDetailsScreen')).toBeVisible();
+});
+
+test('on its side the viewer shows only the pictures, on black', async ({ page }) => {
+  await openProduct(page);
+  await page.getByRole('button', { name: 'product-01.png' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Все фото и видео').getByRole('button', { name: 'portrait-9x16.png' }).click();
+  await page.waitForTimeout(200);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(dialog.getByRole('heading', { name: 'Фото товара' })).toHaveCount(0);
+  await expect(dialog.getByLabel('Все фото и видео')).toHaveCount(0);
+  await expect(dialog.locator('[data-media-page="1"]')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/media-viewer-landscape.png' });
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(dialog.getByRole('heading', { name: 'Фото товара' })).toBeVisible();
+  const strip = dialog.getByLabel('Все фото и видео');
+  await expect(strip.getByRole('button', { name: 'portrait-9x16.png' }).locator('..')).toHaveAttribute(
+    'data-selected',
+    '',
+  );
+});
