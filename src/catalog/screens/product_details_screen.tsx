@@ -1,6 +1,7 @@
 import { useContainer, useWatch } from '@libs/query/index.ts';
 import { useEffect, useState } from 'react';
 import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
+import type { MediaModel } from '@/media/models/media_model.ts';
 import { MediaViewer } from '@/media/widgets/media_viewer.tsx';
 import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
 import { PageController } from '@/widgets/expandable_page_view/page_controller.ts';
@@ -27,17 +28,15 @@ export function ProductDetailsScreen(props: ProductDetailsScreenProps) {
 /** The product's pictures and videos, once the catalogue has it; nothing for a product it lacks. */
 function ProductGallery({ productId }: { readonly productId: string }) {
   const product = useWatch(currentProductProvider(productId));
+  const media = product.value?.media ?? [];
+  return media.length === 0 ? null : <ProductMedia items={media} />;
+}
+
+function ProductMedia({ items }: { readonly items: readonly MediaModel[] }) {
   const uriResolver = useWatch(uriResolverProvider);
   const [controller] = useState(() => new PageController());
   useEffect(() => () => controller.dispose(), [controller]);
-  if (!product.hasValue || product.value === undefined) return null;
   return (
-    <MediaViewer
-      items={product.value.media}
-      uriResolver={uriResolver}
-      autoPlay
-      controller={controller}
-      openModalOnTap
-    />
+    <MediaViewer items={items} uriResolver={uriResolver} autoPlay controller={controller} openModalOnTap />
   );
 }
