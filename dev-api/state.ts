@@ -3,6 +3,7 @@ import { createCatalogState } from './seed/catalog.ts';
 import { createLocalitiesState } from './seed/localities.ts';
 import { createProfileState } from './seed/profile.ts';
 import { seedSettings } from './seed/settings.ts';
+import { createUniquePagesState } from './seed/unique_pages.ts';
 
 /**
  * Everything the stand-in API keeps in memory. Made afresh at start and on every reset, so tests never see
@@ -15,6 +16,7 @@ export function createState() {
     localities: createLocalitiesState(),
     cart: createCartState(),
     profile: createProfileState(),
+    uniquePages: createUniquePagesState(),
   };
 }
 

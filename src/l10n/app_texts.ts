@@ -10,6 +10,7 @@ import { eventsTexts } from './texts/events_texts.ts';
 import { formFieldTexts } from './texts/form_field_texts.ts';
 import { formatTexts } from './texts/format_texts.ts';
 import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
+import { productViewTexts } from './texts/product_view_texts.ts';
 import { profileTexts } from './texts/profile_texts.ts';
 import { sharedPartsTexts } from './texts/shared_parts_texts.ts';
 import { videoTexts } from './texts/video_texts.ts';
@@ -26,6 +27,7 @@ export const textSections = {
   formFieldTexts,
   formatTexts,
   mediaViewerTexts,
+  productViewTexts,
   profileTexts,
   sharedPartsTexts,
   videoTexts,
@@ -43,6 +45,7 @@ export const appTextsRu = {
   ...formFieldTexts,
   ...formatTexts,
   ...mediaViewerTexts,
+  ...productViewTexts,
   ...profileTexts,
   ...sharedPartsTexts,
   ...videoTexts,

@@ -1,6 +1,59 @@
-import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
+import { useContainer, useWatch } from '@libs/query/index.ts';
+import { type ReactNode, useCallback } from 'react';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
+import { AppNotificationIcon } from '@/notification/components/app_notification_icon.tsx';
+import { AppHeader } from '@/widgets/app_header/app_header.tsx';
+import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
+import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { SliverAppRefreshControl } from '@/widgets/indicators/sliver_app_refresh_control.tsx';
+import { productsProvider } from '../app/catalog_providers.ts';
+import { favoritesProvider } from '../app/favorites_provider.ts';
+import { ProductModelListX } from '../models/product_model_list_x.ts';
+import { CatalogProductsGrid } from '../widgets/catalog_products_grid.tsx';
+import { HistoryProductBlock } from '../widgets/history_product_block.tsx';
+import styles from './favorites_screen.module.css';
 
-/** Stands in for the screen until its feature lands. */
-export function FavoritesScreen() {
-  return <PlaceholderScreen name="FavoritesScreen" />;
+const noIds: readonly string[] = Object.freeze([]);
+
+/** The favourites tab: the favourite products as a grid, then the products viewed last. */
+export function FavoritesScreen(): ReactNode {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const products = useWatch(productsProvider);
+  const favorites = useWatch(favoritesProvider);
+
+  // Both are read again together; the refresh ends when both have, with the first failure if any.
+  const refresh = useCallback(async () => {
+    const results = await Promise.allSettled([
+      container.refresh(productsProvider.future),
+      container.refresh(favoritesProvider.future),
+    ]);
+    for (const result of results) if (result.status === 'rejected') throw result.reason;
+  }, [container]);
+
+  return (
+    <AppScaffold
+      aria-label={l10n.favoritesTitle}
+      header={<AppHeader.search trailing={<AppNotificationIcon />} />}
+      body={
+        <div className={styles.list}>
+          <SliverAppRefreshControl onRefresh={refresh} />
+          <AsyncBuilder.sliver
+            values={[products, favorites]}
+            onRetry={refresh}
+            builder={() => {
+              const ids = favorites.value ?? noIds;
+              return (
+                <CatalogProductsGrid
+                  products={ProductModelListX.whereId(products.value ?? [], ids)}
+                  favoriteIds={ids}
+                />
+              );
+            }}
+          />
+          <HistoryProductBlock />
+        </div>
+      }
+    />
+  );
 }

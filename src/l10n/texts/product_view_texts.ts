@@ -1,0 +1,9 @@
+// The texts of product cards, prices and the product blocks of the catalogue, and the favourites tab.
+export const productViewTexts = {
+  productNotForSale: 'Нет в продаже',
+  productPromotionTag: 'Акция',
+  historyProductTitle: 'Вы недавно смотрели',
+  promotionsProductsTitle: 'Акции',
+  favoritesTitle: 'Избранное',
+  notificationsTooltip: 'Уведомления',
+} as const;
