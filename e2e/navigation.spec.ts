@@ -45,7 +45,7 @@ test('a root-level page covers the tab bar, a page of the tab keeps it', async (
 
 test('each tab keeps its stack and its scroll position', async ({ page }) => {
   await reachTabs(page);
-  const homePage = page.locator('[data-route="HomeRoute"]');
+  const homePage = page.locator('[data-route="HomeRoute"] [data-scaffold-body]');
   await homePage.evaluate((element) => element.scrollTo(0, 600));
 
   await tab(page, 'Каталог').click();

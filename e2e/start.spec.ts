@@ -19,7 +19,7 @@ test('a value written to the preferences survives a reload', async ({ page }) =>
 
 test('a store that fails to open shows the start-up error, and retry gets through', async ({ page }) => {
   await page.goto('/?fail-store-open');
-  await expect(page.getByRole('heading', { name: 'Не удалось запустить приложение' })).toBeVisible();
+  await expect(page.getByText('Неизвестная ошибка')).toBeVisible();
   await page.getByRole('button', { name: 'Повторить' }).click();
   await expect(screenNamed(page, 'OnboardingScreen')).toBeVisible();
 });

@@ -6,8 +6,8 @@ import { preferencesProvider } from '@/preferences/preferences_provider.ts';
 import { fetchPopularLocalities, setupCountriesProvider } from './placeholder_localities_api.ts';
 
 /**
- * Stands in for the country choice until the feature lands: it takes the first country and city. Its
- * requests run under the loading pop-up; a failure shows the error pop-up.
+ * Stands in for the country choice until the feature lands: it takes the first country and city. A failed
+ * request shows the error pop-up.
  */
 export function CountrySetupScreen() {
   const container = useContainer();

@@ -5,7 +5,7 @@ import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { describeValue } from '../route_info.ts';
 import styles from './placeholder_screen.module.css';
 
-/** A way on from a placeholder; a returned promise (a request) runs under the loading and error pop-ups. */
+/** A way on from a placeholder; the failure of a returned promise (a request) shows the error pop-up. */
 export type PlaceholderAction = {
   readonly label: string;
   readonly onPress: () => Promise<unknown> | void;
@@ -31,8 +31,11 @@ export function PlaceholderScreen({
   const press = (action: PlaceholderAction) => {
     const result = action.onPress();
     if (result === undefined) return;
-    // The host shows the failure; without a host there is no one to tell.
-    void (popups === undefined ? result : popups.maintainFuture(result)).catch(() => {});
+    // Only the failure goes to the host: a loading pop-up that closes while the router pushes the next
+    // page would leave its history entry under that page.
+    result.catch((error: unknown) => {
+      popups?.error(error, error instanceof Error ? error.stack : undefined);
+    });
   };
   return (
     <AppScaffold

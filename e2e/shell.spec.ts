@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support.ts';
+
+const screenNamed = (page: Page, name: string) => page.getByRole('main', { name });
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
+const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shell-${name}.png` });
+
+/** Notes every screen the page ever shows, so a splash of a few frames is still seen. */
+async function recordScreens(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenScreens: string[] }).seenScreens = seen;
+    new MutationObserver(() => {
+      for (const main of document.querySelectorAll('main[aria-label]')) {
+        const name = main.getAttribute('aria-label') ?? '';
+        if (seen.at(-1) !== name && !seen.includes(name)) seen.push(name);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens);
+}
+
+async function reachTabs(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+}
+
+test('a first start shows the splash, the onboarding and the city choice, then the five tabs', async ({
+  page,
+}) => {
+  const screens = await recordScreens(page);
+  await page.goto('/');
+  await expect(screenNamed(page, 'OnboardingScreen')).toBeVisible();
+  await shot(page, 'onboarding');
+  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  await expect(screenNamed(page, 'CountrySetupScreen')).toBeVisible();
+  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+
+  const tabs = tabBar(page).getByRole('button');
+  await expect(tabs).toHaveCount(5);
+  for (const [index, label] of ['Главная', 'Каталог', 'Избранное', 'Корзина', 'Еще'].entries()) {
+    await expect(tabs.nth(index)).toHaveAccessibleName(label);
+  }
+  await expect(tab(page, 'Главная')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Корзина').locator('[data-badge]')).toHaveAttribute('data-badge', 'hidden');
+  expect((await screens()).filter((name) => name !== 'Загрузка').slice(0, 3)).toEqual([
+    'Заставка',
+    'OnboardingScreen',
+    'CountrySetupScreen',
+  ]);
+  // The other tabs' pages are made with the shell, before anyone opens them.
+  for (const hidden of ['CatalogRoute', 'FavoritesRoute', 'CartTabRoute', 'ProfileTabRoute']) {
+    await expect(page.locator(`[data-route="${hidden}"][aria-hidden="true"] main`)).toHaveCount(1);
+  }
+  await shot(page, 'tabs');
+});
+
+test('each tab keeps its stack, and tapping the active tab takes it back to its first page', async ({
+  page,
+}) => {
+  await reachTabs(page);
+  await page.getByRole('button', { name: 'Новости' }).click();
+  await expect(screenNamed(page, 'NewsScreen')).toBeVisible();
+  await expect(screenNamed(page, 'NewsScreen').getByRole('button', { name: 'Назад' })).toBeVisible();
+  await shot(page, 'pushed-page');
+
+  await tab(page, 'Каталог').click();
+  await page.getByRole('button', { name: 'Категория 5' }).click();
+  await page.getByRole('button', { name: 'Товары категории' }).click();
+  await expect(screenNamed(page, 'ProductsScreen')).toBeVisible();
+
+  await tab(page, 'Главная').click();
+  await expect(screenNamed(page, 'NewsScreen')).toBeVisible();
+  await tab(page, 'Каталог').click();
+  await expect(screenNamed(page, 'ProductsScreen')).toBeVisible();
+
+  await tab(page, 'Каталог').click();
+  await expect(screenNamed(page, 'CatalogIndexScreen')).toBeVisible();
+  await expect(page).toHaveURL(/\/setup-locality\/catalog$/);
+  await tab(page, 'Главная').click();
+  await expect(screenNamed(page, 'NewsScreen')).toBeVisible();
+
+  // A tab without a stack of its own stays as it is.
+  await tab(page, 'Корзина').click();
+  await tab(page, 'Корзина').click();
+  await expect(screenNamed(page, 'CartTabScreen')).toBeVisible();
+});
+
+test('a failed start shows the error view, and its retry reaches the tabs', async ({ page }) => {
+  await reachTabs(page);
+  await page.goto('/?fail-store-open');
+  await expect(page.getByText('Неизвестная ошибка')).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(0);
+  await shot(page, 'start-error');
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
+});
+
+test("a failed country list shows the city step's error view, whose retry reads the list again", async ({
+  page,
+  api,
+}) => {
+  await page.goto('/');
+  await api.control('/faults', {
+    method: 'GET',
+    path: '/countries/all',
+    status: 500,
+    rawBody: '<html><body>Bad gateway</body></html>',
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  const failed = screenNamed(page, 'LocalitySetupRouterScreen');
+  await expect(failed.getByRole('button', { name: 'Повторить' })).toBeVisible();
+  await shot(page, 'countries-error');
+  await failed.getByRole('button', { name: 'Повторить' }).click();
+  await expect(screenNamed(page, 'CountrySetupScreen')).toBeVisible();
+});
+
+test('a failing request of a placeholder shows the error pop-up, which closes with "Закрыть"', async ({
+  page,
+  api,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  await expect(screenNamed(page, 'CountrySetupScreen')).toBeVisible();
+  await api.control('/faults', { method: 'GET', path: '/localities/popular', status: 500, times: 1 });
+  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('button', { name: 'Закрыть' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'error-popup');
+  await dialog.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(screenNamed(page, 'CountrySetupScreen')).toBeVisible();
+});
