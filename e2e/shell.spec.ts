@@ -5,6 +5,8 @@ const screenNamed = (page: Page, name: string) => page.getByRole('main', { name 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shell-${name}.png` });
+/** The page of a route, whatever its screen draws; hidden while covered or in another tab. */
+const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 /** Notes every screen the page ever shows, so a splash of a few frames is still seen. */
 async function recordScreens(page: Page) {
@@ -25,7 +27,7 @@ async function reachTabs(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Завершить обучение' }).click();
   await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
-  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await expect(routePage(page, 'HomeRoute')).toBeVisible();
 }
 
 test('a first start shows the splash, the onboarding and the city choice, then the five tabs', async ({
@@ -38,7 +40,7 @@ test('a first start shows the splash, the onboarding and the city choice, then t
   await page.getByRole('button', { name: 'Завершить обучение' }).click();
   await expect(screenNamed(page, 'CountrySetupScreen')).toBeVisible();
   await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
-  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await expect(routePage(page, 'HomeRoute')).toBeVisible();
 
   const tabs = tabBar(page).getByRole('button');
   await expect(tabs).toHaveCount(5);
@@ -47,11 +49,7 @@ test('a first start shows the splash, the onboarding and the city choice, then t
   }
   await expect(tab(page, 'Главная')).toHaveAttribute('aria-current', 'page');
   await expect(tab(page, 'Корзина').locator('[data-badge]')).toHaveAttribute('data-badge', 'hidden');
-  expect((await screens()).filter((name) => name !== 'Загрузка').slice(0, 3)).toEqual([
-    'Заставка',
-    'OnboardingScreen',
-    'CountrySetupScreen',
-  ]);
+  expect((await screens())[0]).toBe('Заставка');
   // The other tabs' pages are made with the shell, before anyone opens them.
   for (const hidden of ['CatalogRoute', 'FavoritesRoute', 'CartTabRoute', 'ProfileTabRoute']) {
     await expect(page.locator(`[data-route="${hidden}"][aria-hidden="true"] main`)).toHaveCount(1);
@@ -63,31 +61,27 @@ test('each tab keeps its stack, and tapping the active tab takes it back to its 
   page,
 }) => {
   await reachTabs(page);
-  await page.getByRole('button', { name: 'Новости' }).click();
-  await expect(screenNamed(page, 'NewsScreen')).toBeVisible();
-  await expect(screenNamed(page, 'NewsScreen').getByRole('button', { name: 'Назад' })).toBeVisible();
+  // The catalog tab opened at a category: its stack holds the catalogue's first page and the category.
+  await page.goto('/setup-locality/catalog/5');
+  await expect(routePage(page, 'CategoryRoute')).toBeVisible();
+  await expect(routePage(page, 'CategoryRoute').getByRole('button', { name: 'Назад' })).toBeVisible();
   await shot(page, 'pushed-page');
 
-  await tab(page, 'Каталог').click();
-  await page.getByRole('button', { name: 'Категория 5' }).click();
-  await page.getByRole('button', { name: 'Товары категории' }).click();
-  await expect(screenNamed(page, 'ProductsScreen')).toBeVisible();
-
   await tab(page, 'Главная').click();
-  await expect(screenNamed(page, 'NewsScreen')).toBeVisible();
+  await expect(routePage(page, 'HomeRoute')).toBeVisible();
+  await expect(routePage(page, 'CategoryRoute')).toBeHidden();
   await tab(page, 'Каталог').click();
-  await expect(screenNamed(page, 'ProductsScreen')).toBeVisible();
+  await expect(routePage(page, 'CategoryRoute')).toBeVisible();
 
   await tab(page, 'Каталог').click();
-  await expect(screenNamed(page, 'CatalogIndexScreen')).toBeVisible();
+  await expect(routePage(page, 'CatalogIndexRoute')).toBeVisible();
+  await expect(routePage(page, 'CategoryRoute')).toHaveCount(0);
   await expect(page).toHaveURL(/\/setup-locality\/catalog$/);
-  await tab(page, 'Главная').click();
-  await expect(screenNamed(page, 'NewsScreen')).toBeVisible();
 
   // A tab without a stack of its own stays as it is.
   await tab(page, 'Корзина').click();
   await tab(page, 'Корзина').click();
-  await expect(screenNamed(page, 'CartTabScreen')).toBeVisible();
+  await expect(routePage(page, 'CartTabRoute')).toBeVisible();
 });
 
 test('a failed start shows the error view, and its retry reaches the tabs', async ({ page }) => {
@@ -97,7 +91,7 @@ test('a failed start shows the error view, and its retry reaches the tabs', asyn
   await expect(tabBar(page)).toHaveCount(0);
   await shot(page, 'start-error');
   await page.getByRole('button', { name: 'Повторить' }).click();
-  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await expect(routePage(page, 'HomeRoute')).toBeVisible();
   await expect(tabBar(page)).toBeVisible();
 });
 

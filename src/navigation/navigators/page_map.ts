@@ -34,3 +34,17 @@ export type PagePosition = {
 };
 
 export const PagePositionContext = createContext<PagePosition>({ covered: false, entering: false });
+
+/** What a tab's own stack lets the tabs router do with it: its real state, even while its tab's is stale. */
+export type TabStackHandle = {
+  canPop(): boolean;
+  popToFirst(): void;
+};
+
+/**
+ * Where the stack right inside a tab page registers itself with the tabs router (and takes itself back,
+ * given none). Stacks deeper down see none.
+ */
+export const TabStackRegistrationContext = createContext<
+  ((stack: TabStackHandle | undefined) => void) | undefined
+>(undefined);

@@ -1,14 +1,15 @@
 import {
   type NavigationState,
   type Router,
+  StackActions,
   StackRouter,
   type StackRouterOptions,
   useNavigationBuilder,
 } from '@react-navigation/core';
-import { type ReactNode, useContext, useMemo, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ResolvedRoute } from '../route_definition.ts';
 import styles from './navigators.module.css';
-import { PagePositionContext, RouteDefinitionContext } from './page_map.ts';
+import { PagePositionContext, RouteDefinitionContext, TabStackRegistrationContext } from './page_map.ts';
 import { RoutePage } from './route_page.tsx';
 import { Screen } from './screen.ts';
 
@@ -69,7 +70,7 @@ export type StackNavigatorProps = {
 /** A stack navigator over the given routes; the first page is the one at "". */
 export function StackNavigator({ routes, router }: StackNavigatorProps) {
   const children = useStackScreens(routes);
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackState,
     StackRouterOptions,
     Record<string, () => void>,
@@ -80,9 +81,27 @@ export function StackNavigator({ routes, router }: StackNavigatorProps) {
     initialRouteName: firstPageOf(routes),
     ...(router === undefined ? {} : { UNSTABLE_router: router as never }),
   });
+
+  // The stack right inside a tab page tells the tabs router how to take it back to its first page.
+  const register = useContext(TabStackRegistrationContext);
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+  useEffect(() => {
+    if (register === undefined) return;
+    register({
+      canPop: () => latest.current.routes.length > 1,
+      popToFirst: () => navigation.dispatch({ ...StackActions.popToTop(), target: latest.current.key }),
+    });
+    return () => register(undefined);
+  }, [register, navigation]);
+
   return (
     <NavigationContent>
-      <StackLayers state={state} descriptors={descriptors} />
+      <TabStackRegistrationContext value={undefined}>
+        <StackLayers state={state} descriptors={descriptors} />
+      </TabStackRegistrationContext>
     </NavigationContent>
   );
 }

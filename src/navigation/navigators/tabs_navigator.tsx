@@ -1,14 +1,18 @@
 import {
   type NavigationState,
-  StackActions,
   TabActions,
   TabRouter,
   type TabRouterOptions,
   useNavigationBuilder,
 } from '@react-navigation/core';
-import { type ReactNode, useContext, useMemo } from 'react';
+import { type ReactNode, useContext, useMemo, useState } from 'react';
 import styles from './navigators.module.css';
-import { PagePositionContext, RouteDefinitionContext } from './page_map.ts';
+import {
+  PagePositionContext,
+  RouteDefinitionContext,
+  type TabStackHandle,
+  TabStackRegistrationContext,
+} from './page_map.ts';
 import { useStackScreens } from './stack_navigator.tsx';
 
 type TabState = NavigationState & { readonly type: 'tab' };
@@ -55,6 +59,26 @@ export function TabsNavigator({ order, layout }: TabsNavigatorProps) {
     Record<string, never>
   >(TabRouter as never, { children, backBehavior: 'none' });
 
+  // The tab stacks themselves: a tab's entry in this state stays stale (no keys) until its stack changes,
+  // as it does when the stacks were opened from the address.
+  const [stacks] = useState(() => new Map<string, TabStackHandle>());
+  const [registrations] = useState(() => new Map<string, (stack: TabStackHandle | undefined) => void>());
+  const registrationFor = (routeKey: string) => {
+    let register = registrations.get(routeKey);
+    if (register === undefined) {
+      register = (stack) => {
+        if (stack === undefined) stacks.delete(routeKey);
+        else stacks.set(routeKey, stack);
+      };
+      registrations.set(routeKey, register);
+    }
+    return register;
+  };
+  const stackOf = (index: number) => {
+    const route = state.routes[index];
+    return route === undefined ? undefined : stacks.get(route.key);
+  };
+
   const router: TabsRouter = {
     activeIndex: state.index,
     tabNames: state.routes.map((route) => route.name),
@@ -63,14 +87,10 @@ export function TabsNavigator({ order, layout }: TabsNavigatorProps) {
       if (route === undefined || index === state.index) return;
       navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
     },
-    canPopTab(index) {
-      const nested = state.routes[index]?.state;
-      return nested !== undefined && nested.type === 'stack' && nested.routes.length > 1;
-    },
+    canPopTab: (index) => stackOf(index)?.canPop() === true,
     popTabToFirst(index) {
-      const nested = state.routes[index]?.state;
-      if (nested === undefined || nested.type !== 'stack' || nested.routes.length < 2) return;
-      navigation.dispatch({ ...StackActions.popToTop(), target: nested.key });
+      const stack = stackOf(index);
+      if (stack?.canPop() === true) stack.popToFirst();
     },
   };
 
@@ -78,7 +98,9 @@ export function TabsNavigator({ order, layout }: TabsNavigatorProps) {
     <div className={styles.stack}>
       {state.routes.map((route, index) => (
         <PagePositionContext key={route.key} value={{ covered: index !== state.index, entering: false }}>
-          {descriptors[route.key]?.render()}
+          <TabStackRegistrationContext value={registrationFor(route.key)}>
+            {descriptors[route.key]?.render()}
+          </TabStackRegistrationContext>
         </PagePositionContext>
       ))}
     </div>
