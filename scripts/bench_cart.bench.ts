@@ -1,5 +1,5 @@
 import { cartProvider, updateQuantityMutationProvider } from '@/cart/app/cart_provider.ts';
-import { cartTestContainer } from '@/cart/testing/cart_test_container.ts';
+import { devApiContainer } from '@/testing/dev_api_container.ts';
 import { logger } from '@/utils/logger.ts';
 import { type RunningDevApi, startDevApi } from '../dev-api/server.ts';
 import { seedProducts } from '../dev-api/seed/products.ts';
@@ -28,7 +28,7 @@ afterAll(async () => {
 
 it(`${changes} quantity changes on ${productCount} products`, async () => {
   const quiet = logger.capture();
-  const { container } = await cartTestContainer(api.url);
+  const { container } = await devApiContainer(api.url);
   container.listen(cartProvider, () => {});
   await container.read(cartProvider.future);
 
