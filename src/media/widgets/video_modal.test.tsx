@@ -2,6 +2,7 @@ import { AdaptiveModalThemeScope, applicationAdaptiveModalTheme } from '@libs/ad
 import { PopupScope, type PopupScopeState } from '@libs/popup/index.ts';
 import { ContainerProvider, createContainer } from '@libs/query/index.ts';
 import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiDomainProvider } from '@/bootstrap_providers.ts';
@@ -156,6 +157,14 @@ describe('VideoModal', () => {
     expect(document.querySelector('iframe')).toBe(frame);
     // A rotation does not repeat the choice of the system bars.
     expect(log.names()).toStrictEqual(['immersive.enterSticky']);
+  });
+
+  it('starts an uploaded file once its player is ready; taps then pause and start it', async () => {
+    resize(390, 844);
+    open(VideoModel.create({ file }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Пауза' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Воспроизвести' }));
+    expect(await screen.findByRole('button', { name: 'Пауза' })).toBeInTheDocument();
   });
 
   it('shows the system bars when opened in portrait, and leaves the device in portrait when closed', async () => {

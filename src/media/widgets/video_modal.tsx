@@ -46,12 +46,13 @@ const widerThanHigh = () => window.innerWidth > window.innerHeight;
 function Player({ video, uriResolver }: VideoModalProps): ReactNode {
   switch (videoModalPlayer(video)) {
     case 'file':
-      // Inactive, so that taps start and pause it.
+      // Started once ready; inactive, so that taps pause and start it again.
       return video.file === undefined ? null : (
         <VideoPage
           file={video.file}
           uriResolver={uriResolver}
           active={false}
+          startWhenReady
           playButtonAlignment={Alignment.center}
         />
       );

@@ -91,6 +91,17 @@ describe('VideoPage', () => {
     expect(playMark(container)).toBe('replay');
   });
 
+  it('starts once ready when asked to, and a tap then pauses it', async () => {
+    const { last, container } = mount((url) => new FakeVideoPlayer(url), { startWhenReady: true });
+    await settle();
+    expect(last().calls).toEqual(['initialize', 'play', 'setVolume 1']);
+    expect(playMark(container)).toBeUndefined();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Пауза' }));
+    expect(last().calls.at(-1)).toBe('pause');
+    expect(playMark(container)).toBe('play');
+  });
+
   it('keeps its player for an equal file and makes a new one for another', async () => {
     const { players, rerender } = mount((url) => new FakeVideoPlayer(url));
     await settle();
@@ -141,6 +152,17 @@ describe('VideoPage on the browser video element', () => {
 
     expect(play).toHaveBeenCalledOnce();
     expect(container.querySelector('video')).toBe(last().element);
+    expect(playMark(container)).toBe('play');
+    expect(screen.queryByText('Не удалось загрузить видео')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Воспроизвести' })).toBeInTheDocument();
+  });
+
+  it('asked to start once ready, stays paused with its play button when the start is refused', async () => {
+    const { last, container } = mount((url) => new HtmlVideoPlayer(url), { startWhenReady: true });
+    await settle();
+    await act(async () => last().element.dispatchEvent(new Event('loadeddata')));
+
+    expect(play).toHaveBeenCalledOnce();
     expect(playMark(container)).toBe('play');
     expect(screen.queryByText('Не удалось загрузить видео')).toBeNull();
     expect(screen.getByRole('button', { name: 'Воспроизвести' })).toBeInTheDocument();

@@ -34,6 +34,11 @@ export type VideoPageProps = {
   /** `contain` when absent. */
   readonly previewFit?: BoxFit | undefined;
   readonly muted?: boolean;
+  /**
+   * Start once the player is ready, without a tap. A start the browser refuses (sound without a user
+   * gesture) leaves the page paused with its play button.
+   */
+  readonly startWhenReady?: boolean;
   readonly playButtonAlignment?: Alignment;
 };
 
@@ -48,12 +53,13 @@ export function VideoPage({
   showFirstFrame = false,
   previewFit,
   muted = false,
+  startWhenReady = false,
   playButtonAlignment = Alignment.center,
 }: VideoPageProps): ReactNode {
   const l10n = useAppLocalizations();
   const createPlayer = useContext(VideoPlayerFactoryContext);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const settings = { file, uriResolver, active, showFirstFrame, muted, onTap };
+  const settings = { file, uriResolver, active, showFirstFrame, muted, startWhenReady, onTap };
   const [driver] = useState(() => new VideoPageDriver(settings, createPlayer, rebuild));
 
   useEffect(() => {
@@ -62,7 +68,7 @@ export function VideoPage({
   }, [driver]);
 
   useLayoutEffect(() => {
-    driver.update({ file, uriResolver, active, showFirstFrame, muted, onTap });
+    driver.update({ file, uriResolver, active, showFirstFrame, muted, startWhenReady, onTap });
   });
 
   const state = driver.state;

@@ -8,6 +8,7 @@ export type VideoPageSettings = {
   readonly active: boolean;
   readonly showFirstFrame: boolean;
   readonly muted: boolean;
+  readonly startWhenReady: boolean;
   readonly onTap?: (() => void) | undefined;
 };
 
@@ -53,7 +54,8 @@ export class VideoPageDriver {
     this.#stopListening = player.addListener(() => this.#controllerListener(player));
     this.#controllerListener(player);
     if (this.settings.muted) await this.#guard(player, () => player.setVolume(0));
-    if (this.settings.showFirstFrame) await this.playIfCan({ isInitialPlay: true });
+    if (this.settings.startWhenReady) await this.playIfCan();
+    else if (this.settings.showFirstFrame) await this.playIfCan({ isInitialPlay: true });
   }
 
   disposeController(): void {
