@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { UNSAFE_applicationThemeData } from '@/theme/application_theme.ts';
 import { buildSnackBar, snackBarDurationMs } from './snack_bar.ts';
 import { type SnackBars, SnackBarHost, useSnackBars } from './snack_bar_host.tsx';
@@ -6,7 +7,10 @@ import { type SnackBars, SnackBarHost, useSnackBars } from './snack_bar_host.tsx
 let snackBars: SnackBars | undefined;
 
 function Grab() {
-  snackBars = useSnackBars();
+  const host = useSnackBars();
+  useEffect(() => {
+    snackBars = host;
+  }, [host]);
   return null;
 }
 
@@ -24,7 +28,9 @@ describe('SnackBarHost', () => {
       snackBars?.showSnackBar(buildSnackBar(UNSAFE_applicationThemeData, 'Добавлено в корзину'));
     });
     expect(status).toHaveTextContent('Скопировано');
-    act(() => vi.advanceTimersByTime(snackBarDurationMs));
+    act(() => {
+      vi.advanceTimersByTime(snackBarDurationMs);
+    });
     expect(status).toHaveTextContent('Добавлено в корзину');
     act(() => snackBars?.hideCurrentSnackBar());
     expect(status).toHaveTextContent('');
