@@ -125,6 +125,29 @@ describe('pop-ups in the browser history', () => {
     expect(routerSaw).toEqual([]);
   });
 
+  it.each([
+    ['back', () => history.back()],
+    ['two steps back at once', () => history.go(-2)],
+  ])('a loading pop-up that ends in a route push leaves the browser %s to the router', async (_, goBack) => {
+    const scope = openHost();
+    let done = () => {};
+    const loaded = scope.loading(new Promise<void>((resolve) => (done = resolve)));
+    await advance(400);
+    // The opener pushes its page as soon as the load ends, while the pop-up still animates out.
+    void loaded.then(() => history.pushState({ route: 'payment' }, ''));
+    act(() => done());
+    await settle();
+    expect(texts()).toEqual([]);
+    expect(history.state).toEqual({ route: 'payment' });
+
+    goBack();
+    await settle();
+    expect(routerSaw).toEqual([{ route: 'catalog' }]);
+    expect(history.state).toEqual({ route: 'catalog' });
+    await browserBack();
+    expect(routerSaw).toEqual([{ route: 'catalog' }, { route: 'home' }]);
+  });
+
   it('leaves the history alone without manageHistory', async () => {
     const { scope } = renderHost();
     open(scope, 'Окно');

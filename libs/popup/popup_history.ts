@@ -95,9 +95,20 @@ export class PopupHistory {
       ? this.#stack.findIndex((entry) => entry.id === state.popup)
       : -1;
     const popped = this.#stack.splice(landed + 1);
-    if (popped.length === 0) return;
-    event.stopImmediatePropagation();
-    for (const entry of popped.reverse()) entry.link?.close();
-    this.#dropClosedTop();
+    if (popped.some((entry) => entry.link !== undefined)) {
+      event.stopImmediatePropagation();
+      for (const entry of popped.reverse()) entry.link?.close();
+      this.#dropClosedTop();
+      return;
+    }
+    // No open pop-up above the landing point: the traversal left a route pushed above pop-ups that
+    // closed under it, so it is the router's.
+    const landedOn = this.#stack[landed];
+    if (landedOn !== undefined && landedOn.link === undefined) {
+      // It landed on a dead entry: go on past it, and let the router see only where that ends.
+      event.stopImmediatePropagation();
+      this.#stack.splice(landed);
+      this.#window.history.go(-1);
+    }
   };
 }
