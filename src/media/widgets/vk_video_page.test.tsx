@@ -41,11 +41,11 @@ function setUp() {
   // Strict mode mounts effects twice: the page must come through with its web view still driven.
   const wrap = (ui: ReactNode) => (
     <StrictMode>
-    <ContainerProvider container={container}>
-      <SystemUiContext value={{ orientation, immersive: new FakeImmersive(log) }}>
-        <WebViewContext value={webView.component}>{ui}</WebViewContext>
-      </SystemUiContext>
-    </ContainerProvider>
+      <ContainerProvider container={container}>
+        <SystemUiContext value={{ orientation, immersive: new FakeImmersive(log) }}>
+          <WebViewContext value={webView.component}>{ui}</WebViewContext>
+        </SystemUiContext>
+      </ContainerProvider>
     </StrictMode>
   );
   const view = (props: VkVideoPageProps) => {
