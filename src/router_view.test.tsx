@@ -1,7 +1,7 @@
 import { ContainerProvider, createContainer } from '@libs/query/index.ts';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { apiDomainProvider } from '@/bootstrap_providers.ts';
+import { apiDomainProvider, siteDomainProvider } from '@/bootstrap_providers.ts';
 import { inAppBrowserPageProvider, incomingLinksProvider } from '@/deep_link/app/incoming_links_providers.ts';
 import { AppLocalizationsContext, appLocalizationsRu } from '@/l10n/app_localizations.ts';
 import { setupCountriesProvider } from '@/localities/screens/placeholder_localities_api.ts';
@@ -48,6 +48,7 @@ async function start({
     overrides: [
       preferencesProvider.overrideWithValue(preferences),
       apiDomainProvider.overrideWithValue(new URL('http://127.0.0.1:9')),
+      siteDomainProvider.overrideWithValue(new URL('https://site.example.com')),
       countriesFail
         ? setupCountriesProvider.overrideWith(() => Promise.reject(new Error('Нет сети')))
         : setupCountriesProvider.overrideWithValue(countries),
@@ -136,26 +137,25 @@ describe('pages and tabs', () => {
     const { user, log } = await start({ country: '643', locality: 101 });
     const home = await screen.findByRole('main', { name: 'HomeScreen' });
     await user.click(within(home).getByRole('button', { name: 'Новости' }));
-    await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Каталог' }));
-    const index = screen.getByRole('main', { name: 'CatalogIndexScreen' });
-    await user.click(within(index).getByRole('button', { name: 'Категория 5' }));
-    expect(shown()).toBe('CategoryScreen');
-    expect(screen.getByText('5')).toBeInTheDocument();
+    await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
+    const profile = screen.getByRole('main', { name: 'ProfileScreen' });
+    await user.click(within(profile).getByRole('button', { name: 'Онлайн-консультант' }));
+    expect(shown()).toBe('ProfileMyInfoScreen');
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Главная' }));
     expect(shown()).toBe('NewsScreen');
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     // The very same page, not a new one: its state and subscriptions lived on while covered.
     expect(screen.getByRole('main', { name: 'HomeScreen' })).toBe(home);
-    await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Каталог' }));
-    expect(shown()).toBe('CategoryScreen');
+    await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
+    expect(shown()).toBe('ProfileMyInfoScreen');
     // The active tab tapped again goes back to its first page.
-    await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Каталог' }));
-    expect(shown()).toBe('CatalogIndexScreen');
+    await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
+    expect(shown()).toBe('ProfileScreen');
     expect(log).toEqual([
       'Tab init: HomeTabRoute',
-      'Tab change: CatalogRoute',
+      'Tab change: ProfileTabRoute',
       'Tab change: HomeTabRoute',
-      'Tab change: CatalogRoute',
+      'Tab change: ProfileTabRoute',
     ]);
   });
 
@@ -172,14 +172,14 @@ describe('pages and tabs', () => {
   });
 
   it('drops the payment page while it is covered', async () => {
-    const { user } = await start({ country: '643', locality: 101, address: '/setup-locality/catalog' });
-    await screen.findByRole('main', { name: 'CatalogIndexScreen' });
+    const { user } = await start({ country: '643', locality: 101, address: '/setup-locality/profile' });
+    await screen.findByRole('main', { name: 'ProfileScreen' });
     const { rootRouterOf } = await import('@/navigation/navigator_key.ts');
     const { PaymentRoute } = await import('@/router_gr.ts');
     act(() => rootRouterOf().push(new PaymentRoute({ orderId: 5, isNewOrder: true })));
     expect(shown()).toBe('PaymentScreen');
     await user.click(screen.getByRole('button', { name: 'Назад' }));
-    await user.click(screen.getByRole('button', { name: 'Вход' }));
+    await user.click(screen.getByRole('button', { name: 'Задать пароль' }));
     expect(screen.queryByRole('main', { name: 'PaymentScreen', hidden: true })).toBeNull();
   });
 });
@@ -215,9 +215,9 @@ describe('incoming links and back requests', () => {
     stop();
   });
 
-  it('reopens the page of the address, or its nearest ancestor that can be rebuilt', async () => {
-    await start({ country: '643', locality: 101, address: '/setup-locality/catalog/5' });
-    await screen.findByRole('main', { name: 'CategoryScreen' });
-    expect(window.location.pathname).toBe('/setup-locality/catalog/5');
+  it('reopens the page of the address', async () => {
+    await start({ country: '643', locality: 101, address: '/setup-locality/profile/consultant/info' });
+    await screen.findByRole('main', { name: 'ProfileMyInfoScreen' });
+    expect(window.location.pathname).toBe('/setup-locality/profile/consultant/info');
   });
 });
