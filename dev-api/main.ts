@@ -1,7 +1,16 @@
+import { seedCatalog } from './seed/catalog.ts';
+import { generateCatalog } from './seed/catalog_generator.ts';
 import { startDevApi } from './server.ts';
 
 const port = Number(process.env.DEV_API_PORT ?? '8787');
 const allowedOrigins = (process.env.DEV_API_ORIGINS ?? '').split(',').filter((origin) => origin.length > 0);
+
+// A larger generated catalogue for benchmarks. Every fresh state reads the seed, so it is replaced in place.
+const catalogSize = process.env.DEV_API_CATALOG_SIZE;
+if (catalogSize !== undefined && catalogSize !== '') {
+  Object.assign(seedCatalog, generateCatalog({ products: Number(catalogSize) }));
+}
+
 const running = await startDevApi({ port, allowedOrigins });
 console.log(`dev-api listening on ${running.url}/api/v1`);
 

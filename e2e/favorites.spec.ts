@@ -14,6 +14,16 @@ const gridIds = (page: Page, screen: ReturnType<typeof screenNamed>) =>
     .locator('[data-products-grid] [data-product-id]')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-product-id')));
 
+/** The catalogue tab's list of every product. */
+async function reachAllProducts(page: Page) {
+  await tab(page, 'Каталог').click();
+  await page
+    .locator(':not([inert], [inert] *)[data-category-card]')
+    .filter({ hasText: 'Все товары' })
+    .click();
+  return page.locator('[data-route="ProductsRoute"]');
+}
+
 async function reachTabs(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Завершить обучение' }).click();
@@ -25,8 +35,7 @@ test('hearts tapped on catalogue cards fill the favourites tab, and a reload kee
   page,
 }) => {
   await reachTabs(page);
-  await tab(page, 'Каталог').click();
-  const catalog = screenNamed(page, 'CatalogIndexScreen');
+  const catalog = await reachAllProducts(page);
   const card = (id: string) => catalog.locator(`[data-products-grid] [data-product-id="${id}"]`);
   await expect(card('1001')).toBeVisible();
   await shot(page, 'catalogue');
@@ -55,7 +64,8 @@ test('hearts tapped on catalogue cards fill the favourites tab, and a reload kee
     .getByRole('button', { name: 'В избранное' })
     .click();
   await expect.poll(() => gridIds(page, favorites(page))).toEqual(['1001']);
-  await tab(page, 'Каталог').click();
+  // The reload rebuilt the catalogue tab at its first page: every product is one tap away again.
+  await reachAllProducts(page);
   await expect(card('1003').getByRole('button', { name: 'В избранное' })).toHaveAttribute(
     'aria-pressed',
     'false',
@@ -70,8 +80,7 @@ test('a product opened from a card shows up under "Вы недавно смот�
   page,
 }) => {
   await reachTabs(page);
-  await tab(page, 'Каталог').click();
-  const catalog = screenNamed(page, 'CatalogIndexScreen');
+  const catalog = await reachAllProducts(page);
   for (const id of ['1004', '1006', '1002']) {
     await catalog.locator(`[data-products-grid] [data-product-id="${id}"]`).click();
     const details = screenNamed(page, 'ProductDetailsScreen');

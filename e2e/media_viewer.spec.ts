@@ -40,8 +40,11 @@ async function openProduct(page: Page) {
   await page.getByRole('button', { name: 'Завершить обучение' }).click();
   await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
   await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Каталог' }).click();
-  // The placeholder's own way to the product (the catalogue's card of it may stand beside it).
-  await page.getByRole('button', { name: 'Товар 42' }).first().click();
+  await page
+    .locator(':not([inert], [inert] *)[data-category-card]')
+    .filter({ hasText: 'Все товары' })
+    .click();
+  await page.locator('[data-route="ProductsRoute"] [data-product-id="42"]').click();
   await expect(screenNamed(page, 'ProductDetailsScreen')).toBeVisible();
 }
 
@@ -62,6 +65,12 @@ async function dragBy(
 
 test.beforeEach(async ({ api }) => {
   await api.control('/faults', { method: 'GET', path: '/products', status: 200, body: catalogue });
+  await api.control('/faults', {
+    method: 'GET',
+    path: '/products/search',
+    status: 200,
+    body: { description: 'ok', payload: ['42'] },
+  });
 });
 
 test('the product page shows its pictures and opens them full screen', async ({ page }) => {

@@ -4,6 +4,10 @@ import { expect, test } from './support.ts';
 const screenNamed = (page: Page, name: string) => page.getByRole('main', { name });
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
+/** A page of the catalogue tab, by its route. */
+const catalogPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([inert])`);
+const card = (page: Page, name: string) =>
+  page.locator(':not([inert], [inert] *)[data-category-card]').filter({ hasText: name });
 
 /** Through the onboarding and the country setup to the tabs, as a first start goes. */
 async function reachTabs(page: Page) {
@@ -35,11 +39,11 @@ test('a root-level page covers the tab bar, a page of the tab keeps it', async (
   await expect(tabBar(page)).toBeVisible();
   await expect(page).toHaveURL(/\/setup-locality\/home-tab-route\/news-route$/);
 
-  await tab(page, 'Каталог').click();
-  await page.getByRole('button', { name: 'Вход' }).click();
-  await expect(screenNamed(page, 'SignInScreen')).toBeVisible();
+  await tab(page, 'Еще').click();
+  await page.getByRole('button', { name: 'Задать пароль' }).click();
+  await expect(screenNamed(page, 'SetupPasswordScreen')).toBeVisible();
   await expect(tabBar(page)).toBeHidden();
-  await expect(page).toHaveURL(/\/signingsign-in$/);
+  await expect(page).toHaveURL(/\/signingsetup-password$/);
   await page.screenshot({ path: 'test-results/navigation-dialog.png' });
 });
 
@@ -49,8 +53,8 @@ test('each tab keeps its stack and its scroll position', async ({ page }) => {
   await homePage.evaluate((element) => element.scrollTo(0, 600));
 
   await tab(page, 'Каталог').click();
-  await page.getByRole('button', { name: 'Категория 5' }).click();
-  await expect(screenNamed(page, 'CategoryScreen')).toBeVisible();
+  await card(page, 'Красота').click();
+  await expect(card(page, 'Уход за лицом')).toBeVisible();
 
   await tab(page, 'Главная').click();
   await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
@@ -58,39 +62,44 @@ test('each tab keeps its stack and its scroll position', async ({ page }) => {
   await page.screenshot({ path: 'test-results/navigation-scrolled.png' });
 
   await tab(page, 'Каталог').click();
-  await expect(screenNamed(page, 'CategoryScreen')).toBeVisible();
-  await expect(page).toHaveURL(/\/setup-locality\/catalog\/5$/);
+  await expect(card(page, 'Уход за лицом')).toBeVisible();
+  await expect(page).toHaveURL(/\/setup-locality\/catalog\/2$/);
 });
 
 test("the browser's back pops, and a reload reopens the page", async ({ page }) => {
   await reachTabs(page);
   await tab(page, 'Каталог').click();
-  await page.getByRole('button', { name: 'Категория 5' }).click();
-  await page.getByRole('button', { name: 'Товары категории' }).click();
-  await expect(screenNamed(page, 'ProductsScreen')).toBeVisible();
+  await card(page, 'Красота').click();
+  await card(page, 'Уход за лицом').click();
+  await card(page, 'Кремы для лица').click();
+  await expect(
+    catalogPage(page, 'ProductsRoute').getByRole('heading', { name: 'Кремы для лица' }),
+  ).toBeVisible();
 
   await page.goBack();
-  await expect(screenNamed(page, 'CategoryScreen')).toBeVisible();
-  await expect(page).toHaveURL(/\/setup-locality\/catalog\/5$/);
+  await expect(card(page, 'Кремы для лица')).toBeVisible();
+  await expect(page).toHaveURL(/\/setup-locality\/catalog\/21$/);
 
   await page.reload();
-  await expect(screenNamed(page, 'CategoryScreen')).toBeVisible();
-  await expect(screenNamed(page, 'CategoryScreen').getByText('5', { exact: true })).toBeVisible();
+  await expect(catalogPage(page, 'CategoryRoute')).toBeVisible();
+  await expect(card(page, 'Кремы для лица')).toBeVisible();
 
   // Back from the reopened page lands on the first page of its tab.
   await page.getByRole('button', { name: 'Назад' }).click();
-  await expect(screenNamed(page, 'CatalogIndexScreen')).toBeVisible();
+  await expect(catalogPage(page, 'CatalogIndexRoute')).toBeVisible();
+  await expect(card(page, 'Все товары')).toBeVisible();
   await expect(page).toHaveURL(/\/setup-locality\/catalog$/);
 });
 
 test('a page that needs its route value reopens as its nearest ancestor', async ({ page }) => {
   await reachTabs(page);
   await tab(page, 'Каталог').click();
-  await page.getByRole('button', { name: 'Товар 42' }).click();
+  await card(page, 'Все товары').click();
+  await catalogPage(page, 'ProductsRoute').locator('[data-product-id="1001"]').click();
   await expect(screenNamed(page, 'ProductDetailsScreen')).toBeVisible();
-  await expect(page).toHaveURL(/\/setup-locality\/catalog\/product\/42$/);
+  await expect(page).toHaveURL(/\/setup-locality\/catalog\/product\/1001$/);
   await page.reload();
-  await expect(screenNamed(page, 'CatalogIndexScreen')).toBeVisible();
+  await expect(card(page, 'Все товары')).toBeVisible();
 });
 
 test('a password link opens the password setup over everything', async ({ page }) => {
@@ -104,6 +113,6 @@ test('a password link opens the password setup over everything', async ({ page }
   await page.screenshot({ path: 'test-results/navigation-password-link.png' });
 
   await page.goBack();
-  await expect(screenNamed(page, 'CatalogIndexScreen')).toBeVisible();
+  await expect(card(page, 'Все товары')).toBeVisible();
   await expect(tabBar(page)).toBeVisible();
 });

@@ -1,6 +1,8 @@
 // Route classes and their arguments classes: one route per screen. The page map (router.tsx) builds the
 // screens; features push these values. Keep the list in step with the route builders.
 import type { AsyncValue } from '@libs/query/async_value.ts';
+import type { FilterMap } from '@/catalog/models/filter_map.ts';
+import type { ProductModel as CatalogProductModel } from '@/catalog/models/product_model.ts';
 import type { OrderModel } from '@/checkout/models/order_model.ts';
 import type { DeepLinkPasswordModel } from '@/deep_link/models/deep_link_parser_base.ts';
 import {
@@ -154,17 +156,17 @@ export class CategoryRoute extends PageRouteInfo<CategoryRouteArgs> {
 
 type ProductsRouteFields = {
   readonly categoryId?: number | undefined;
-  readonly products?: readonly ProductModel[] | undefined;
+  readonly products?: readonly CatalogProductModel[] | undefined;
   readonly title?: string | undefined;
-  readonly filters?: Readonly<Record<string, unknown>>;
+  readonly filters?: FilterMap;
   readonly key?: string | undefined;
 };
 
 export class ProductsRouteArgs extends RouteArgs {
   declare readonly categoryId: number | undefined;
-  declare readonly products: readonly ProductModel[] | undefined;
+  declare readonly products: readonly CatalogProductModel[] | undefined;
   declare readonly title: string | undefined;
-  declare readonly filters: Readonly<Record<string, unknown>>;
+  declare readonly filters: FilterMap;
 
   constructor(fields: ProductsRouteFields) {
     super('ProductsRouteArgs', { filters: {}, ...fields }, ['categoryId', 'products', 'title', 'filters']);

@@ -123,6 +123,7 @@ export function catalogFilters(all: readonly JsonRecord[], categories: readonly 
 
 /** One condition of the search query, by the API client's query form. */
 type Condition =
+  | { readonly kind: 'text'; readonly words: readonly string[] }
   | { readonly kind: 'flag'; readonly code: string }
   | { readonly kind: 'options'; readonly code: string; readonly ids: readonly number[] }
   | { readonly kind: 'range'; readonly code: string; readonly min?: number; readonly max?: number };
@@ -152,6 +153,10 @@ export function parseSearchQuery(queries: Readonly<Record<string, readonly strin
       mergeVariations = values.at(-1) === '1';
       continue;
     }
+    if (name === 'query') {
+      conditions.push({ kind: 'text', words: searchWords(values.at(-1) ?? '') });
+      continue;
+    }
     const list = /^(.+)\[\]$/.exec(name);
     if (list?.[1] !== undefined) {
       const ids = values.map(wholeNumber).filter((id): id is number => id !== undefined);
@@ -173,8 +178,27 @@ export function parseSearchQuery(queries: Readonly<Record<string, readonly strin
   return { categories, mergeVariations, conditions };
 }
 
+/** The words of a search text, in lower case; the spaces around and between them do not count. */
+function searchWords(text: string): string[] {
+  return text
+    .toLocaleLowerCase('ru-RU')
+    .split(/\s+/)
+    .filter((word) => word.length > 0);
+}
+
+// Every word must occur in the title or the article number; a text without words finds nothing.
+function matchesText(product: ProductJson, words: readonly string[]): boolean {
+  if (words.length === 0) return false;
+  const title = typeof product.title === 'string' ? product.title : '';
+  const sku = typeof product.sku === 'string' ? product.sku : '';
+  const haystack = `${title} ${sku}`.toLocaleLowerCase('ru-RU');
+  return words.every((word) => haystack.includes(word));
+}
+
 function matches(product: ProductJson, condition: Condition): boolean {
   switch (condition.kind) {
+    case 'text':
+      return matchesText(product, condition.words);
     case 'flag':
       return flagOf(product, condition.code) ?? true;
     case 'options': {

@@ -3,6 +3,7 @@
 import { appShellTexts } from './texts/app_shell_texts.ts';
 import { blogTexts } from './texts/blog_texts.ts';
 import { cartTexts } from './texts/cart_texts.ts';
+import { catalogScreensTexts } from './texts/catalog_screens_texts.ts';
 import { catalogTexts } from './texts/catalog_texts.ts';
 import { datePhoneFieldTexts } from './texts/date_phone_field_texts.ts';
 import { errorTexts } from './texts/error_texts.ts';
@@ -20,6 +21,7 @@ export const textSections = {
   appShellTexts,
   blogTexts,
   cartTexts,
+  catalogScreensTexts,
   catalogTexts,
   datePhoneFieldTexts,
   errorTexts,
@@ -38,6 +40,7 @@ export const appTextsRu = {
   ...appShellTexts,
   ...blogTexts,
   ...cartTexts,
+  ...catalogScreensTexts,
   ...catalogTexts,
   ...datePhoneFieldTexts,
   ...errorTexts,

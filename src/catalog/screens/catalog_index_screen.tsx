@@ -1,47 +1,51 @@
-import { useWatch } from '@libs/query/index.ts';
-import { PlaceholderRows, PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
+import { useContainer, useWatch } from '@libs/query/index.ts';
+import { type ReactNode, useCallback } from 'react';
+import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
-import {
-  CategoryRoute,
-  ProductDetailsRoute,
-  SearchBaseRoute,
-  SignInRoute,
-  WhereToBuyRoute,
-} from '@/router_gr.ts';
-import { productsProvider } from '../app/catalog_providers.ts';
-import { favoritesProvider } from '../app/favorites_provider.ts';
-import { CatalogProductsGrid } from '../widgets/catalog_products_grid.tsx';
+import { AppNotificationIcon } from '@/notification/components/app_notification_icon.tsx';
+import { ProductsRoute } from '@/router_gr.ts';
+import { AppHeader } from '@/widgets/app_header/app_header.tsx';
+import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
+import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { SliverAppRefreshControl } from '@/widgets/indicators/sliver_app_refresh_control.tsx';
+import { taxonomyProvider } from '../app/catalog_providers.ts';
+import { CategoriesGrid } from '../widgets/categories_grid.tsx';
+import { AllProductsCategoryCard } from '../widgets/category_card.tsx';
 import { HistoryProductBlock } from '../widgets/history_product_block.tsx';
+import styles from './catalog_screens.module.css';
+import { openCategory } from './open_category.ts';
 
-const shownProducts = 8;
-
-/** Stands in for the catalog's first page until the catalog lands: the first products and the viewed ones. */
-export function CatalogIndexScreen() {
+/** The catalogue tab's first page: the top-level categories, "Все товары" last, and the viewed products. */
+export function CatalogIndexScreen(): ReactNode {
+  const container = useContainer();
   const router = useRouter();
-  const products = useWatch(productsProvider);
-  const favorites = useWatch(favoritesProvider);
+  const taxonomy = useWatch(taxonomyProvider);
+  const uriResolver = useWatch(uriResolverProvider);
+  const refresh = useCallback(() => container.refresh(taxonomyProvider.future), [container]);
+
   return (
-    <PlaceholderScreen
-      name="CatalogIndexScreen"
-      actions={[
-        { label: 'Категория 5', onPress: () => router.push(new CategoryRoute({ categoryId: 5 })) },
-        {
-          label: 'Товар 42',
-          onPress: () => router.push(new ProductDetailsRoute({ productId: '42', key: crypto.randomUUID() })),
-        },
-        { label: 'Поиск', onPress: () => router.push(new SearchBaseRoute({ initialQuery: 'крем' })) },
-        { label: 'Где купить', onPress: () => router.push(new WhereToBuyRoute({ counterStock: 3 })) },
-        { label: 'Вход', onPress: () => router.push(new SignInRoute()) },
-      ]}
-    >
-      {products.hasValue && (
-        <CatalogProductsGrid
-          products={(products.value ?? []).slice(0, shownProducts)}
-          favoriteIds={favorites.value ?? []}
-        />
-      )}
-      <HistoryProductBlock />
-      <PlaceholderRows count={40} />
-    </PlaceholderScreen>
+    <AppScaffold
+      header={<AppHeader.search trailing={<AppNotificationIcon />} />}
+      body={
+        <div className={styles.list}>
+          <SliverAppRefreshControl onRefresh={refresh} />
+          <div className={styles.categories}>
+            <AsyncBuilder.sliver
+              values={[taxonomy]}
+              onRetry={refresh}
+              builder={() => (
+                <CategoriesGrid
+                  categories={taxonomy.value ?? []}
+                  uriResolver={uriResolver}
+                  onTap={(category) => openCategory(router, category)}
+                  trailing={<AllProductsCategoryCard onTap={() => router.push(new ProductsRoute({}))} />}
+                />
+              )}
+            />
+          </div>
+          <HistoryProductBlock />
+        </div>
+      }
+    />
   );
 }

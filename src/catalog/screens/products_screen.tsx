@@ -1,14 +1,249 @@
-import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
-import type { ProductModel } from '@/router_gr.ts';
+import { useContainer, useWatch } from '@libs/query/index.ts';
+import { isPopupHistoryState, usePopupScope } from '@libs/popup/index.ts';
+import { type ReactNode, useCallback, useState } from 'react';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
+import type { AppTexts } from '@/l10n/app_texts.ts';
+import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
+import { useRouter } from '@/navigation/router_hooks.ts';
+import { ProductsRoute } from '@/router_gr.ts';
+import { AppIcon } from '@/theme/app_icons.tsx';
+import { textStyleToCss } from '@/theme/text_theme.ts';
+import { useTheme } from '@/theme/theme_context.tsx';
+import { AppHeader } from '@/widgets/app_header/app_header.tsx';
+import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
+import { SliverAppTitle } from '@/widgets/app_title/app_title.tsx';
+import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { SliverAppRefreshControl } from '@/widgets/indicators/sliver_app_refresh_control.tsx';
+import { SliverPersistentHeaderBuilderDelegate } from '@/widgets/layouts/sliver_persistent_header_builder_delegate.tsx';
+import { OverlayMenu } from '@/widgets/menus/overlay_menu.tsx';
+import { catalogFiltersProvider, filteredProductsProvider } from '../app/catalog_filters_providers.ts';
+import { categoryProvider, productsProvider } from '../app/catalog_providers.ts';
+import { favoritesProvider } from '../app/favorites_provider.ts';
+import { priceTypeProvider } from '../app/price_type_provider.ts';
+import type { CatalogSortType } from '../models/catalog_sort_type.ts';
+import type { FilterMap } from '../models/filter_map.ts';
+import type { ProductModel } from '../models/product_model.ts';
+import { ProductsRequest } from '../models/products_request.ts';
+import { CounterFilters } from '../widgets/counter_filters.tsx';
+import { HistoryProductBlock } from '../widgets/history_product_block.tsx';
+import { navigateToProduct, useToggleFavorite } from '../widgets/product_navigation.ts';
+import { VirtualProductsGrid } from '../widgets/virtual_products_grid.tsx';
+import styles from './catalog_screens.module.css';
+import { ProductsFilterScreen } from './products_filter_screen.tsx';
 
 export type ProductsScreenProps = {
   readonly categoryId?: number | undefined;
   readonly products?: readonly ProductModel[] | undefined;
   readonly title?: string | undefined;
-  readonly filters: Readonly<Record<string, unknown>>;
+  readonly filters: FilterMap;
 };
 
-/** Stands in for the screen until its feature lands. */
-export function ProductsScreen(props: ProductsScreenProps) {
-  return <PlaceholderScreen name="ProductsScreen" fields={props} />;
+/** The label of each order on the sort control. */
+export function sortLabel(order: CatalogSortType, l10n: AppTexts): string {
+  switch (order) {
+    case 'priceAsc':
+      return l10n.productsSortPriceAsc;
+    case 'priceDesc':
+      return l10n.productsSortPriceDesc;
+    case 'popularityAsc':
+      return l10n.productsSortPopularityAsc;
+    case 'popularityDesc':
+      return l10n.productsSortPopularityDesc;
+    case 'discountAsc':
+      return l10n.productsSortDiscountAsc;
+    case 'discountDesc':
+      return l10n.productsSortDiscountDesc;
+  }
+}
+
+/** The orders the menu offers, in its order. */
+export const productsSortMenu: readonly CatalogSortType[] = Object.freeze([
+  'popularityDesc',
+  'priceAsc',
+  'priceDesc',
+  'discountDesc',
+]);
+
+const noIds: readonly string[] = Object.freeze([]);
+
+/**
+ * Resolves once the browser's current entry is no longer a closed pop-up's: the pop-up host steps back
+ * over it after the close, and replacing the page before that would write over the pop-up's entry.
+ */
+function popupHistorySettled(limitMs = 1000): Promise<void> {
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!isPopupHistoryState(window.history.state) || performance.now() - started > limitMs) resolve();
+      else setTimeout(check, 0);
+    };
+    check();
+  });
+}
+
+function CategoryTitle({ categoryId }: { readonly categoryId: number }): ReactNode {
+  const category = useWatch(categoryProvider(categoryId));
+  // Empty while the category loads or when it failed.
+  return category.hasValue && !category.hasError ? (category.value?.name ?? '') : '';
+}
+
+function SortControl({
+  order,
+  onChanged,
+}: {
+  readonly order: CatalogSortType;
+  readonly onChanged: (order: CatalogSortType) => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const { textTheme } = useTheme();
+  return (
+    <OverlayMenu<CatalogSortType>
+      itemBuilder={() =>
+        productsSortMenu.map((value) => ({ value, child: sortLabel(value, l10n), selected: value === order }))
+      }
+      onSelected={onChanged}
+      buttonBuilder={() => (
+        <span
+          className={styles.sortButton}
+          style={{ ...textStyleToCss(textTheme.labelLarge), color: 'var(--color-link)' }}
+        >
+          {sortLabel(order, l10n)}
+          <AppIcon glyph={0xe816} size={23} />
+        </span>
+      )}
+    />
+  );
+}
+
+/**
+ * A product grid of one category, of the whole catalogue or of a fixed list, sorted on the device and,
+ * where the server offers filters, filtered by them. Applying filters replaces the page by a new list.
+ */
+export function ProductsScreen({
+  categoryId,
+  products,
+  title,
+  filters: initialFilters,
+}: ProductsScreenProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const { textTheme } = useTheme();
+  const container = useContainer();
+  const router = useRouter();
+  const popups = usePopupScope();
+  const toggleFavorite = useToggleFavorite();
+  const [filters, setFilters] = useState<FilterMap>(initialFilters);
+  const [order, setOrder] = useState<CatalogSortType>('popularityDesc');
+
+  const request = ProductsRequest.create({
+    categories: categoryId === undefined ? [] : [categoryId],
+    filters,
+    order,
+    localProducts: products,
+  });
+  const list = useWatch(filteredProductsProvider(request));
+  const favorites = useWatch(favoritesProvider);
+  const filterList = useWatch(catalogFiltersProvider(categoryId));
+  const priceType = useWatch(priceTypeProvider);
+  const uriResolver = useWatch(uriResolverProvider);
+
+  const showFilterButton =
+    products === undefined &&
+    filterList.hasValue &&
+    !filterList.hasError &&
+    (filterList.value?.length ?? 0) > 0;
+
+  const refresh = useCallback(async () => {
+    await Promise.all([
+      container.refresh(productsProvider.future),
+      container.refresh(favoritesProvider.future),
+      container.refresh(catalogFiltersProvider(categoryId).future),
+      container.refresh(filteredProductsProvider(request).future),
+    ]);
+  }, [container, categoryId, request]);
+
+  const openFilters = async () => {
+    const link = popups.show<FilterMap | undefined>(
+      (popup) => (
+        <ProductsFilterScreen
+          categoryId={categoryId}
+          filters={filters}
+          // At once: an animated close that a route replacement follows can be left hanging by the host.
+          onClose={(result) => popup.closeImmediately(result)}
+          onDismiss={() => popup.closeImmediately()}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+    const result = await link.result;
+    if (result === undefined) return;
+    setFilters(result);
+    await popupHistorySettled();
+    router.replace(new ProductsRoute({ categoryId, filters: result }));
+  };
+
+  const emptyView = (heading: string, text: string, reset: boolean) => (
+    <div className={styles.empty}>
+      <h2 style={textStyleToCss(textTheme.headlineMedium)}>{heading}</h2>
+      <p style={textStyleToCss(textTheme.bodyLarge)}>{text}</p>
+      {reset && (
+        <button
+          type="button"
+          className={`button-filled ${styles.resetButton}`}
+          onClick={() => setFilters({})}
+        >
+          {l10n.productsResetFilter}
+        </button>
+      )}
+    </div>
+  );
+
+  const productArea = () => {
+    const shown = list.value ?? [];
+    if (shown.length > 0) {
+      return (
+        <VirtualProductsGrid
+          products={shown}
+          priceType={priceType}
+          favoriteIds={favorites.value ?? noIds}
+          uriResolver={uriResolver}
+          onTap={(product) => navigateToProduct(router, product.id)}
+          onLikeTap={(product) => toggleFavorite(product.id)}
+        />
+      );
+    }
+    return showFilterButton
+      ? emptyView(l10n.productsNothingFoundTitle, l10n.productsNothingFoundText, true)
+      : emptyView(l10n.productsEmptyTitle, l10n.productsEmptyText, false);
+  };
+
+  const heading =
+    categoryId === undefined ? (title ?? l10n.catalogAllProducts) : <CategoryTitle categoryId={categoryId} />;
+
+  return (
+    <AppScaffold
+      header={<AppHeader.search />}
+      body={
+        <div className={styles.list}>
+          <SliverAppRefreshControl onRefresh={refresh} />
+          <div className={styles.title}>
+            <SliverAppTitle child={<h1 className={styles.heading}>{heading}</h1>} pushBehavior="doNotPush" />
+          </div>
+          <SliverPersistentHeaderBuilderDelegate
+            maxExtent={43}
+            minExtent={43}
+            builder={() => (
+              <div className={styles.bar}>
+                <SortControl order={order} onChanged={setOrder} />
+                {showFilterButton && (
+                  <CounterFilters count={Object.keys(filters).length} onPressed={() => void openFilters()} />
+                )}
+              </div>
+            )}
+          />
+          <AsyncBuilder.sliver values={[list, favorites]} onRetry={refresh} builder={productArea} />
+          <HistoryProductBlock />
+        </div>
+      }
+    />
+  );
 }

@@ -1,0 +1,175 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+
+const rounds = 15;
+const live = (page: Page, locator: Locator) => locator.and(page.locator(':not([inert], [inert] *)'));
+
+/**
+ * Arms a measurement: from the next pointer-down to the frame that first paints a card of a product grid
+ * other than the one shown now. The time is taken in a task queued from that frame's animation callback,
+ * so the frame has been rendered by then.
+ */
+function armFirstRow(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const reachable = (element: Element) =>
+          element.closest('[inert]') === null && element.getClientRects().length > 0;
+        const shown = () => [...document.querySelectorAll('[data-products-grid]')].find(reachable);
+        const before = shown();
+        document.addEventListener(
+          'pointerdown',
+          (event) => {
+            const started = event.timeStamp;
+            const poll = () => {
+              const grid = shown();
+              if (grid !== undefined && grid !== before && grid.querySelector('[data-product-id]') !== null) {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve(performance.now() - started);
+                channel.port2.postMessage(0);
+                return;
+              }
+              requestAnimationFrame(poll);
+            };
+            requestAnimationFrame(poll);
+          },
+          { capture: true, once: true },
+        );
+        // Handed back armed; the caller taps next.
+        (window as unknown as { __armed: boolean }).__armed = true;
+      }),
+  );
+}
+
+/** Starts the measurement in the page, taps, and gives the time. */
+async function measure(page: Page, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    (window as unknown as { __armed: boolean }).__armed = false;
+  });
+  const result = armFirstRow(page);
+  await page.waitForFunction(() => (window as unknown as { __armed: boolean }).__armed);
+  await tap();
+  return result;
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+};
+const report = (name: string, values: readonly number[]) => {
+  const max = Math.max(...values);
+  console.log(
+    `${name}: median ${median(values).toFixed(1)} ms, max ${max.toFixed(1)} ms over ${values.length}`,
+  );
+};
+
+async function openCatalogue(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Каталог' }).click();
+  await live(page, page.getByRole('button', { name: 'Красота' })).click();
+  await live(page, page.getByRole('button', { name: 'Уход за лицом' })).click();
+  await expect(live(page, page.getByRole('button', { name: 'Кремы для лица' }))).toBeVisible();
+}
+
+test('catalogue screens on 5,000 products: first row of the new grid after a tap', async ({ page }) => {
+  await openCatalogue(page);
+  const shelf = live(page, page.getByRole('button', { name: 'Кремы для лица' }));
+
+  // The catalogue is loaded once before any timing.
+  await shelf.click();
+  await expect(live(page, page.locator('[data-products-grid] [data-product-id]')).first()).toBeVisible();
+  const rows = await live(page, page.locator('[data-products-grid]')).getAttribute('data-virtual-rows');
+  const drawn = await live(page, page.locator('[data-products-grid] [data-product-id]')).count();
+  console.log(`shelf grid: ${rows ?? 'all'} rows, ${drawn} cards drawn`);
+  // Scrolled to its end, the grid draws the last rows and still not the whole list.
+  const body = live(page, page.locator('[data-scaffold-body]'));
+  for (let step = 0; step < 40; step += 1) {
+    await body.evaluate((element) => element.scrollBy(0, 4000));
+    await page.waitForTimeout(30);
+  }
+  await expect(live(page, page.locator('[data-row]')).last()).toHaveAttribute(
+    'data-row',
+    String(Number(rows) - 1),
+  );
+  const drawnAtEnd = await live(page, page.locator('[data-products-grid] [data-product-id]')).count();
+  console.log(`at the end: ${drawnAtEnd} cards drawn`);
+  expect(drawnAtEnd).toBeLessThan(60);
+  await page.goBack();
+  await expect(shelf).toBeVisible();
+
+  const opening: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    opening.push(await measure(page, () => shelf.click()));
+    await page.goBack();
+    await expect(shelf).toBeVisible();
+  }
+
+  await shelf.click();
+  await expect(live(page, page.locator('[data-products-grid] [data-product-id]')).first()).toBeVisible();
+  const sorting: number[] = [];
+  const orders = ['Сначала дешевые', 'Сначала дорогие', 'По скидке', 'По популярности'];
+  let current = 'По популярности';
+  for (let round = 0; round < rounds; round += 1) {
+    const next = orders[round % orders.length] as string;
+    await live(page, page.getByRole('button', { name: current, exact: true })).click();
+    const entry = page.getByRole('button', { name: next, exact: true }).last();
+    await expect(entry).toBeVisible();
+    sorting.push(await measure(page, () => entry.click()));
+    current = next;
+  }
+
+  const filtering: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    await live(page, page.getByRole('button', { name: 'Фильтры' })).click();
+    const sheet = page.getByRole('dialog');
+    const box = sheet.getByRole('checkbox', { name: 'В наличии' });
+    await expect(box).toBeVisible();
+    await box.setChecked(round % 2 === 0);
+    filtering.push(await measure(page, () => sheet.getByRole('button', { name: 'Применить' }).click()));
+    await expect(sheet).toHaveCount(0);
+  }
+
+  report('open a category list', opening);
+  report('change the sort', sorting);
+  report('apply a filter', filtering);
+});
+
+test('typing a search: the longest frame of a keystroke', async ({ page }) => {
+  await openCatalogue(page);
+  await live(page, page.getByRole('button', { name: 'Что хотите найти?' })).click();
+  const field = live(page, page.getByRole('textbox'));
+  await expect(field).toBeFocused();
+  await page.evaluate(() => {
+    const store = window as unknown as { __events: number[]; __frames: number[] };
+    store.__events = [];
+    store.__frames = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) store.__events.push(entry.duration);
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) store.__frames.push(entry.duration);
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  });
+  const typed = 'крем для лица увлажняющий';
+  for (let round = 0; round < 4; round += 1) {
+    await field.fill('');
+    await field.pressSequentially(typed, { delay: 90 });
+    // Let the last search land and draw.
+    await page.waitForTimeout(900);
+  }
+  const { events, frames } = await page.evaluate(() => {
+    const store = window as unknown as { __events: number[]; __frames: number[] };
+    return { events: store.__events, frames: store.__frames };
+  });
+  const keys = typed.length * 4;
+  console.log(
+    `typing ${keys} keys: longest keystroke event ${events.length === 0 ? '< 16' : Math.max(...events).toFixed(1)} ms ` +
+      `(${events.length} at 16 ms or more); long frames (> 50 ms): ${frames.length}` +
+      (frames.length === 0 ? '' : `, longest ${Math.max(...frames).toFixed(1)} ms`),
+  );
+  expect(Math.max(0, ...events)).toBeLessThan(50);
+});
