@@ -100,6 +100,11 @@ test('the catalogue tab leads from the categories to a sorted, filtered product 
   await expect.poll(() => gridIds(page).then((ids) => ids.length)).toBe(products.length);
   await expect(filterButton(page)).toHaveText('');
   await shot('cleared');
+
+  // Each applied filter replaced the list in place: one back leads to the subcategories.
+  await page.goBack();
+  await expect(cards).toHaveText(['Кремы для лица', 'Сыворотки', 'Очищение']);
+  await expect(page).not.toHaveURL(/products/);
 });
 
 test('the header searches products: live matches, all of them, and the no-match view', async ({

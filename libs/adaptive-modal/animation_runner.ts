@@ -5,15 +5,20 @@ export type FrameScheduler = {
   cancel(handle: number): void;
 };
 
+const hasAnimationFrames = (): boolean =>
+  typeof requestAnimationFrame === 'function' && typeof cancelAnimationFrame === 'function';
+
 export const browserFrames: FrameScheduler = {
   now: () => performance.now(),
   request: (callback) =>
-    typeof requestAnimationFrame === 'function'
+    hasAnimationFrames()
       ? requestAnimationFrame(() => callback())
       : (setTimeout(callback, 16) as unknown as number),
+  // Frame handles and timer ids are counted apart, so the same number can name a live timer of someone
+  // else's: a handle is cancelled only the way it was made.
   cancel: (handle) => {
-    if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(handle);
-    clearTimeout(handle);
+    if (hasAnimationFrames()) cancelAnimationFrame(handle);
+    else clearTimeout(handle);
   },
 };
 

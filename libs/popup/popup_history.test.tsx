@@ -115,6 +115,23 @@ describe('pop-ups in the browser history', () => {
     expect(routerSaw).toEqual([]);
   });
 
+  it.each([
+    ['replaces its page', () => history.replaceState({ route: 'filtered' }, ''), { route: 'home' }],
+    ['pushes a page', () => history.pushState({ route: 'filtered' }, ''), { route: 'catalog' }],
+  ])('a route that %s as its pop-up closes lands where the step back ends', async (_, write, below) => {
+    const scope = openHost();
+    const link = open(scope, 'Фильтр');
+    act(() => link.closeImmediately());
+    // The opener takes the result at once; the host's step back over the entry has not landed yet.
+    scope.afterHistorySteps(write);
+    await settle();
+    expect(history.state).toEqual({ route: 'filtered' });
+    expect(routerSaw).toEqual([]);
+
+    await browserBack();
+    expect(routerSaw).toEqual([below]);
+  });
+
   it('does not step back over a route pushed above the pop-up', async () => {
     const scope = openHost();
     const link = open(scope, 'Меню');

@@ -24,6 +24,8 @@ export class PopupHistory {
   #queued: Entry[] = [];
   // Several traversals asked for in a row all count from the same entry, so there is one at a time.
   #stepping = false;
+  /** Others' history writes held back until our step back has landed. */
+  #waiting: (() => void)[] = [];
 
   constructor(win: Window = window) {
     this.#window = win;
@@ -34,6 +36,22 @@ export class PopupHistory {
     this.#window.removeEventListener('popstate', this.#onPopState, { capture: true });
     this.#stack = [];
     this.#queued = [];
+    this.#stepping = false;
+    this.#flushWaiting();
+  }
+
+  /**
+   * Runs `write` (a push, replacement or traversal of someone else's) once no step back of ours is under
+   * way, at once when none is. A step back lands only later: a replacement made before that would write
+   * over the closed pop-up's entry and be lost as the browser leaves it.
+   */
+  afterSteps(write: () => void): void {
+    if (this.#stepping || this.#waiting.length > 0) this.#waiting.push(write);
+    else write();
+  }
+
+  #flushWaiting(): void {
+    while (this.#waiting.length > 0 && !this.#stepping) this.#waiting.shift()?.();
   }
 
   opened(link: Closable): void {
@@ -83,6 +101,8 @@ export class PopupHistory {
       event.stopImmediatePropagation();
       // Pop-ups closed while stepping left their entries on top; new ones go above only after that.
       this.#dropClosedTop();
+      // Writes held back land on the entry the step ended on; pop-ups opened meanwhile go above them.
+      this.#flushWaiting();
       if (!this.#stepping) {
         const queued = this.#queued;
         this.#queued = [];

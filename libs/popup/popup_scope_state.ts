@@ -143,6 +143,15 @@ export class PopupScopeState {
   /** @internal */
   readonly _records = (): readonly PopupRecord[] => this.#records;
 
+  /**
+   * Runs a browser history write of the router's once the host's own step back over closed pop-ups has
+   * landed; at once when none is under way or the host does not manage the history.
+   */
+  afterHistorySteps(write: () => void): void {
+    if (this.#history === undefined) write();
+    else this.#history.afterSteps(write);
+  }
+
   /** @internal Opens a history entry for each pop-up opened from now on. */
   _manageHistory(win: Window): () => void {
     const history = new PopupHistory(win);

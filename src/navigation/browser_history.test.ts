@@ -95,7 +95,7 @@ class FakeHistory implements HistoryLike {
   }
 }
 
-function setup() {
+function setup(deferWrite?: (write: () => void) => void) {
   const history = new FakeHistory();
   const backRequests = new BackRequests();
   const resets: (string | undefined)[] = [];
@@ -107,6 +107,7 @@ function setup() {
     resetRoot: (state) => resets.push(state === undefined ? undefined : addressOf(state as NavigationState)),
     stateFromAddress: () => undefined,
     requestBack: () => backRequests.request(),
+    deferWrite,
     newId: () => `e${(ids += 1)}`,
   });
   history.onPopState = (data, url) => sync.onPopState(data, url);
@@ -191,5 +192,27 @@ describe('keeping the browser history in step', () => {
     sync.start(two);
     sync.update(stack('root', ['Shell', 'SignUp']));
     expect(history.entries).toEqual([{ data: { entryId: 'e1' }, url: '/Shell/SignUp' }]);
+  });
+
+  it('writes through the pop-up host in order, a pop landing once the held writes run', async () => {
+    const held: (() => void)[] = [];
+    let holding = false;
+    const { history, sync } = setup((write) => (holding ? held.push(write) : write()));
+    sync.start(one);
+    holding = true;
+    sync.update(two);
+    sync.update(stack('root', ['Shell', 'SignUp']));
+    expect(history.entries.map((entry) => entry.url)).toEqual(['/Shell']);
+    holding = false;
+    for (const write of held.splice(0)) write();
+    expect(history.entries.map((entry) => entry.url)).toEqual(['/Shell', '/Shell/SignUp']);
+
+    holding = true;
+    sync.update(one);
+    await settle();
+    expect(history.index).toBe(1);
+    for (const write of held.splice(0)) write();
+    await settle();
+    expect([history.index, history.url]).toEqual([0, '/Shell']);
   });
 });

@@ -88,6 +88,11 @@ export type HistorySyncOptions = {
   readonly stateFromAddress: (address: string) => AnyState | undefined;
   /** One step back through the browser: the pop-up host first, then the router. */
   readonly requestBack: () => BackOutcome;
+  /**
+   * Runs each write to the browser's history (in order); the pop-up host holds them back while its own
+   * step back over closed pop-ups has not landed. At once when omitted.
+   */
+  readonly deferWrite?: (write: () => void) => void;
   readonly newId?: () => string;
 };
 
@@ -136,7 +141,7 @@ export class HistorySync {
     this.#entries.splice(0, this.#entries.length, entry);
     this.#index = 0;
     this.#last = state;
-    this.#options.history.replaceState({ entryId: entry.id }, '', entry.address);
+    this.#write((history) => history.replaceState({ entryId: entry.id }, '', entry.address));
   }
 
   /** Every later state of the navigation tree. */
@@ -161,7 +166,7 @@ export class HistorySync {
       const entry = this.#entryOf(this.#options.newId?.() ?? defaultId(), state);
       this.#entries.splice(this.#index + 1, this.#entries.length, entry);
       this.#index += 1;
-      this.#options.history.pushState({ entryId: entry.id }, '', entry.address);
+      this.#write((history) => history.pushState({ entryId: entry.id }, '', entry.address));
       return;
     }
     if (change === 'pop') {
@@ -170,7 +175,8 @@ export class HistorySync {
       if (target !== -1 && target < this.#index) {
         this.#record(target, state, false);
         this.#pendingTarget = target;
-        this.#options.history.go(target - this.#index);
+        const delta = target - this.#index;
+        this.#write((history) => history.go(delta));
         return;
       }
     }
@@ -212,7 +218,7 @@ export class HistorySync {
         if (current !== undefined) {
           this.#entries.splice(from + 1, this.#entries.length);
           this.#index = from;
-          this.#options.history.pushState({ entryId: current.id }, '', current.address);
+          this.#write((history) => history.pushState({ entryId: current.id }, '', current.address));
         }
         return;
       }
@@ -243,6 +249,12 @@ export class HistorySync {
   #writeCurrent(): void {
     const entry = this.#entries[this.#index];
     if (entry === undefined) return;
-    this.#options.history.replaceState({ entryId: entry.id }, '', entry.address);
+    this.#write((history) => history.replaceState({ entryId: entry.id }, '', entry.address));
+  }
+
+  #write(write: (history: HistoryLike) => void): void {
+    const { history, deferWrite } = this.#options;
+    if (deferWrite === undefined) write(history);
+    else deferWrite(() => write(history));
   }
 }

@@ -1,5 +1,6 @@
 import { BaseNavigationContainer, type NavigationAction, type NavigationState } from '@react-navigation/core';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMaybePopupScope } from '@libs/popup/index.ts';
 import type { BackButton } from '@/platform/incoming_links_back_button.ts';
 import type { AppRouterObserver } from './app_router_observer.ts';
 import { type BackRequests, backRequests as appBackRequests } from './back_requests.ts';
@@ -54,6 +55,7 @@ export function RouterHost({
   browser = window,
 }: RouterHostProps) {
   const { tree, address, kinds, pageMap, observer } = configuration;
+  const popups = useMaybePopupScope();
   // The address is read once: later the router writes it.
   const [initialState] = useState(() => stateFromAddress(addressIn(browser), tree, kinds, address));
   const sync = useMemo(
@@ -64,8 +66,9 @@ export function RouterHost({
         stateFromAddress: (at) => stateFromAddress(at, tree, kinds, address),
         resetRoot: (state) => navigationContainerRef.resetRoot(state),
         requestBack: () => backRequests.request(),
+        deferWrite: popups === undefined ? undefined : (write) => popups.afterHistorySteps(write),
       }),
-    [browser, tree, address, kinds, backRequests],
+    [browser, tree, address, kinds, backRequests, popups],
   );
   const last = useRef<NavigationState | undefined>(undefined);
 

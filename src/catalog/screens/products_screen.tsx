@@ -1,5 +1,5 @@
 import { useContainer, useWatch } from '@libs/query/index.ts';
-import { isPopupHistoryState, usePopupScope } from '@libs/popup/index.ts';
+import { usePopupScope } from '@libs/popup/index.ts';
 import { type ReactNode, useCallback, useState } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import type { AppTexts } from '@/l10n/app_texts.ts';
@@ -65,21 +65,6 @@ export const productsSortMenu: readonly CatalogSortType[] = Object.freeze([
 ]);
 
 const noIds: readonly string[] = Object.freeze([]);
-
-/**
- * Resolves once the browser's current entry is no longer a closed pop-up's: the pop-up host steps back
- * over it after the close, and replacing the page before that would write over the pop-up's entry.
- */
-function popupHistorySettled(limitMs = 1000): Promise<void> {
-  const started = performance.now();
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!isPopupHistoryState(window.history.state) || performance.now() - started > limitMs) resolve();
-      else setTimeout(check, 0);
-    };
-    check();
-  });
-}
 
 function CategoryTitle({ categoryId }: { readonly categoryId: number }): ReactNode {
   const category = useWatch(categoryProvider(categoryId));
@@ -167,9 +152,8 @@ export function ProductsScreen({
         <ProductsFilterScreen
           categoryId={categoryId}
           filters={filters}
-          // At once: an animated close that a route replacement follows can be left hanging by the host.
-          onClose={(result) => popup.closeImmediately(result)}
-          onDismiss={() => popup.closeImmediately()}
+          onClose={(result) => popup.close(result)}
+          onDismiss={() => popup.close()}
         />
       ),
       { barrierDismissible: true },
@@ -177,7 +161,6 @@ export function ProductsScreen({
     const result = await link.result;
     if (result === undefined) return;
     setFilters(result);
-    await popupHistorySettled();
     router.replace(new ProductsRoute({ categoryId, filters: result }));
   };
 
