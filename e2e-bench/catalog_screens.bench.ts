@@ -3,15 +3,18 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 const rounds = 15;
 const live = (page: Page, locator: Locator) => locator.and(page.locator(':not([inert], [inert] *)'));
 
+/** Milliseconds from the tap, and from the first frame without a pop-up when one was open at the tap. */
+type Timing = { readonly fromTap: number; readonly fromPopupGone: number | undefined };
+
 /**
  * Arms a measurement: from the next pointer-down to the frame that first paints a card of a product grid
  * other than the one shown now. The time is taken in a task queued from that frame's animation callback,
  * so the frame has been rendered by then.
  */
-function armFirstRow(page: Page): Promise<number> {
+function armFirstRow(page: Page): Promise<Timing> {
   return page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<Timing>((resolve) => {
         const reachable = (element: Element) =>
           element.closest('[inert]') === null && element.getClientRects().length > 0;
         const shown = () => [...document.querySelectorAll('[data-products-grid]')].find(reachable);
@@ -20,11 +23,21 @@ function armFirstRow(page: Page): Promise<number> {
           'pointerdown',
           (event) => {
             const started = event.timeStamp;
+            let popupGone = document.querySelector('[role="dialog"]') === null ? undefined : Number.NaN;
             const poll = () => {
+              if (Number.isNaN(popupGone) && document.querySelector('[role="dialog"]') === null)
+                popupGone = performance.now();
               const grid = shown();
               if (grid !== undefined && grid !== before && grid.querySelector('[data-product-id]') !== null) {
                 const channel = new MessageChannel();
-                channel.port1.onmessage = () => resolve(performance.now() - started);
+                channel.port1.onmessage = () => {
+                  const now = performance.now();
+                  resolve({
+                    fromTap: now - started,
+                    fromPopupGone:
+                      popupGone === undefined || Number.isNaN(popupGone) ? undefined : now - popupGone,
+                  });
+                };
                 channel.port2.postMessage(0);
                 return;
               }
@@ -41,7 +54,7 @@ function armFirstRow(page: Page): Promise<number> {
 }
 
 /** Starts the measurement in the page, taps, and gives the time. */
-async function measure(page: Page, tap: () => Promise<void>): Promise<number> {
+async function measure(page: Page, tap: () => Promise<void>): Promise<Timing> {
   await page.evaluate(() => {
     (window as unknown as { __armed: boolean }).__armed = false;
   });
@@ -103,7 +116,7 @@ test('catalogue screens on 5,000 products: first row of the new grid after a tap
 
   const opening: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    opening.push(await measure(page, () => shelf.click()));
+    opening.push((await measure(page, () => shelf.click())).fromTap);
     await page.goBack();
     await expect(shelf).toBeVisible();
   }
@@ -118,24 +131,29 @@ test('catalogue screens on 5,000 products: first row of the new grid after a tap
     await live(page, page.getByRole('button', { name: current, exact: true })).click();
     const entry = page.getByRole('button', { name: next, exact: true }).last();
     await expect(entry).toBeVisible();
-    sorting.push(await measure(page, () => entry.click()));
+    sorting.push((await measure(page, () => entry.click())).fromTap);
     current = next;
   }
 
   const filtering: number[] = [];
+  const afterSheet: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     await live(page, page.getByRole('button', { name: 'Фильтры' })).click();
     const sheet = page.getByRole('dialog');
     const box = sheet.getByRole('checkbox', { name: 'В наличии' });
     await expect(box).toBeVisible();
     await box.setChecked(round % 2 === 0);
-    filtering.push(await measure(page, () => sheet.getByRole('button', { name: 'Применить' }).click()));
+    const timing = await measure(page, () => sheet.getByRole('button', { name: 'Применить' }).click());
+    filtering.push(timing.fromTap);
+    if (timing.fromPopupGone !== undefined) afterSheet.push(timing.fromPopupGone);
     await expect(sheet).toHaveCount(0);
   }
 
   report('open a category list', opening);
   report('change the sort', sorting);
-  report('apply a filter', filtering);
+  // The sheet plays its closing animation before it hands back the filters.
+  report('apply a filter, from the tap', filtering);
+  report('apply a filter, from the frame the sheet is gone', afterSheet);
 });
 
 test('typing a search: the longest frame of a keystroke', async ({ page }) => {

@@ -153,7 +153,7 @@ export function ProductsScreen({
           categoryId={categoryId}
           filters={filters}
           onClose={(result) => popup.close(result)}
-          onDismiss={() => popup.close()}
+          onDismiss={() => popup.closeImmediately()}
         />
       ),
       { barrierDismissible: true },
