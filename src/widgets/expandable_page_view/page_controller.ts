@@ -1,29 +1,16 @@
-/** An easing curve: progress 0..1 to eased progress, 0 → 0 and 1 → 1. */
-export type PageCurve = (t: number) => number;
+import { type Curve, Curves, cubic } from '@libs/birthday-picker/index.ts';
+
+/** An easing curve: progress 0..1 to eased progress, 0 → 0 and 1 → 1 (the wheel picker's curves). */
+export type PageCurve = Curve;
 
 /** A cubic Bézier from (0, 0) to (1, 1) through the control points (a, b) and (c, d), as CSS draws it. */
-export function cubicCurve(a: number, b: number, c: number, d: number): PageCurve {
-  const at = (p1: number, p2: number, s: number) =>
-    3 * p1 * (1 - s) * (1 - s) * s + 3 * p2 * (1 - s) * s * s + s * s * s;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let low = 0;
-    let high = 1;
-    for (let i = 0; i < 32; i++) {
-      const mid = (low + high) / 2;
-      if (at(a, c, mid) < t) low = mid;
-      else high = mid;
-    }
-    return at(b, d, (low + high) / 2);
-  };
-}
+export const cubicCurve = cubic;
 
 export const PageCurves = {
-  linear: ((t: number) => t) as PageCurve,
-  ease: cubicCurve(0.25, 0.1, 0.25, 1),
-  easeInOut: cubicCurve(0.42, 0, 0.58, 1),
-  easeOutCubic: cubicCurve(0.215, 0.61, 0.355, 1),
+  linear: Curves.linear,
+  ease: cubic(0.25, 0.1, 0.25, 1),
+  easeInOut: Curves.easeInOut,
+  easeOutCubic: Curves.easeOutCubic,
 } as const;
 
 /** What a pager tells its controller: how far it may go. */
