@@ -18,19 +18,18 @@ class FailingCatalog extends FakeCatalog {
   failFilters = false;
 
   override api(): CatalogApi {
-    const api = super.api();
+    const base = super.api();
     const failure = (what: string) => new Error(`${what} не загрузились`);
-    return {
-      ...api,
+    return Object.assign(super.api(), {
       findProductIds: (request: ProductsRequest) =>
         this.failSearch
           ? CancelableOperation.fromPromise(Promise.reject(failure('Товары')))
-          : api.findProductIds(request),
+          : base.findProductIds(request),
       fetchCategories: () =>
-        this.failCategories ? Promise.reject(failure('Категории')) : api.fetchCategories(),
+        this.failCategories ? Promise.reject(failure('Категории')) : base.fetchCategories(),
       fetchFilters: (categoryId?: number) =>
-        this.failFilters ? Promise.reject(failure('Фильтры')) : api.fetchFilters(categoryId),
-    } as CatalogApi;
+        this.failFilters ? Promise.reject(failure('Фильтры')) : base.fetchFilters(categoryId),
+    });
   }
 }
 
