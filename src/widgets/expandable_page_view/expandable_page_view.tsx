@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { lockAxis, swallowNextClick } from '@/widgets/paging_physics/drag_axis.ts';
 import styles from './expandable_page_view.module.css';
 import { PageController } from './page_controller.ts';
 import { ResizeObserver } from './resize_observer.tsx';
@@ -26,8 +27,6 @@ export type ExpandablePageViewProps = {
 
 export const expandablePageViewHeightMs = 150;
 
-/** Movement before a press becomes a drag, in px. */
-const dragSlop = 8;
 /** Releases are judged by the movement of this last stretch of time. */
 const velocityWindowMs = 100;
 
@@ -187,13 +186,13 @@ export function ExpandablePageView({
     const current = drag.current;
     if (current === undefined || current.pointerId !== event.pointerId) return;
     const dx = event.clientX - current.startX;
-    const dy = event.clientY - current.startY;
     if (!current.dragging) {
-      if (Math.abs(dy) > dragSlop && Math.abs(dy) >= Math.abs(dx)) {
+      const axis = lockAxis(dx, event.clientY - current.startY);
+      if (axis === undefined) return;
+      if (axis === 'vertical') {
         drag.current = undefined;
         return;
       }
-      if (Math.abs(dx) <= dragSlop) return;
       current.dragging = true;
       setDragging(true);
       event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -271,14 +270,4 @@ function buildPages(
     pages.push({ index, page });
   }
   return { pages, endsAt: undefined };
-}
-
-/** A drag ends with a click on whatever the pointer went down on: it must not count as a tap there. */
-function swallowNextClick(element: HTMLElement): void {
-  const swallow = (event: Event) => {
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  element.addEventListener('click', swallow, { capture: true, once: true });
-  setTimeout(() => element.removeEventListener('click', swallow, { capture: true }), 0);
 }
