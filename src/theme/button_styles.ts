@@ -19,30 +19,29 @@ const boxedLabel = {
   height: 1.0,
 } as const;
 
-export const elevatedButtonStyle: ButtonStyle = {
+// The filled and the outlined button share their shape and label.
+const boxed = {
   ...sizing,
+  borderRadius: 32,
+  textStyle: boxedLabel,
+  padding: EdgeInsets.symmetric({ horizontal: 16, vertical: 10 }),
+  elevation: 0,
+  iconSize: 18,
+  alignment: 'center',
+} as const;
+
+export const elevatedButtonStyle: ButtonStyle = {
+  ...boxed,
   backgroundColor: ({ disabled }) => (disabled ? AppColors.outline : AppColors.primary),
   foregroundColor: ({ disabled }) => (disabled ? AppColors.secondaryText : AppColors.white),
   overlayColor: ({ pressed }) => (pressed ? AppColors.secondaryText : undefined),
-  borderRadius: 32,
-  textStyle: boxedLabel,
-  padding: EdgeInsets.symmetric({ horizontal: 16, vertical: 10 }),
-  elevation: 0,
-  iconSize: 18,
-  alignment: 'center',
 };
 
 export const outlinedButtonStyle: ButtonStyle = {
-  ...sizing,
+  ...boxed,
   backgroundColor: ({ disabled }) => (disabled ? AppColors.outline : AppColors.white),
   foregroundColor: ({ disabled }) => (disabled ? AppColors.secondaryText : AppColors.text),
   side: { color: AppColors.outline, width: 1 },
-  borderRadius: 32,
-  textStyle: boxedLabel,
-  padding: EdgeInsets.symmetric({ horizontal: 16, vertical: 10 }),
-  elevation: 0,
-  iconSize: 18,
-  alignment: 'center',
 };
 
 export const textButtonStyle: ButtonStyle = {

@@ -1,6 +1,7 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppIcon } from '@/theme/app_icons.tsx';
 import { useTheme } from '@/theme/theme_context.tsx';
+import { onActivationKey } from '@/widgets/buttons/activation_key.ts';
 import { AppRefreshIndicator } from '@/widgets/indicators/app_refresh_indicator.tsx';
 import type { UriResolver } from '../app/uri_resolver.ts';
 import { ApiFileModelX, type MediaFileModel } from '../models/media_file_model.ts';
@@ -87,12 +88,6 @@ export function ImagePage({ onTap, file, uriResolver, fit }: ImagePageProps): Re
   }
 
   if (onTap === undefined) return <div className={`${styles.page} ${styles.inert}`}>{content}</div>;
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
   return (
     <div
       role="button"
@@ -100,7 +95,7 @@ export function ImagePage({ onTap, file, uriResolver, fit }: ImagePageProps): Re
       aria-label={file.name}
       className={`${styles.page} ${styles.tappable}`}
       onClick={onTap}
-      onKeyDown={onKeyDown}
+      onKeyDown={onActivationKey(onTap)}
     >
       {content}
     </div>

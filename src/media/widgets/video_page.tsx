@@ -1,5 +1,4 @@
 import {
-  type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
   useCallback,
@@ -12,6 +11,7 @@ import {
 import { AppError } from '@/errors/app_error.ts';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { ErrorScreen } from '@/widgets/async/error_screen.tsx';
+import { onActivationKey } from '@/widgets/buttons/activation_key.ts';
 import type { UriResolver } from '../app/uri_resolver.ts';
 import type { MediaFileModel } from '../models/media_file_model.ts';
 import { Alignment } from './alignment.ts';
@@ -87,13 +87,7 @@ export function VideoPage({
     if (control !== null && control !== event.currentTarget) return;
     driver.tap();
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      driver.tap();
-    }
-  };
+  const onKeyDown = onActivationKey(() => driver.tap());
   const label = active ? file.name : state.isPlaying ? l10n.sharedPartsPauseVideo : l10n.sharedPartsPlayVideo;
   const page = (content: ReactNode, interactive: boolean) => (
     <div

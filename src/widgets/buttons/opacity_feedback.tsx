@@ -1,4 +1,5 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { onActivationKey } from './activation_key.ts';
 import styles from './opacity_feedback.module.css';
 
 export const opacityFeedbackFadeInMs = 120;
@@ -91,14 +92,6 @@ export function OpacityFeedback({
     );
   }
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
-
   return (
     <div
       role="button"
@@ -113,7 +106,7 @@ export function OpacityFeedback({
       onPointerCancel={() => hold(false)}
       onPointerLeave={() => hold(false)}
       onClick={onTap}
-      onKeyDown={onKeyDown}
+      onKeyDown={onActivationKey(onTap)}
     >
       {children}
     </div>

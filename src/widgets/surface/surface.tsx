@@ -1,10 +1,11 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ColorsUtils } from '@/theme/colors_utils.ts';
 import { type Argb, alphaOf, argbToCss } from '@/theme/colors.ts';
 import { EdgeInsets } from '@/theme/edge_insets.ts';
 import { PaddingsTheme } from '@/theme/paddings_theme.ts';
 import { useTheme } from '@/theme/theme_context.tsx';
 import type { BorderSide } from '@/theme/theme_data.ts';
+import { onActivationKey } from '../buttons/activation_key.ts';
 import { OpacityFeedback } from '../buttons/opacity_feedback.tsx';
 import styles from './surface.module.css';
 
@@ -105,13 +106,6 @@ function InkResponse({
       </div>
     );
   }
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
   return (
     <div
       role="button"
@@ -120,7 +114,7 @@ function InkResponse({
       style={style}
       aria-label={ariaLabel}
       onClick={onTap}
-      onKeyDown={onKeyDown}
+      onKeyDown={onActivationKey(onTap)}
     >
       {children}
     </div>
