@@ -9,7 +9,6 @@ import type {
   AsyncNotifier,
   AsyncNotifierProvider,
   Box,
-  ChangeNotifierProvider,
   FutureProvider,
   Listenable,
   Notifier,
@@ -323,39 +322,14 @@ class Element implements ProviderElement {
     const override = this.container._overrideOf(this.provider);
     const provider = this.provider;
     switch (provider.kind) {
-      case 'Provider': {
-        const body = (provider as Provider<unknown>)._body;
-        this.assign(
-          previous,
-          run(
-            override,
-            () => body(ref),
-            (build) => (build as typeof body)(ref),
-          ),
-        );
-        return;
-      }
+      case 'Provider':
       case 'ChangeNotifierProvider': {
-        const body = (provider as ChangeNotifierProvider<Listenable>)._body;
-        this.assign(
-          previous,
-          run(
-            override,
-            () => body(ref),
-            (build) => (build as typeof body)(ref),
-          ),
-        );
+        this.assign(previous, runBody(override, (provider as Provider<unknown>)._body, ref));
         return;
       }
       case 'FutureProvider': {
         const body = (provider as FutureProvider<unknown>)._body;
-        this.startAsync(own, reason, previous, () =>
-          run(
-            override,
-            () => body(ref),
-            (build) => (build as typeof body)(ref),
-          ),
-        );
+        this.startAsync(own, reason, previous, () => runBody(override, body, ref));
         return;
       }
       case 'NotifierProvider': {
@@ -639,13 +613,10 @@ class Element implements ProviderElement {
   }
 }
 
-function run(
-  override: Replacement | undefined,
-  own: () => unknown,
-  build: (body: unknown) => unknown,
-): unknown {
-  if (override === undefined) return own();
-  return override.kind === 'value' ? override.value : build(override.build);
+/** The provider's own body, or its override: a value as it is, a replacing body run as the own one would. */
+function runBody(override: Replacement | undefined, body: (ref: Ref) => unknown, ref: Ref): unknown {
+  if (override === undefined) return body(ref);
+  return override.kind === 'value' ? override.value : (override.build as typeof body)(ref);
 }
 
 class RefImpl implements Ref<unknown> {

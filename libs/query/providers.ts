@@ -169,67 +169,38 @@ export abstract class ProviderBase<S> extends ProviderListenable<S> {
   }
 }
 
-export class Provider<T> extends ProviderBase<T> {
-  readonly kind = 'Provider';
-
+/** A provider made from a body; an override replaces the body or gives the value (for a future, its data). */
+abstract class BodyProvider<S, B, V> extends ProviderBase<S> {
   /** @internal */
   constructor(
-    readonly _body: (ref: Ref) => T,
+    readonly _body: B,
     options: ProviderOptions,
   ) {
     super(options);
   }
 
-  overrideWith(body: (ref: Ref) => T): Override {
+  overrideWith(body: B): Override {
     return new Override(this, { kind: 'build', build: body });
   }
 
-  overrideWithValue(value: T): Override {
+  overrideWithValue(value: V): Override {
     return new Override(this, { kind: 'value', value });
   }
 }
 
-export class FutureProvider<T> extends ProviderBase<AsyncValue<T>> {
+export class Provider<T> extends BodyProvider<T, (ref: Ref) => T, T> {
+  readonly kind = 'Provider';
+}
+
+export class FutureProvider<T> extends BodyProvider<AsyncValue<T>, (ref: Ref) => Promise<T> | T, T> {
   readonly kind = 'FutureProvider';
   /** The result of the current load: pending while it loads, then its data or its error. */
   readonly future: ProviderListenable<Promise<T>> = new ElementPart<Promise<T>>(this, 'future');
-
-  /** @internal */
-  constructor(
-    readonly _body: (ref: Ref) => Promise<T> | T,
-    options: ProviderOptions,
-  ) {
-    super(options);
-  }
-
-  overrideWith(body: (ref: Ref) => Promise<T> | T): Override {
-    return new Override(this, { kind: 'build', build: body });
-  }
-
-  overrideWithValue(value: T): Override {
-    return new Override(this, { kind: 'value', value });
-  }
 }
 
 /** A provider of a change notifier: its watchers are told whenever the notifier tells its listeners. */
-export class ChangeNotifierProvider<T extends Listenable> extends ProviderBase<T> {
+export class ChangeNotifierProvider<T extends Listenable> extends BodyProvider<T, (ref: Ref) => T, T> {
   readonly kind = 'ChangeNotifierProvider';
-
-  /** @internal */
-  constructor(
-    readonly _body: (ref: Ref) => T,
-    options: ProviderOptions,
-  ) {
-    super(options);
-  }
-
-  overrideWith(body: (ref: Ref) => T): Override {
-    return new Override(this, { kind: 'build', build: body });
-  }
-
-  overrideWithValue(value: T): Override {
-    return new Override(this, { kind: 'value', value });
-  }
 }
 
 /**
