@@ -43,15 +43,8 @@ export class PaginationDataPage<C, T> {
   }
 }
 
-/** A page being loaded; `data` is what it showed before this load, if anything. */
-export class PaginationLoadingPage<C, T> {
-  readonly kind = 'loading';
-
-  constructor(
-    readonly cursor: C,
-    readonly data?: PaginationData<C, T>,
-  ) {}
-
+/** A page that is loading or failed knows no neighbours until it has data of its own. */
+abstract class PaginationPageWithoutData<C> {
   get nextCursor(): C | undefined {
     return undefined;
   }
@@ -66,6 +59,18 @@ export class PaginationLoadingPage<C, T> {
 
   get hasPrevPage(): boolean {
     return false;
+  }
+}
+
+/** A page being loaded; `data` is what it showed before this load, if anything. */
+export class PaginationLoadingPage<C, T> extends PaginationPageWithoutData<C> {
+  readonly kind = 'loading';
+
+  constructor(
+    readonly cursor: C,
+    readonly data?: PaginationData<C, T>,
+  ) {
+    super();
   }
 
   get isLoading(): boolean {
@@ -86,7 +91,7 @@ export class PaginationLoadingPage<C, T> {
 }
 
 /** A page whose last load failed; `data` as for a loading page. */
-export class PaginationErrorPage<C, T> {
+export class PaginationErrorPage<C, T> extends PaginationPageWithoutData<C> {
   readonly kind = 'error';
 
   constructor(
@@ -94,22 +99,8 @@ export class PaginationErrorPage<C, T> {
     readonly error: unknown,
     readonly data?: PaginationData<C, T>,
     readonly stackTrace?: string,
-  ) {}
-
-  get nextCursor(): C | undefined {
-    return undefined;
-  }
-
-  get prevCursor(): C | undefined {
-    return undefined;
-  }
-
-  get hasNextPage(): boolean {
-    return false;
-  }
-
-  get hasPrevPage(): boolean {
-    return false;
+  ) {
+    super();
   }
 
   get isLoading(): boolean {
