@@ -71,11 +71,7 @@ export async function bootstrapPlatform(
   installWindowHandlers: (hook: FrameworkErrorHook) => void = installWindowErrorHandlers,
 ): Promise<void> {
   await services.orientation.lockPortrait();
-  try {
-    await services.keyboard.hide();
-  } catch {
-    // Hiding a keyboard that is not there may fail; it never matters.
-  }
+  await services.keyboard.hide();
   if (options !== undefined) {
     await services.crashReporting.initialize(options);
     await services.crashReporting.setCollectionEnabled(true);
