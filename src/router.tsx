@@ -391,9 +391,9 @@ export function _router(): AppRouter {
 /** The router configuration the root view runs; building it prints the route tree, once per start. */
 export const routerProvider = provider(
   () => {
-    const router = _router();
-    printRoutes(router.routes);
-    return router.configuration;
+    const configuration = _router().configuration;
+    printRoutes(configuration.routes);
+    return configuration;
   },
   { name: 'routerProvider' },
 );

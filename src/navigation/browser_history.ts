@@ -137,7 +137,7 @@ export class HistorySync {
     // Every page keeps its own scroll position; the browser's restoring would move the wrong one.
     if (this.#options.history.scrollRestoration !== undefined)
       this.#options.history.scrollRestoration = 'manual';
-    const entry = this.#entryOf(this.#options.newId?.() ?? defaultId(), state);
+    const entry = this.#entryOf(this.#newId(), state);
     this.#entries.splice(0, this.#entries.length, entry);
     this.#index = 0;
     this.#last = state;
@@ -163,7 +163,7 @@ export class HistorySync {
     }
     const change = classifyChange(previous, state);
     if (change === 'push') {
-      const entry = this.#entryOf(this.#options.newId?.() ?? defaultId(), state);
+      const entry = this.#entryOf(this.#newId(), state);
       this.#entries.splice(this.#index + 1, this.#entries.length, entry);
       this.#index += 1;
       this.#write((history) => history.pushState({ entryId: entry.id }, '', entry.address));
@@ -198,10 +198,7 @@ export class HistorySync {
     }
     if (target === -1) {
       // An entry from before a reload: open what its address can open.
-      const entry = this.#entryOf(
-        id ?? this.#options.newId?.() ?? defaultId(),
-        this.#last as NavigationState,
-      );
+      const entry = this.#entryOf(id ?? this.#newId(), this.#last as NavigationState);
       entry.address = address;
       this.#entries.splice(0, this.#entries.length, entry);
       this.#index = 0;
@@ -231,6 +228,10 @@ export class HistorySync {
   #apply(state: AnyState | undefined): void {
     this.#applying = true;
     this.#options.resetRoot(state);
+  }
+
+  #newId(): string {
+    return this.#options.newId?.() ?? defaultId();
   }
 
   #entryOf(id: string, state: NavigationState): Entry {

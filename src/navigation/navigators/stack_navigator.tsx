@@ -13,11 +13,32 @@ import { PagePositionContext, RouteDefinitionContext, TabStackRegistrationContex
 import { RoutePage } from './route_page.tsx';
 import { Screen } from './screen.ts';
 
-type StackState = NavigationState & { readonly type: 'stack' };
+export type StackState = NavigationState & { readonly type: 'stack' };
 
 export type StackRouterOverrides = (
   original: Router<StackState, never>,
 ) => Partial<Router<StackState, never>>;
+
+/** The library's stack router over the given screens, its own router parts replaced by `router`'s. */
+export function useStackNavigationBuilder(
+  children: ReactNode,
+  options: {
+    readonly initialRouteName?: string | undefined;
+    readonly router?: StackRouterOverrides | undefined;
+  },
+) {
+  return useNavigationBuilder<
+    StackState,
+    StackRouterOptions,
+    Record<string, () => void>,
+    object,
+    Record<string, never>
+  >(StackRouter as never, {
+    children,
+    ...(options.initialRouteName === undefined ? {} : { initialRouteName: options.initialRouteName }),
+    ...(options.router === undefined ? {} : { UNSTABLE_router: options.router as never }),
+  });
+}
 
 function firstPageOf(routes: readonly ResolvedRoute[]): string | undefined {
   return routes.find((route) => route.path.replace(/^\/+/, '') === '')?.name ?? routes[0]?.name;
@@ -70,16 +91,9 @@ export type StackNavigatorProps = {
 /** A stack navigator over the given routes; the first page is the one at "". */
 export function StackNavigator({ routes, router }: StackNavigatorProps) {
   const children = useStackScreens(routes);
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
-    StackState,
-    StackRouterOptions,
-    Record<string, () => void>,
-    object,
-    Record<string, never>
-  >(StackRouter as never, {
-    children,
+  const { state, descriptors, navigation, NavigationContent } = useStackNavigationBuilder(children, {
     initialRouteName: firstPageOf(routes),
-    ...(router === undefined ? {} : { UNSTABLE_router: router as never }),
+    router,
   });
 
   // The stack right inside a tab page tells the tabs router how to take it back to its first page.

@@ -1,20 +1,15 @@
-import {
-  CommonActions,
-  type NavigationState,
-  type PartialState,
-  type Router,
-  type RouterConfigOptions,
-  StackRouter,
-  type StackRouterOptions,
-  useNavigationBuilder,
-} from '@react-navigation/core';
+import { CommonActions, type PartialState, type RouterConfigOptions } from '@react-navigation/core';
 import { useContext, useLayoutEffect, useRef } from 'react';
 import { paramsOf, routeValueOf } from '../navigation_params.ts';
 import type { AnyRoute } from '../route_info.ts';
 import { RouteDefinitionContext } from './page_map.ts';
-import { StackLayers, useStackScreens } from './stack_navigator.tsx';
+import {
+  StackLayers,
+  type StackState,
+  useStackNavigationBuilder,
+  useStackScreens,
+} from './stack_navigator.tsx';
 
-type StackState = NavigationState & { readonly type: 'stack' };
 type StateRoute = {
   readonly name: string;
   readonly key?: string | undefined;
@@ -71,17 +66,10 @@ export function StateStackNavigator({ stack, onPopped }: StateStackNavigatorProp
   if (definition === undefined) throw new Error('StateStackNavigator needs a route page around it');
   const children = useStackScreens(definition.children);
 
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
-    StackState,
-    StackRouterOptions,
-    Record<string, () => void>,
-    object,
-    Record<string, never>
-  >(StackRouter as never, {
-    children,
+  const { state, descriptors, navigation, NavigationContent } = useStackNavigationBuilder(children, {
     // The library makes its router once, at the first drawing: the stack it opens with is that drawing's.
     // Later changes of the stack reach the state through the effect below.
-    UNSTABLE_router: ((original: Router<StackState, never>) => ({
+    router: (original) => ({
       getInitialState(options: RouterConfigOptions) {
         return original.getRehydratedState({ routes: desiredRoutes(stack) } as never, options);
       },
@@ -93,7 +81,7 @@ export function StateStackNavigator({ stack, onPopped }: StateStackNavigatorProp
           options,
         );
       },
-    })) as never,
+    }),
   });
 
   const wanted = valueIdentitiesOf(stack).join('\n');
