@@ -40,6 +40,11 @@ describe('UriResolver', () => {
   ])('refuses %s as a file and as a page', (reference) => {
     expect(() => resolver.resolveFile(file(reference))).toThrow(UnsafeAddressError);
     expect(() => resolver.resolvePage(reference)).toThrow(UnsafeAddressError);
+    expect(resolver.fileAddress(reference)).toBeUndefined();
+  });
+
+  it('gives the address of a file path as text', () => {
+    expect(resolver.fileAddress('storage/a b.jpg')).toBe('https://api.example.ru/storage/a%20b.jpg');
   });
 
   it('keeps its origins when the caller changes the URL it passed in', () => {

@@ -45,6 +45,15 @@ export class UriResolver {
     return resolve(file.path, this.apiBase);
   }
 
+  /** The address of a server file path as text, for a picture's source; none for a refused path. */
+  fileAddress(path: string): string | undefined {
+    try {
+      return resolve(path, this.apiBase).href;
+    } catch {
+      return undefined;
+    }
+  }
+
   resolvePage(path: string): URL {
     return resolve(path, this.siteBase);
   }

@@ -26,15 +26,6 @@ export function proportionOf(file: MediaFileModel | undefined): number | undefin
   return size.width / size.height;
 }
 
-function addressOf(file: MediaFileModel, resolver: UriResolver): string | undefined {
-  try {
-    return resolver.resolveFile(file).href;
-  } catch {
-    // A path the resolver refuses is shown as a picture that failed.
-    return undefined;
-  }
-}
-
 /**
  * A picture of the API server. While it loads and when it fails, it keeps the box the metadata gives it
  * (16:9 without), so the page does not jump when the picture arrives.
@@ -42,7 +33,8 @@ function addressOf(file: MediaFileModel, resolver: UriResolver): string | undefi
 export function ImagePage({ onTap, file, uriResolver, fit }: ImagePageProps): ReactNode {
   const theme = useTheme();
   const ratio = proportionOf(file);
-  const url = addressOf(file, uriResolver);
+  // A path the resolver refuses is shown as a picture that failed.
+  const url = uriResolver.fileAddress(file.path);
   const { status, onLoad, onError } = useImageStatus(url);
 
   let content: ReactNode;

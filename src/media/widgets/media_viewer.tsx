@@ -33,14 +33,6 @@ export type MediaViewerProps = {
 const closeMoveMs = 75;
 const defaultVideoProportion = 1.7777;
 
-function addressOf(file: MediaFileModel, resolver: UriResolver): string | undefined {
-  try {
-    return resolver.resolveFile(file).href;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Width over height of the box an item is shown in, so that it fits the square whatever its shape. */
 function proportionOfItem(file: MediaFileModel): number | undefined {
   if (!ApiFileModelX.isVideo(file)) return proportionOf(file);
@@ -73,7 +65,7 @@ export function MediaViewer({
   useEffect(() => {
     for (const { file } of items) {
       if (!file.mime.includes('image')) continue;
-      const url = addressOf(file, uriResolver);
+      const url = uriResolver.fileAddress(file.path);
       if (url !== undefined) void imageCache.precache(url);
     }
   }, [items, uriResolver]);

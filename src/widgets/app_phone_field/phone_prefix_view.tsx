@@ -6,12 +6,7 @@ import styles from './phone_prefix_view.module.css';
 
 /** The flag's address on the API origin; none for a path that does not resolve to a web address. */
 function useFlagAddress(prefix: PhonePrefixModel): string | undefined {
-  const resolver = useWatch(uriResolverProvider);
-  try {
-    return resolver.resolveFile(prefix.flag).href;
-  } catch {
-    return undefined;
-  }
+  return useWatch(uriResolverProvider).fileAddress(prefix.flag.path);
 }
 
 /** A prefix as the menu and its button draw it: the flag in a 15 × 10 box, then the code. */

@@ -3,7 +3,6 @@ import { imageCache } from '@/media/app/image_cache.ts';
 import type { UriResolver } from '@/media/app/uri_resolver.ts';
 import { useImageStatus } from '@/media/widgets/use_image_status.ts';
 import type { BoxFit } from '@/media/widgets/box_fit.ts';
-import { MediaFileModel } from '@/media/models/media_file_model.ts';
 import styles from './placeholder_picture.module.css';
 
 export type PlaceholderPictureProps = {
@@ -18,16 +17,6 @@ export type PlaceholderPictureProps = {
   readonly width?: number | undefined;
 };
 
-/** The address of a server path on the API origin; none for a path the resolver refuses. */
-function addressOf(resolver: UriResolver, path: string): string | undefined {
-  try {
-    return resolver.resolveFile(MediaFileModel.create({ id: 0, name: '', mime: '', path, metadata: {} }))
-      .href;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * A server picture with a placeholder until it is there and when it fails. SVG pictures are drawn through
  * an image element like the others, so nothing of a server file runs in the page.
@@ -40,7 +29,7 @@ export function PlaceholderPicture({
   fit,
   width,
 }: PlaceholderPictureProps): ReactNode {
-  const url = path === undefined ? undefined : addressOf(uriResolver, path);
+  const url = path === undefined ? undefined : uriResolver.fileAddress(path);
   const { status, onLoad, onError } = useImageStatus(url);
   // The SVG test looks at the path as given: ".SVG" is taken for a raster picture.
   const isSvg = path?.endsWith('.svg') === true;
