@@ -7,6 +7,7 @@ import axios, {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { isJsonContentType } from './media_type.ts';
 
 /** The part of the native HTTP plugin the adapter uses; tests hand in a fake. */
 export type NativeHttp = { readonly request: (options: HttpOptions) => Promise<HttpResponse> };
@@ -73,10 +74,9 @@ async function pluginOptions(config: InternalAxiosRequestConfig): Promise<HttpOp
     options.dataType = 'file';
   } else if (typeof data === 'string') {
     const contentType: unknown = headers.get('content-type');
-    const asJson =
-      typeof contentType === 'string' && contentType.toLowerCase().includes('json')
-        ? parseJson(data)
-        : undefined;
+    const asJson = isJsonContentType(typeof contentType === 'string' ? contentType : undefined)
+      ? parseJson(data)
+      : undefined;
     if (asJson !== undefined) {
       options.data = asJson.value;
     } else {
