@@ -15,31 +15,33 @@ export type ProductsGridProps = {
   readonly onLikeTap: (product: ProductModel) => unknown;
 };
 
+/** The card of one product of a grid, keyed by its id; the virtual grid's rows draw the same cards. */
+export function productGridCard(
+  product: ProductModel,
+  { priceType, favoriteIds, uriResolver, onTap, onLikeTap }: ProductsGridProps,
+): ReactNode {
+  return (
+    <ProductCard
+      key={product.id}
+      product={product}
+      priceType={priceType}
+      isFavorite={favoriteIds.includes(product.id)}
+      uriResolver={uriResolver}
+      onTap={() => onTap(product)}
+      onLikeTap={() => {
+        onLikeTap(product);
+      }}
+    />
+  );
+}
+
 /** Product cards in as many columns of at most 160 as fit, inset by 16. */
-export function ProductsGrid({
-  products,
-  priceType,
-  favoriteIds,
-  uriResolver,
-  onTap,
-  onLikeTap,
-}: ProductsGridProps): ReactNode {
+export function ProductsGrid(props: ProductsGridProps): ReactNode {
+  const { products } = props;
   return (
     <div style={{ padding: 16 }} data-products-grid="">
       <AdaptiveGrid maxWidth={160} horizontalSpacing={16} verticalSpacing={24}>
-        {products.map((product) => (
-          <ProductCard
-            key={product.id}
-            product={product}
-            priceType={priceType}
-            isFavorite={favoriteIds.includes(product.id)}
-            uriResolver={uriResolver}
-            onTap={() => onTap(product)}
-            onLikeTap={() => {
-              onLikeTap(product);
-            }}
-          />
-        ))}
+        {products.map((product) => productGridCard(product, props))}
       </AdaptiveGrid>
     </div>
   );

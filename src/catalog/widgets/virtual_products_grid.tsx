@@ -1,8 +1,7 @@
 import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { adaptiveGridColumns } from '@/widgets/layouts/adaptive_grid_layout.ts';
 import type { ProductModel } from '../models/product_model.ts';
-import { ProductCard } from './product_card.tsx';
-import { ProductsGrid, type ProductsGridProps } from './products_grid.tsx';
+import { ProductsGrid, type ProductsGridProps, productGridCard } from './products_grid.tsx';
 import styles from './virtual_products_grid.module.css';
 
 /** Up to this many cards the grid is drawn whole. */
@@ -52,33 +51,11 @@ type RowProps = ProductsGridProps & {
   readonly index: number;
 };
 
-const Row = memo(function Row({
-  products,
-  start,
-  columns,
-  index,
-  priceType,
-  favoriteIds,
-  uriResolver,
-  onTap,
-  onLikeTap,
-}: RowProps): ReactNode {
+const Row = memo(function Row({ start, columns, index, ...grid }: RowProps): ReactNode {
+  const { products } = grid;
   const cells: ReactNode[] = [];
   for (let i = start; i < Math.min(start + columns, products.length); i += 1) {
-    const product = products[i] as ProductModel;
-    cells.push(
-      <ProductCard
-        key={product.id}
-        product={product}
-        priceType={priceType}
-        isFavorite={favoriteIds.includes(product.id)}
-        uriResolver={uriResolver}
-        onTap={() => onTap(product)}
-        onLikeTap={() => {
-          onLikeTap(product);
-        }}
-      />,
-    );
+    cells.push(productGridCard(products[i] as ProductModel, grid));
   }
   return (
     <div
