@@ -1,9 +1,8 @@
 import { useContainer, useWatch } from '@libs/query/index.ts';
 import { usePopupScope } from '@libs/popup/index.ts';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import type { AppTexts } from '@/l10n/app_texts.ts';
-import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { ProductsRoute } from '@/router_gr.ts';
 import { AppIcon } from '@/theme/app_icons.tsx';
@@ -19,15 +18,13 @@ import { OverlayMenu } from '@/widgets/menus/overlay_menu.tsx';
 import { catalogFiltersProvider, filteredProductsProvider } from '../app/catalog_filters_providers.ts';
 import { categoryProvider, productsProvider } from '../app/catalog_providers.ts';
 import { favoritesProvider } from '../app/favorites_provider.ts';
-import { priceTypeProvider } from '../app/price_type_provider.ts';
 import type { CatalogSortType } from '../models/catalog_sort_type.ts';
 import type { FilterMap } from '../models/filter_map.ts';
 import type { ProductModel } from '../models/product_model.ts';
 import { ProductsRequest } from '../models/products_request.ts';
 import { CounterFilters } from '../widgets/counter_filters.tsx';
+import { CatalogProductsGrid } from '../widgets/catalog_products_grid.tsx';
 import { HistoryProductBlock } from '../widgets/history_product_block.tsx';
-import { navigateToProduct, useToggleFavorite } from '../widgets/product_navigation.ts';
-import { VirtualProductsGrid } from '../widgets/virtual_products_grid.tsx';
 import styles from './catalog_screens.module.css';
 import { ProductsFilterScreen } from './products_filter_screen.tsx';
 
@@ -115,21 +112,25 @@ export function ProductsScreen({
   const container = useContainer();
   const router = useRouter();
   const popups = usePopupScope();
-  const toggleFavorite = useToggleFavorite();
   const [filters, setFilters] = useState<FilterMap>(initialFilters);
   const [order, setOrder] = useState<CatalogSortType>('popularityDesc');
 
-  const request = ProductsRequest.create({
-    categories: categoryId === undefined ? [] : [categoryId],
-    filters,
-    order,
-    localProducts: products,
-  });
-  const list = useWatch(filteredProductsProvider(request));
+  // Made again only when the request changes: its key covers a fixed list product by product.
+  const listProvider = useMemo(
+    () =>
+      filteredProductsProvider(
+        ProductsRequest.create({
+          categories: categoryId === undefined ? [] : [categoryId],
+          filters,
+          order,
+          localProducts: products,
+        }),
+      ),
+    [categoryId, filters, order, products],
+  );
+  const list = useWatch(listProvider);
   const favorites = useWatch(favoritesProvider);
   const filterList = useWatch(catalogFiltersProvider(categoryId));
-  const priceType = useWatch(priceTypeProvider);
-  const uriResolver = useWatch(uriResolverProvider);
 
   const showFilterButton =
     products === undefined &&
@@ -142,9 +143,9 @@ export function ProductsScreen({
       container.refresh(productsProvider.future),
       container.refresh(favoritesProvider.future),
       container.refresh(catalogFiltersProvider(categoryId).future),
-      container.refresh(filteredProductsProvider(request).future),
+      container.refresh(listProvider.future),
     ]);
-  }, [container, categoryId, request]);
+  }, [container, categoryId, listProvider]);
 
   const openFilters = async () => {
     const link = popups.show<FilterMap | undefined>(
@@ -183,16 +184,7 @@ export function ProductsScreen({
   const productArea = () => {
     const shown = list.value ?? [];
     if (shown.length > 0) {
-      return (
-        <VirtualProductsGrid
-          products={shown}
-          priceType={priceType}
-          favoriteIds={favorites.value ?? noIds}
-          uriResolver={uriResolver}
-          onTap={(product) => navigateToProduct(router, product.id)}
-          onLikeTap={(product) => toggleFavorite(product.id)}
-        />
-      );
+      return <CatalogProductsGrid virtual products={shown} favoriteIds={favorites.value ?? noIds} />;
     }
     return showFilterButton
       ? emptyView(l10n.productsNothingFoundTitle, l10n.productsNothingFoundText, true)

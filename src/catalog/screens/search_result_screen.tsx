@@ -1,7 +1,6 @@
 import { useWatch } from '@libs/query/index.ts';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
-import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { CatalogIndexRoute } from '@/router_gr.ts';
 import { AppHeader } from '@/widgets/app_header/app_header.tsx';
@@ -9,13 +8,11 @@ import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { SliverAppTitle } from '@/widgets/app_title/app_title.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
 import { favoritesProvider } from '../app/favorites_provider.ts';
-import { priceTypeProvider } from '../app/price_type_provider.ts';
 import { searchProductsProvider } from '../app/search_product_provider.ts';
 import { SearchRequest } from '../app/search_request.ts';
-import { navigateToProduct, useToggleFavorite } from '../widgets/product_navigation.ts';
+import { CatalogProductsGrid } from '../widgets/catalog_products_grid.tsx';
 import { PromotionsProductsBlock } from '../widgets/promotions_products_block.tsx';
 import { SearchEmptyWidget } from '../widgets/search_empty_widget.tsx';
-import { VirtualProductsGrid } from '../widgets/virtual_products_grid.tsx';
 import styles from './catalog_screens.module.css';
 
 export type SearchResultScreenProps = {
@@ -28,25 +25,13 @@ const noIds: readonly string[] = Object.freeze([]);
 export function SearchResultScreen({ query }: SearchResultScreenProps): ReactNode {
   const l10n = useAppLocalizations();
   const router = useRouter();
-  const toggleFavorite = useToggleFavorite();
   const found = useWatch(searchProductsProvider(SearchRequest.create(query)));
   const favorites = useWatch(favoritesProvider);
-  const priceType = useWatch(priceTypeProvider);
-  const uriResolver = useWatch(uriResolverProvider);
 
   const results = () => {
     const products = found.value ?? [];
     if (products.length > 0) {
-      return (
-        <VirtualProductsGrid
-          products={products}
-          priceType={priceType}
-          favoriteIds={favorites.value ?? noIds}
-          uriResolver={uriResolver}
-          onTap={(product) => navigateToProduct(router, product.id)}
-          onLikeTap={(product) => toggleFavorite(product.id)}
-        />
-      );
+      return <CatalogProductsGrid virtual products={products} favoriteIds={favorites.value ?? noIds} />;
     }
     return (
       <>
