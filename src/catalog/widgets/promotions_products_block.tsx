@@ -3,20 +3,12 @@ import type { ReactNode } from 'react';
 import { mainPageProvider } from '@/home/app/main_page_provider.ts';
 import { MainPageModel } from '@/home/models/main_page_model.ts';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
-import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
-import { useRouter } from '@/navigation/router_hooks.ts';
-import { EdgeInsets } from '@/theme/edge_insets.ts';
-import { textStyleToCss } from '@/theme/text_theme.ts';
 import type { LocalizedMap } from '@/utils/json_conversion.ts';
-import { useTheme } from '@/theme/theme_context.tsx';
 import { productsProvider } from '../app/catalog_providers.ts';
-import { priceTypeProvider } from '../app/price_type_provider.ts';
 import type { ProductModel } from '../models/product_model.ts';
 import { ProductModelListX } from '../models/product_model_list_x.ts';
+import { CatalogProductsSlider } from './catalog_products_slider.tsx';
 import { settledValue } from './history_product_block.tsx';
-import styles from './product_blocks.module.css';
-import { navigateToProduct, useToggleFavorite } from './product_navigation.ts';
-import { ProductsSlider } from './products_slider.tsx';
 
 export type PromotedProduct = { readonly product: ProductModel; readonly description: string };
 
@@ -41,7 +33,6 @@ export function promotedProducts(
   return result;
 }
 
-const cardInsets = EdgeInsets.only({ left: 16 });
 const noFavorites: readonly string[] = Object.freeze([]);
 
 /** "Акции": the products the main page promotes, each with its promotion's text; nothing until both are there. */
@@ -55,33 +46,13 @@ export function PromotionsProductsBlock(): ReactNode {
   if (page === undefined || products === undefined) return null;
   const promoted = promotedProducts(page, products, (map) => l10n.localizeJson(map));
   if (promoted.length === 0) return null;
-  return <PromotionsSlider promoted={promoted} />;
-}
-
-// Made only with products to show, so the price type and the resolver are read only then.
-function PromotionsSlider({ promoted }: { readonly promoted: readonly PromotedProduct[] }): ReactNode {
-  const l10n = useAppLocalizations();
-  const { textTheme } = useTheme();
-  const router = useRouter();
-  const toggleFavorite = useToggleFavorite();
-  const priceType = useWatch(priceTypeProvider);
-  const uriResolver = useWatch(uriResolverProvider);
   return (
-    <section className={styles.block} aria-label={l10n.promotionsProductsTitle}>
-      <h2 className={styles.heading} style={textStyleToCss(textTheme.headlineMedium)}>
-        {l10n.promotionsProductsTitle}
-      </h2>
-      <ProductsSlider
-        products={promoted.map((entry) => entry.product)}
-        subtitles={promoted.map((entry) => entry.description)}
-        isPromotion
-        priceType={priceType}
-        favoriteIds={noFavorites}
-        uriResolver={uriResolver}
-        pageInsets={cardInsets}
-        onTap={(product) => navigateToProduct(router, product.id)}
-        onLikeTap={(product) => toggleFavorite(product.id)}
-      />
-    </section>
+    <CatalogProductsSlider
+      title={l10n.promotionsProductsTitle}
+      products={promoted.map((entry) => entry.product)}
+      subtitles={promoted.map((entry) => entry.description)}
+      isPromotion
+      favoriteIds={noFavorites}
+    />
   );
 }
