@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { AdaptiveModalType, adaptiveModalPresentation } from './adaptive_modal_geometry.ts';
 import { AdaptiveModalBody, AdaptiveModalFooter, AdaptiveModalHeader } from './adaptive_modal_parts.tsx';
-import { AdaptiveModalSheet } from './adaptive_modal_sheet.tsx';
+import { AdaptiveModalSheet, type AdaptiveModalSheetProps } from './adaptive_modal_sheet.tsx';
 import { useAdaptiveModalTheme } from './adaptive_modal_theme_scope.tsx';
 import { AdaptiveModalWindow } from './adaptive_modal_window.tsx';
+import { present } from './header_layout.tsx';
 import { useModalViewport } from './modal_viewport.tsx';
 import type { ScrollPhysics } from './scroll_controller.ts';
 
@@ -41,49 +42,15 @@ export type AdaptiveModalCustomProps = {
   readonly onDismissed?: () => void;
 };
 
-type AdaptiveModalDescription = {
-  readonly body: ReactNode;
-  readonly header?: ReactNode;
-  readonly footer?: ReactNode;
-  readonly removeTopPadding: boolean;
-  readonly removeBottomPadding: boolean;
-  readonly expanded: boolean;
-  readonly scrollPhysics?: ScrollPhysics;
-  readonly onDismissed?: () => void;
-  readonly type: AdaptiveModalType;
-};
-
-function AdaptiveModalView(modal: AdaptiveModalDescription) {
+function AdaptiveModalView({ expanded, scrollPhysics, ...parts }: AdaptiveModalSheetProps) {
   const theme = useAdaptiveModalTheme();
   const { width } = useModalViewport();
   // Chosen on every render by the whole screen's width; crossing the breakpoint starts afresh.
-  if (adaptiveModalPresentation(modal.type, width, theme.breakpoint) === 'window') {
-    return (
-      <AdaptiveModalWindow
-        body={modal.body}
-        header={modal.header}
-        footer={modal.footer}
-        removeTopPadding={modal.removeTopPadding}
-        removeBottomPadding={modal.removeBottomPadding}
-        onDismissed={modal.onDismissed}
-      />
-    );
+  if (adaptiveModalPresentation(AdaptiveModalType.auto, width, theme.breakpoint) === 'window') {
+    return <AdaptiveModalWindow {...parts} />;
   }
-  return (
-    <AdaptiveModalSheet
-      body={modal.body}
-      header={modal.header}
-      footer={modal.footer}
-      removeTopPadding={modal.removeTopPadding}
-      removeBottomPadding={modal.removeBottomPadding}
-      expanded={modal.expanded}
-      scrollPhysics={modal.scrollPhysics}
-      onDismissed={modal.onDismissed}
-    />
-  );
+  return <AdaptiveModalSheet {...parts} expanded={expanded} scrollPhysics={scrollPhysics} />;
 }
-
-const present = (view: ReactNode) => view !== undefined && view !== null && view !== false;
 
 /**
  * The frame of every modal: a bottom sheet below the theme's breakpoint (600), a window centred on the
@@ -125,7 +92,6 @@ export function AdaptiveModal({
       expanded={expanded}
       scrollPhysics={scrollPhysics}
       onDismissed={onDismissed}
-      type={AdaptiveModalType.auto}
     />
   );
 }
@@ -146,7 +112,6 @@ AdaptiveModal.custom = function AdaptiveModalCustom({
       removeBottomPadding={false}
       expanded={false}
       onDismissed={onDismissed}
-      type={AdaptiveModalType.auto}
     />
   );
 };

@@ -4,7 +4,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -15,7 +14,8 @@ import { type AdaptiveModalState, InheritedAdaptiveModalScaffold } from './adapt
 import { argbOpacity } from './adaptive_modal_theme.ts';
 import { useAdaptiveModalTheme } from './adaptive_modal_theme_scope.tsx';
 import type { DraggableScrollableController } from './draggable_scrollable_controller.ts';
-import { heightOf, observeSize } from './observe_size.ts';
+import { present } from './header_layout.tsx';
+import { heightOf, observeSize, useClientHeight } from './observe_size.ts';
 import type { ScrollController, ScrollPhysics } from './scroll_controller.ts';
 import { SliverWithPinnedFooter } from './sliver_with_pinned_footer.tsx';
 import { useVerticalDrag } from './vertical_drag.ts';
@@ -47,8 +47,6 @@ const compactHeight = 200;
 const controlSelector =
   'input, textarea, select, button, a[href], label, [contenteditable=""], [contenteditable="true"], [role="button"], [role="link"]';
 
-const present = (view: ReactNode) => view !== undefined && view !== null && view !== false;
-
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
@@ -69,7 +67,7 @@ export function AdaptiveModalScaffold(props: AdaptiveModalScaffoldProps) {
     contentUnderFooter: false,
   });
   const [extents, setExtents] = useState({ header: 0, body: 0 });
-  const [availableHeight, setAvailableHeight] = useState(0);
+  const availableHeight = useClientHeight(layoutRef);
   const onContentExtentChanged = useRef(props.onContentExtentChanged);
   useLayoutEffect(() => {
     onContentExtentChanged.current = props.onContentExtentChanged;
@@ -102,13 +100,6 @@ export function AdaptiveModalScaffold(props: AdaptiveModalScaffoldProps) {
     measure();
     return observeSize([headerRef.current, bodyRef.current, footerRef.current], measure);
   }, [measure, compact, footerInline, hasTopBlock]);
-
-  useLayoutEffect(() => {
-    const layout = layoutRef.current;
-    const read = () => setAvailableHeight(layout?.clientHeight ?? 0);
-    read();
-    return observeSize([layout], read);
-  }, []);
 
   // Scroll flags: content under the header once scrolled, under the footer while more lies below.
   useEffect(() => {
@@ -150,11 +141,6 @@ export function AdaptiveModalScaffold(props: AdaptiveModalScaffoldProps) {
       stopSheet?.();
     };
   }, [scrollController, sheetController]);
-
-  const state = useMemo(
-    () => ({ contentUnderHeader: flags.contentUnderHeader, contentUnderFooter: flags.contentUnderFooter }),
-    [flags.contentUnderHeader, flags.contentUnderFooter],
-  );
 
   const gap = `${theme.verticalPadding}px`;
   const headerBox = isWindow ? (
@@ -218,7 +204,7 @@ export function AdaptiveModalScaffold(props: AdaptiveModalScaffoldProps) {
         )}
         onClick={onTap}
       >
-        <InheritedAdaptiveModalScaffold value={state}>
+        <InheritedAdaptiveModalScaffold value={flags}>
           <div className={styles.stack}>
             <div
               ref={scrollController.ref}

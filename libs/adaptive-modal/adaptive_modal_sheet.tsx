@@ -24,7 +24,7 @@ import { DraggableScrollableNotification } from './draggable_scrollable_notifica
 import { DraggableScrollableSheet } from './draggable_scrollable_sheet.tsx';
 import { FlingSimulation } from './fling_simulation.ts';
 import { useModalViewport } from './modal_viewport.tsx';
-import { observeSize } from './observe_size.ts';
+import { useClientHeight } from './observe_size.ts';
 import type { ScrollPhysics } from './scroll_controller.ts';
 
 export type AdaptiveModalSheetProps = {
@@ -52,7 +52,7 @@ export function AdaptiveModalSheet(props: AdaptiveModalSheetProps) {
   const [sheetController] = useState(() => new DraggableScrollableController());
   const [hasFocus, setHasFocus] = useState(false);
   const [contentExtent, setContentExtent] = useState(0);
-  const [availableHeight, setAvailableHeight] = useState(0);
+  const availableHeight = useClientHeight(spaceRef);
   const dismissed = useRef(false);
   const fling = useRef<AnimationRun | undefined>(undefined);
   const latest = useRef({ availableHeight, onDismissed });
@@ -63,13 +63,6 @@ export function AdaptiveModalSheet(props: AdaptiveModalSheetProps) {
   const dismissible = onDismissed !== undefined;
   const factor = heightFactor(expanded, contentExtent, availableHeight);
   const sizes = useMemo(() => sheetSizes(factor, dismissible), [factor, dismissible]);
-
-  useLayoutEffect(() => {
-    const space = spaceRef.current;
-    const read = () => setAvailableHeight(space?.clientHeight ?? 0);
-    read();
-    return observeSize([space], read);
-  }, []);
 
   // After every layout the sheet jumps to its size, so content, keyboard and screen changes show at once.
   // A dismissed sheet is on its way out and stays where the user left it.

@@ -16,7 +16,8 @@ export type HeaderLayoutProps = {
   readonly style?: CSSProperties;
 };
 
-const present = (view: ReactNode) => view !== undefined && view !== null && view !== false;
+/** Whether a slot was given something to show. */
+export const present = (view: ReactNode): boolean => view !== undefined && view !== null && view !== false;
 
 /**
  * One row with a leading view at the left edge, a trailing view at the right edge and a title between

@@ -1,3 +1,5 @@
+import { type RefObject, useLayoutEffect, useState } from 'react';
+
 /**
  * Calls `onResize` after layouts that change the size of one of the elements (and once after observing
  * starts); returns the function that stops observing. Without `ResizeObserver` (some test DOMs) nothing
@@ -17,4 +19,16 @@ export function heightOf(element: Element | null): number {
 
 export function widthOf(element: Element | null): number {
   return element === null ? 0 : element.getBoundingClientRect().width;
+}
+
+/** The element's inner height (`clientHeight`), read after mounting and again whenever it changes size. */
+export function useClientHeight(ref: RefObject<Element | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const read = () => setHeight(element?.clientHeight ?? 0);
+    read();
+    return observeSize([element], read);
+  }, [ref]);
+  return height;
 }
