@@ -112,29 +112,12 @@ function px(value: number): string {
 }
 
 function cornerRadii(borderRadius: BorderRadius | undefined, hasButtonSuffix: boolean): string {
-  const corners =
+  const corner = (name: keyof Exclude<BorderRadius, number>): string =>
     borderRadius === undefined
-      ? {
-          topLeft: 'var(--field-radius)',
-          topRight: 'var(--field-radius)',
-          bottomRight: 'var(--field-radius)',
-          bottomLeft: 'var(--field-radius)',
-        }
-      : typeof borderRadius === 'number'
-        ? {
-            topLeft: px(borderRadius),
-            topRight: px(borderRadius),
-            bottomRight: px(borderRadius),
-            bottomLeft: px(borderRadius),
-          }
-        : {
-            topLeft: px(borderRadius.topLeft),
-            topRight: px(borderRadius.topRight),
-            bottomRight: px(borderRadius.bottomRight),
-            bottomLeft: px(borderRadius.bottomLeft),
-          };
+      ? 'var(--field-radius)'
+      : px(typeof borderRadius === 'number' ? borderRadius : borderRadius[name]);
   const right = hasButtonSuffix ? 'var(--button-radius)' : undefined;
-  return `${corners.topLeft} ${right ?? corners.topRight} ${right ?? corners.bottomRight} ${corners.bottomLeft}`;
+  return `${corner('topLeft')} ${right ?? corner('topRight')} ${right ?? corner('bottomRight')} ${corner('bottomLeft')}`;
 }
 
 function classes(...names: (string | false | undefined)[]): string {

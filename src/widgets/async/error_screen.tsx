@@ -32,7 +32,7 @@ export type ErrorScreenProps = {
 type RetryState = { readonly forError: unknown } & (
   | { readonly status: 'done' }
   | { readonly status: 'running'; readonly previousError?: unknown }
-  | { readonly status: 'failed'; readonly error: unknown; readonly stackTrace: string | undefined }
+  | { readonly status: 'failed'; readonly error: unknown }
 );
 
 const retryDone = (forError: unknown): RetryState => ({ forError, status: 'done' });
@@ -98,12 +98,7 @@ export function ErrorScreen({
       await onRetry();
       update(retryDone(error));
     } catch (failure) {
-      update({
-        forError: error,
-        status: 'failed',
-        error: failure,
-        stackTrace: failure instanceof Error ? failure.stack : undefined,
-      });
+      update({ forError: error, status: 'failed', error: failure });
     }
   };
 
