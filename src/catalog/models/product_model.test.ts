@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '@/utils/json_conversion.ts';
+import { formatFailure as failure } from '../testing/format_failure.ts';
 import { fileJson, productJson } from '../testing/product_json.ts';
 import { CategoryModel } from './category_model.ts';
 import { ColorConverter } from './product_label_type_model.ts';
@@ -19,17 +19,6 @@ const listKeys = [
   'videos',
   'reviews',
 ];
-
-function failure(read: () => unknown): FormatError {
-  let caught: unknown;
-  try {
-    read();
-  } catch (error) {
-    caught = error;
-  }
-  expect(caught).toBeInstanceOf(FormatError);
-  return caught as FormatError;
-}
 
 describe('ProductModel reader and writer', () => {
   it('reads missing counts as 0 (out of stock) and missing lists as empty, and writes all twelve back', () => {

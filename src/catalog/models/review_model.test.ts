@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '@/utils/json_conversion.ts';
+import { formatFailure } from '../testing/format_failure.ts';
 import { fileJson } from '../testing/product_json.ts';
 import { ResponseModel, ReviewModel, UserModel } from './review_model.ts';
 
@@ -74,13 +74,6 @@ describe('review records', () => {
         ReviewModel.fromJson({ id: 1, text: 'Т', created_at: created, responses: [{ id: 2, text: 'С' }] }),
     ],
   ])('fails naming "%s"', (key, read) => {
-    let caught: unknown;
-    try {
-      read();
-    } catch (error) {
-      caught = error;
-    }
-    expect(caught).toBeInstanceOf(FormatError);
-    expect((caught as FormatError).key).toBe(key);
+    expect(formatFailure(read).key).toBe(key);
   });
 });
