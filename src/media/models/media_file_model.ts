@@ -20,14 +20,7 @@ export type MediaFileModel = {
 /** A picture's size in pixels. */
 export type MediaSize = { readonly width: number; readonly height: number };
 
-const create = (fields: {
-  readonly id: number;
-  readonly name: string;
-  readonly mime: string;
-  readonly path: string;
-  readonly metadata: MediaMetadata;
-  readonly previewFile?: MediaFileModel | undefined;
-}): MediaFileModel => ({
+const create = (fields: MediaFileModel): MediaFileModel => ({
   id: fields.id,
   name: fields.name,
   mime: fields.mime,
