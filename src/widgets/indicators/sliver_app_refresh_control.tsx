@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTheme } from '@/theme/theme_context.tsx';
+import { scrollContainerOf } from '../scroll_visibility/scroll_visibility_listener.tsx';
 import { AppRefreshIndicator } from './app_refresh_indicator.tsx';
 import { type PullState, PullToRefresh, refreshTriggerPullDistance } from './pull_to_refresh.ts';
 import styles from './sliver_app_refresh_control.module.css';
@@ -8,16 +9,6 @@ export type SliverAppRefreshControlProps = {
   /** Runs when the user lets go past the trigger distance; the indicator stays while it runs. */
   readonly onRefresh: () => Promise<unknown>;
 };
-
-const scrollable = new Set(['auto', 'scroll', 'overlay']);
-
-function findScrollParent(element: HTMLElement): HTMLElement | null {
-  const view = element.ownerDocument.defaultView;
-  for (let node = element.parentElement; node !== null; node = node.parentElement) {
-    if (view !== null && scrollable.has(view.getComputedStyle(node).overflowY)) return node;
-  }
-  return null;
-}
 
 /**
  * Pull to refresh for a scrolling column: put it first in the column. A pull past the top, by touch or by
@@ -38,7 +29,7 @@ export function SliverAppRefreshControl({ onRefresh }: SliverAppRefreshControlPr
     if (root === null) return;
     const doc = root.ownerDocument;
     const win = doc.defaultView ?? window;
-    const scroller = findScrollParent(root);
+    const scroller = scrollContainerOf(root) ?? null;
     const target: HTMLElement = scroller ?? doc.documentElement;
     const pull = new PullToRefresh({
       scrollTop: () => (scroller === null ? (doc.scrollingElement?.scrollTop ?? 0) : scroller.scrollTop),
