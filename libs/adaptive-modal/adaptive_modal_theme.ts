@@ -119,44 +119,29 @@ function lerpTextStyle(a: ModalTextStyle, b: ModalTextStyle, t: number): ModalTe
 
 /** The theme extension of the adaptive modal: its sizes, colours and text styles. */
 export class AdaptiveModalTheme implements AdaptiveModalThemeFields {
-  readonly shadowColor: Argb;
-  readonly grabberColor: Argb;
-  readonly backgroundColor: Argb;
-  readonly headerBackgroundColor: Argb;
-  readonly grabberSize: ModalSize;
-  readonly windowInsets: ModalInsets;
-  readonly borderRadius: ModalCornerRadii;
-  readonly grabberBorderRadius: ModalCornerRadii;
-  readonly breakpoint: number;
-  readonly windowMaxWidth: number;
-  readonly verticalPadding: number;
-  readonly grabberTopPadding: number;
-  readonly horizontalPadding: number;
-  readonly sheetMinTopInset: number;
-  readonly bodyTextStyle: ModalTextStyle;
-  readonly headerTextStyle: ModalTextStyle;
-  readonly footerTextStyle: ModalTextStyle;
+  declare readonly shadowColor: Argb;
+  declare readonly grabberColor: Argb;
+  declare readonly backgroundColor: Argb;
+  declare readonly headerBackgroundColor: Argb;
+  declare readonly grabberSize: ModalSize;
+  declare readonly windowInsets: ModalInsets;
+  declare readonly borderRadius: ModalCornerRadii;
+  declare readonly grabberBorderRadius: ModalCornerRadii;
+  declare readonly breakpoint: number;
+  declare readonly windowMaxWidth: number;
+  declare readonly verticalPadding: number;
+  declare readonly grabberTopPadding: number;
+  declare readonly horizontalPadding: number;
+  declare readonly sheetMinTopInset: number;
+  declare readonly bodyTextStyle: ModalTextStyle;
+  declare readonly headerTextStyle: ModalTextStyle;
+  declare readonly footerTextStyle: ModalTextStyle;
+  readonly #fields: AdaptiveModalThemeFields;
 
   /** Fields left out take the application's values. */
   constructor(fields: Partial<AdaptiveModalThemeFields> = {}) {
-    const all = { ...adaptiveModalThemeDefaults, ...fields };
-    this.shadowColor = all.shadowColor;
-    this.grabberColor = all.grabberColor;
-    this.backgroundColor = all.backgroundColor;
-    this.headerBackgroundColor = all.headerBackgroundColor;
-    this.grabberSize = all.grabberSize;
-    this.windowInsets = all.windowInsets;
-    this.borderRadius = all.borderRadius;
-    this.grabberBorderRadius = all.grabberBorderRadius;
-    this.breakpoint = all.breakpoint;
-    this.windowMaxWidth = all.windowMaxWidth;
-    this.verticalPadding = all.verticalPadding;
-    this.grabberTopPadding = all.grabberTopPadding;
-    this.horizontalPadding = all.horizontalPadding;
-    this.sheetMinTopInset = all.sheetMinTopInset;
-    this.bodyTextStyle = all.bodyTextStyle;
-    this.headerTextStyle = all.headerTextStyle;
-    this.footerTextStyle = all.footerTextStyle;
+    this.#fields = { ...adaptiveModalThemeDefaults, ...fields };
+    Object.assign(this, this.#fields);
   }
 
   /** The extension of the given theme; a theme without it is a programming error. */
@@ -169,25 +154,7 @@ export class AdaptiveModalTheme implements AdaptiveModalThemeFields {
   }
 
   get fields(): AdaptiveModalThemeFields {
-    return {
-      shadowColor: this.shadowColor,
-      grabberColor: this.grabberColor,
-      backgroundColor: this.backgroundColor,
-      headerBackgroundColor: this.headerBackgroundColor,
-      grabberSize: this.grabberSize,
-      windowInsets: this.windowInsets,
-      borderRadius: this.borderRadius,
-      grabberBorderRadius: this.grabberBorderRadius,
-      breakpoint: this.breakpoint,
-      windowMaxWidth: this.windowMaxWidth,
-      verticalPadding: this.verticalPadding,
-      grabberTopPadding: this.grabberTopPadding,
-      horizontalPadding: this.horizontalPadding,
-      sheetMinTopInset: this.sheetMinTopInset,
-      bodyTextStyle: this.bodyTextStyle,
-      headerTextStyle: this.headerTextStyle,
-      footerTextStyle: this.footerTextStyle,
-    };
+    return { ...this.#fields };
   }
 
   copyWith(fields: Partial<AdaptiveModalThemeFields>): AdaptiveModalTheme {
