@@ -142,19 +142,15 @@ describe('the catalogue state', () => {
   });
 });
 
+/** The next category tree the server answers. */
+const serveCategories = (payload: unknown[]) =>
+  api.faults.add({ method: 'GET', path: '/categories', status: 200, body: { description: 'ok', payload } });
+
 describe('the category tree', () => {
   it('flattens the tree depth first and finds categories in it', async () => {
     const c = catalogContainer();
     // A (B (C), D) and E
-    api.faults.add({
-      method: 'GET',
-      path: '/categories',
-      status: 200,
-      body: {
-        description: 'ok',
-        payload: [category(1, [category(2, [category(3)]), category(4)]), category(5)],
-      },
-    });
+    serveCategories([category(1, [category(2, [category(3)]), category(4)]), category(5)]);
     const listening = c.listen(categoriesProvider, () => {});
     expect((await c.read(categoriesProvider.future)).map((item) => item.id)).toEqual([1, 2, 3, 4, 5]);
     expect((await c.read(categoryProvider(3).future)).name).toBe('Категория 3');
@@ -165,27 +161,14 @@ describe('the category tree', () => {
 
   it('offers on the home page only the listed top-level categories', async () => {
     const c = catalogContainer();
-    api.faults.add({
-      method: 'GET',
-      path: '/categories',
-      status: 200,
-      body: {
-        description: 'ok',
-        payload: [category(1, [category(11, [], true)], true), category(2), category(3, [], true)],
-      },
-    });
+    serveCategories([category(1, [category(11, [], true)], true), category(2), category(3, [], true)]);
     expect((await c.read(categoriesHomeProvider.future)).map((item) => item.id)).toEqual([1, 3]);
   });
 
   it('fails the whole tree on one category without children', async () => {
     const c = catalogContainer();
     const { children: _, ...leaf } = category(2);
-    api.faults.add({
-      method: 'GET',
-      path: '/categories',
-      status: 200,
-      body: { description: 'ok', payload: [category(1), leaf] },
-    });
+    serveCategories([category(1), leaf]);
     await expect(c.read(taxonomyProvider.future)).rejects.toThrow('children');
   });
 
