@@ -1,13 +1,6 @@
 import { type AnimationRun, runAnimation } from '@libs/adaptive-modal/animation_runner.ts';
 import { HeaderLayout } from '@libs/adaptive-modal/header_layout.tsx';
-import {
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type PointerEvent as ReactPointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { useSystemUi } from '@/platform/immersive_context.tsx';
 import { EdgeInsets } from '@/theme/edge_insets.ts';
@@ -25,6 +18,7 @@ import { Alignment } from './alignment.ts';
 import { MediaPreview } from './media_preview.tsx';
 import { MediaViewer } from './media_viewer.tsx';
 import styles from './modal_viewer.module.css';
+import { useLandscape } from './use_landscape.ts';
 
 export type ModalViewerProps = {
   readonly items: readonly MediaModel[];
@@ -52,24 +46,6 @@ export function positionOfIndex(index: number): number {
 /** Whether a drag that ends `offset` px away from where it started closes the viewer. */
 export function dragCloses(offset: number): boolean {
   return Math.abs(offset) > dismissDistance;
-}
-
-function subscribeToScreen(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
-  };
-}
-
-/** The screen is wider than high, as when the device is turned on its side. */
-function useLandscape(): boolean {
-  return useSyncExternalStore(
-    subscribeToScreen,
-    () => window.innerWidth > window.innerHeight,
-    () => false,
-  );
 }
 
 type Gesture = {

@@ -1,19 +1,13 @@
 import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
 import { usePopupLink } from '@libs/popup/index.ts';
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useSystemUi } from '@/platform/immersive_context.tsx';
 import type { UriResolver } from '../app/uri_resolver.ts';
 import { VideoModel } from '../models/video_model.ts';
 import { Alignment } from './alignment.ts';
 import { proportionOf } from './image_page.tsx';
 import styles from './video_modal.module.css';
+import { isLandscape, useLandscape } from './use_landscape.ts';
 import { UnsupportedVideoError } from './video_placeholders_error.tsx';
 import { VideoPage } from './video_page.tsx';
 import { VkVideoPage } from './vk_video_page.tsx';
@@ -36,12 +30,6 @@ export function videoModalPlayer(video: VideoModel): VideoModalPlayer {
 }
 
 const defaultFileProportion = 1.7777;
-
-const subscribeToResize = (onChange: () => void) => {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-};
-const widerThanHigh = () => window.innerWidth > window.innerHeight;
 
 function Player({ video, uriResolver }: VideoModalProps): ReactNode {
   switch (videoModalPlayer(video)) {
@@ -73,14 +61,14 @@ function Player({ video, uriResolver }: VideoModalProps): ReactNode {
 export function VideoModal({ video, uriResolver }: VideoModalProps): ReactNode {
   const link = usePopupLink();
   const { orientation, immersive } = useSystemUi();
-  const landscape = useSyncExternalStore(subscribeToResize, widerThanHigh);
+  const landscape = useLandscape();
   const rootRef = useRef<HTMLDivElement>(null);
   const slotRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
 
   // Decided once, when the modal is first shown: a later rotation does not repeat it.
   useEffect(() => {
-    void (widerThanHigh() ? immersive.enterSticky() : immersive.restore());
+    void (isLandscape() ? immersive.enterSticky() : immersive.restore());
     return () => {
       void orientation.lockPortrait();
       // The application's screens never run without their system bars.
