@@ -1,15 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig } from '@playwright/test';
+import { chromiumPath, phone } from './e2e/browser.ts';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? '18787');
 const appPort = Number(process.env.E2E_APP_PORT ?? '14173');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,11 +13,8 @@ export default defineConfig({
   timeout: 30_000,
   forbidOnly: !!process.env.CI,
   use: {
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
+    ...phone,
     baseURL: `http://127.0.0.1:${appPort}`,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

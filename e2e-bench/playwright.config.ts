@@ -1,19 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig } from '@playwright/test';
+import { chromiumPath, phone } from '../e2e/browser.ts';
 
 // The catalogue screens on a generated catalogue of 5,000 products, the application built for production.
 const apiPort = Number(process.env.E2E_API_PORT ?? '18797');
 const appPort = Number(process.env.E2E_APP_PORT ?? '14197');
 const dist = join(tmpdir(), `bench-catalog-screens-${appPort}`);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 export default defineConfig({
   testDir: '.',
@@ -23,11 +16,8 @@ export default defineConfig({
   timeout: 240_000,
   reporter: 'list',
   use: {
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
+    ...phone,
     baseURL: `http://127.0.0.1:${appPort}`,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

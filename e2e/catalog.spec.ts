@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { apiOrigin, expect, test } from './support.ts';
+import { apiOrigin, expect, passFirstStart, tabBar, test } from './support.ts';
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
 /** What the user can reach: covered pages and the page under a pop-up are inert. */
 const live = (page: Page, locator: Locator) => locator.and(page.locator(':not([inert], [inert] *)'));
@@ -12,9 +11,7 @@ const gridIds = (page: Page) =>
 const filterButton = (page: Page) => live(page, page.getByRole('button', { name: 'Фильтры' }));
 
 async function reachCatalogue(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
-  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await passFirstStart(page);
   await tab(page, 'Каталог').click();
 }
 

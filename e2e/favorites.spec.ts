@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support.ts';
+import { expect, passFirstStart, screenNamed, tabBar, test } from './support.ts';
 
-const screenNamed = (page: Page, name: string) => page.getByRole('main', { name });
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
 const favorites = (page: Page) => screenNamed(page, 'Избранное');
 const shot = (page: Page, name: string) =>
@@ -25,9 +23,7 @@ async function reachAllProducts(page: Page) {
 }
 
 async function reachTabs(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
-  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await passFirstStart(page);
   await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
 }
 

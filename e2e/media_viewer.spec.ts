@@ -1,45 +1,24 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support.ts';
-
-const screenNamed = (page: Page, name: string) => page.getByRole('main', { name });
-
-const picture = (id: number, path: string, width: number, height: number) => ({
-  id,
-  name: path.split('/').at(-1),
-  mime: 'image/png',
-  path,
-  metadata: { width, height },
-});
+import {
+  expect,
+  oneProductCatalogue,
+  passFirstStart,
+  screenNamed,
+  settled,
+  tabBar,
+  test,
+} from './support.ts';
 
 /** The catalogue as one product with three pictures of different shapes. */
-const catalogue = {
-  description: 'ok',
-  payload: [
-    {
-      id: '42',
-      title: 'Товар 42',
-      prices: { current: { distributor: 80000, retail: 100000 } },
-      low_stock: false,
-      is_new: false,
-      has_promotions: false,
-      stock: 5,
-      media: [
-        { file: picture(1, '/storage/catalog/product-01.png', 96, 96), is_main: true },
-        { file: picture(2, '/storage/samples/portrait-9x16.png', 18, 32) },
-        { file: picture(3, '/storage/samples/panorama-3x1.png', 48, 16) },
-      ],
-    },
-  ],
-};
-
-/** Pop-ups fade in over 335 ms; what is pictured must wait for the end of it. */
-const settled = (page: Page) => page.waitForTimeout(400);
+const catalogue = oneProductCatalogue('42', [
+  { id: 1, path: '/storage/catalog/product-01.png', width: 96, height: 96 },
+  { id: 2, path: '/storage/samples/portrait-9x16.png', width: 18, height: 32 },
+  { id: 3, path: '/storage/samples/panorama-3x1.png', width: 48, height: 16 },
+]);
 
 async function openProduct(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
-  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
-  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Каталог' }).click();
+  await passFirstStart(page);
+  await tabBar(page).getByRole('button', { name: 'Каталог' }).click();
   await page
     .locator(':not([inert], [inert] *)[data-category-card]')
     .filter({ hasText: 'Все товары' })

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support.ts';
+import { expect, passFirstStart, screenNamed, tabBar, test } from './support.ts';
 
-const screenNamed = (page: Page, name: string) => page.getByRole('main', { name });
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
 /** A page of the catalogue tab, by its route. */
 const catalogPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([inert])`);
@@ -11,9 +9,7 @@ const card = (page: Page, name: string) =>
 
 /** Through the onboarding and the country setup to the tabs, as a first start goes. */
 async function reachTabs(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
-  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await passFirstStart(page);
   await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
   await expect(page).toHaveURL(/\/setup-locality\/home-tab-route$/);
 }

@@ -1,9 +1,6 @@
-import { expect, test } from './support.ts';
+import { expect, settled, test } from './support.ts';
 
 const page390 = { width: 390, height: 844 };
-
-/** Pop-ups slide in over 335 ms; what is measured or pictured must wait for the end of it. */
-const settled = (page: import('@playwright/test').Page) => page.waitForTimeout(400);
 
 test('a modal is a bottom sheet on a phone and is dragged away', async ({ page }) => {
   await page.setViewportSize(page390);

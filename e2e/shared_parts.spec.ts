@@ -1,18 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support.ts';
+import { expect, oneProductCatalogue, passFirstStart, screenNamed, settled, test } from './support.ts';
 
-const screenNamed = (page: Page, name: string) => page.getByRole('main', { name });
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
-
-/** Pop-ups fade in over 335 ms; what is pictured must wait for the end of it. */
-const settled = (page: Page) => page.waitForTimeout(400);
 
 /** Through the first start to the tabs, after which a page can be opened by its address. */
 async function firstStart(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
-  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await passFirstStart(page);
   await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
 }
 
@@ -68,32 +62,9 @@ test('the sign-up placeholder takes a phone and a birthday picked on the wheels'
 });
 
 /** The catalogue as the one product the home placeholder opens, with one picture. */
-const catalogue = {
-  description: 'ok',
-  payload: [
-    {
-      id: '7',
-      title: 'Товар 7',
-      prices: { current: { distributor: 80000, retail: 100000 } },
-      low_stock: false,
-      is_new: false,
-      has_promotions: false,
-      stock: 5,
-      media: [
-        {
-          file: {
-            id: 1,
-            name: 'product-01.png',
-            mime: 'image/png',
-            path: '/storage/catalog/product-01.png',
-            metadata: { width: 96, height: 96 },
-          },
-          is_main: true,
-        },
-      ],
-    },
-  ],
-};
+const catalogue = oneProductCatalogue('7', [
+  { id: 1, path: '/storage/catalog/product-01.png', width: 96, height: 96 },
+]);
 
 test('the product placeholder shows a YouTube preview that opens the video modal', async ({ page, api }) => {
   await api.control('/faults', { method: 'GET', path: '/products', status: 200, body: catalogue });

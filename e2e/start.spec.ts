@@ -1,6 +1,4 @@
-import { expect, test } from './support.ts';
-
-const screenNamed = (page: import('@playwright/test').Page, name: string) => page.getByRole('main', { name });
+import { expect, screenNamed, test } from './support.ts';
 
 test('start-up reaches the first screen in a phone-sized window', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { type Page, test as base, expect } from '@playwright/test';
 
 export const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '18787'}`;
 
@@ -19,3 +19,55 @@ export const test = base.extend<{ api: { control: (path: string, body?: unknown)
 });
 
 export { expect };
+
+/** A screen by its name, as its `main` landmark is labelled. */
+export const screenNamed = (page: Page, name: string) => page.getByRole('main', { name });
+
+/** The tab bar at the foot of the tabs. */
+export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
+
+/** Pop-ups come in over 335 ms; what is measured or pictured must wait for the end of it. */
+export const settled = (page: Page) => page.waitForTimeout(400);
+
+/** Opens the application and goes through the onboarding and the country choice, as a first start does. */
+export async function passFirstStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+}
+
+/** A picture of the catalogue as the API describes it; the file name is the last part of its path. */
+export type CataloguePicture = {
+  readonly id: number;
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+};
+
+/** The products reply of a catalogue of one product in stock with these pictures, the first the main one. */
+export function oneProductCatalogue(id: string, pictures: readonly CataloguePicture[]) {
+  return {
+    description: 'ok',
+    payload: [
+      {
+        id,
+        title: `Товар ${id}`,
+        prices: { current: { distributor: 80000, retail: 100000 } },
+        low_stock: false,
+        is_new: false,
+        has_promotions: false,
+        stock: 5,
+        media: pictures.map(({ id: fileId, path, width, height }, index) => ({
+          file: {
+            id: fileId,
+            name: path.split('/').at(-1),
+            mime: 'image/png',
+            path,
+            metadata: { width, height },
+          },
+          ...(index === 0 ? { is_main: true } : {}),
+        })),
+      },
+    ],
+  };
+}
