@@ -1,7 +1,6 @@
-import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/core';
+import type { NavigationAction } from '@react-navigation/core';
 import { logger } from '@/utils/logger.ts';
-
-type AnyState = NavigationState | PartialState<NavigationState>;
+import type { AnyState } from './route_paths.ts';
 
 /** The developer log's navigation channel. */
 export function navigationLog(line: string): void {

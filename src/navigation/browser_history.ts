@@ -1,6 +1,5 @@
-import type { NavigationState, PartialState } from '@react-navigation/core';
-
-type AnyState = NavigationState | PartialState<NavigationState>;
+import type { NavigationState } from '@react-navigation/core';
+import type { AnyState } from './route_paths.ts';
 
 /** The part of `window.history` the router uses. */
 export interface HistoryLike {

@@ -41,7 +41,8 @@ function screensOf(routes: readonly ResolvedRoute[]): PathConfigMap<object> {
   return screens as PathConfigMap<object>;
 }
 
-function firstPageOf(routes: readonly ResolvedRoute[]): string | undefined {
+/** The page of a level at "" (the stack's first page), if the level has one. */
+export function firstPageOf(routes: readonly ResolvedRoute[]): string | undefined {
   return routes.find((route) => relative(route.path) === '')?.name;
 }
 

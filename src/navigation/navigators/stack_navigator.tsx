@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/core';
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ResolvedRoute } from '../route_definition.ts';
+import { firstPageOf } from '../route_paths.ts';
 import styles from './navigators.module.css';
 import { PagePositionContext, RouteDefinitionContext, TabStackRegistrationContext } from './page_map.ts';
 import { RoutePage } from './route_page.tsx';
@@ -38,10 +39,6 @@ export function useStackNavigationBuilder(
     ...(options.initialRouteName === undefined ? {} : { initialRouteName: options.initialRouteName }),
     ...(options.router === undefined ? {} : { UNSTABLE_router: options.router as never }),
   });
-}
-
-function firstPageOf(routes: readonly ResolvedRoute[]): string | undefined {
-  return routes.find((route) => route.path.replace(/^\/+/, '') === '')?.name ?? routes[0]?.name;
 }
 
 export function useStackScreens(routes: readonly ResolvedRoute[]): ReactNode {
@@ -92,7 +89,7 @@ export type StackNavigatorProps = {
 export function StackNavigator({ routes, router }: StackNavigatorProps) {
   const children = useStackScreens(routes);
   const { state, descriptors, navigation, NavigationContent } = useStackNavigationBuilder(children, {
-    initialRouteName: firstPageOf(routes),
+    initialRouteName: firstPageOf(routes) ?? routes[0]?.name,
     router,
   });
 
