@@ -1,3 +1,5 @@
+import { readOptionalText, readText, requireObject } from '@/utils/json_read.ts';
+
 /** The last incoming link the parser recognised: nothing yet, a password link or a social redirect. */
 export type DeepLinkParserBase = DeepLinkParserEmpty | DeepLinkPasswordModel | DeepLinkBindingSocialModel;
 
@@ -27,8 +29,8 @@ export class DeepLinkPasswordModel {
   }
 
   static fromJson(json: unknown): DeepLinkPasswordModel {
-    const record = asRecord(json, 'DeepLinkPasswordModel');
-    return new DeepLinkPasswordModel(text(record, 'confirmation_id'), text(record, 'token'));
+    const record = requireObject(json, 'DeepLinkPasswordModel');
+    return new DeepLinkPasswordModel(readText(record, 'confirmation_id'), readText(record, 'token'));
   }
 
   toJson(): { confirmation_id: string; token: string } {
@@ -65,12 +67,12 @@ export class DeepLinkBindingSocialModel {
   }
 
   static fromJson(json: unknown): DeepLinkBindingSocialModel {
-    const record = asRecord(json, 'DeepLinkBindingSocialModel');
-    const state = record.state;
-    if (state !== undefined && state !== null && typeof state !== 'string') {
-      throw new TypeError('DeepLinkBindingSocialModel: "state" must be a text');
-    }
-    return new DeepLinkBindingSocialModel(text(record, 'code'), text(record, 'scheme'), state ?? undefined);
+    const record = requireObject(json, 'DeepLinkBindingSocialModel');
+    return new DeepLinkBindingSocialModel(
+      readText(record, 'code'),
+      readText(record, 'scheme'),
+      readOptionalText(record, 'state'),
+    );
   }
 
   toJson(): { code: string; scheme: string; state?: string } {
@@ -91,17 +93,4 @@ export class DeepLinkBindingSocialModel {
   toString(): string {
     return `DeepLinkBindingSocialModel(code: ${hidden}, scheme: ${this.scheme})`;
   }
-}
-
-function asRecord(json: unknown, type: string): Record<string, unknown> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError(`${type}: expected a JSON object`);
-  }
-  return json as Record<string, unknown>;
-}
-
-function text(record: Record<string, unknown>, key: string): string {
-  const value = record[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text, got ${typeof value}`);
-  return value;
 }
