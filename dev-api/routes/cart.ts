@@ -68,17 +68,13 @@ export function createCartState() {
 type CartState = ReturnType<typeof createCartState>;
 
 /**
- * The products a basket can hold: those of the served catalogue, when the stand-in has one, and the cart's
- * own few seed products. Both are in the API's product form.
+ * A product a basket can hold: one of the served catalogue, else one of the cart's own few seed products.
+ * Both are in the API's product form. Looked up in place: the catalogue may hold thousands.
  */
-function productsOf(ctx: DevContext): readonly SeedProduct[] {
-  const catalog = (ctx.state as { readonly catalog?: { readonly products?: readonly unknown[] } }).catalog;
-  const served = (catalog?.products ?? []) as readonly SeedProduct[];
-  return served.length === 0 ? ctx.state.cart.products : [...served, ...ctx.state.cart.products];
-}
-
 function findProduct(ctx: DevContext, id: string): SeedProduct | undefined {
-  return productsOf(ctx).find((product) => product.id === id);
+  const served = ctx.state.catalog.products as readonly unknown[] as readonly SeedProduct[];
+  const byId = (product: SeedProduct) => product.id === id;
+  return served.find(byId) ?? ctx.state.cart.products.find(byId);
 }
 
 function userTypeOf(ctx: DevContext, basket: Basket): string | undefined {
@@ -98,7 +94,8 @@ function ownerBalance(ctx: DevContext, basket: Basket): { balance: number; basis
 }
 
 function basketJson(ctx: DevContext, basket: Basket): Record<string, unknown> {
-  const distributor = userTypeOf(ctx, basket) === 'distributor';
+  const userType = userTypeOf(ctx, basket);
+  const distributor = userType === 'distributor';
   const products = basket.lines.map((line) => {
     const product = findProduct(ctx, line.productId) as SeedProduct;
     const current = distributor ? product.prices.current.distributor : product.prices.current.retail;
@@ -128,7 +125,6 @@ function basketJson(ctx: DevContext, basket: Basket): Record<string, unknown> {
     basket.intendedDistributorDiscount * 100,
     subtotal - promoCode - ownerDiscount,
   );
-  const userType = userTypeOf(ctx, basket);
   return {
     basket: {
       id: basket.id,
