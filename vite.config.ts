@@ -4,14 +4,15 @@ import { defineConfig } from 'vitest/config';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+/** The import aliases of the application's sources: "@/" for src, "@libs/" for the libraries. */
+export const sourceAliases = [
+  { find: /^@\/(.*)$/, replacement: `${root}src/$1` },
+  { find: /^@libs\/(.*)$/, replacement: `${root}libs/$1` },
+];
+
 export default defineConfig({
   plugins: [react()],
-  resolve: {
-    alias: [
-      { find: /^@\/(.*)$/, replacement: `${root}src/$1` },
-      { find: /^@libs\/(.*)$/, replacement: `${root}libs/$1` },
-    ],
-  },
+  resolve: { alias: sourceAliases },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   build: { outDir: 'dist', sourcemap: true },

@@ -1,16 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { sourceAliases } from '../vite.config.ts';
 
 // The cart write benchmark alone, with the application's import aliases; never part of the test run.
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 export default defineConfig({
-  resolve: {
-    alias: [
-      { find: /^@\/(.*)$/, replacement: `${root}src/$1` },
-      { find: /^@libs\/(.*)$/, replacement: `${root}libs/$1` },
-    ],
-  },
+  resolve: { alias: sourceAliases },
   test: {
     root,
     globals: true,
