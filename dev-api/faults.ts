@@ -49,6 +49,11 @@ async function parsedForm(request: Request): Promise<LoggedForm | undefined> {
   }
 }
 
+/** A path under the API: "/api/v1" taken off where it is there. */
+function underApi(path: string): string {
+  return path.startsWith('/api/v1') ? path.slice('/api/v1'.length) || '/' : path;
+}
+
 type Held = { readonly faultId: number; readonly release: () => void };
 
 type NodeEnv = { incoming?: { socket?: { destroy: () => void } } };
@@ -99,12 +104,10 @@ export class FaultBoard {
   }
 
   private match(method: string, path: string): Fault | undefined {
-    const bare = path.startsWith('/api/v1') ? path.slice('/api/v1'.length) || '/' : path;
+    const bare = underApi(path);
     return this.faults.find((fault) => {
       if (fault.method !== '*' && fault.method !== method) return false;
-      const wanted = fault.path.startsWith('/api/v1')
-        ? fault.path.slice('/api/v1'.length) || '/'
-        : fault.path;
+      const wanted = underApi(fault.path);
       return wanted.endsWith('*') ? bare.startsWith(wanted.slice(0, -1)) : bare === wanted;
     });
   }
