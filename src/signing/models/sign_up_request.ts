@@ -1,0 +1,50 @@
+import { DateConverter, type JsonObject } from '@/utils/json_conversion.ts';
+
+/** The registration body; the checkout registers new buyers with it too. */
+export type SignUpRequest = {
+  readonly familyName: string;
+  readonly name: string;
+  readonly patronymic: string;
+  readonly birthday?: Date | undefined;
+  readonly email: string;
+  /** The id of a phone confirmation whose code was accepted. */
+  readonly phoneConfirmationId: string;
+  readonly wantsPlasticCard: boolean;
+  readonly subscribeToNewsletter: boolean;
+  readonly privacyPolicyAgreement: boolean;
+  /** The country's numeric code as text. */
+  readonly countryCode?: string | undefined;
+  /** A city typed by the user. */
+  readonly localityName?: string | undefined;
+  /** A city chosen from the server's list. */
+  readonly localityId?: number | undefined;
+  readonly companyConditionsAgreement: boolean;
+  /** The registrant's own distributor number. */
+  readonly personalNumber?: string | undefined;
+  readonly sponsorNumber?: string | undefined;
+};
+
+function optional<T>(key: string, value: T | undefined, write: (value: T) => unknown = (v) => v): JsonObject {
+  return value === undefined ? {} : { [key]: write(value) };
+}
+
+export const SignUpRequest = {
+  /** Keys in the server's order; the optional ones only when present. */
+  toJson: (request: SignUpRequest): JsonObject => ({
+    family_name: request.familyName,
+    name: request.name,
+    patronymic: request.patronymic,
+    ...optional('birthday', request.birthday, DateConverter.toJson),
+    email: request.email,
+    phone_confirmation_id: request.phoneConfirmationId,
+    wants_plastic_card: request.wantsPlasticCard,
+    subscribe_to_newsletter: request.subscribeToNewsletter,
+    privacy_policy_agreement: request.privacyPolicyAgreement,
+    ...optional('country_code', request.countryCode),
+    ...optional('locality_name', request.localityName),
+    ...optional('locality_id', request.localityId),
+    company_conditions_agreement: request.companyConditionsAgreement,
+    ...optional('personal_number', request.personalNumber),
+    ...optional('sponsor_number', request.sponsorNumber),
+  }),
+} as const;
