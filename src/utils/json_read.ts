@@ -107,6 +107,18 @@ export function readOptionalWith<T>(
   return json[key] == null ? undefined : read(json[key], key);
 }
 
+/** Any JSON number, whole or fractional (coordinates, ratios). */
+export function readNumber(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw wrongType(key, value, 'a number');
+}
+
+/** Absent or null give `fallback`. */
+export function readNumberOr(json: JsonObject, key: string, fallback: number): number {
+  return json[key] == null ? fallback : readNumber(json, key);
+}
+
 export function readObject(json: JsonObject, key: string): JsonObject {
   const value = json[key];
   if (isJsonObject(value)) return value;
@@ -133,18 +145,26 @@ export function readOptionalNested<T>(
 }
 
 // Paths of items ("media[2]") are only made when an item fails.
+function readEach<T>(
+  items: readonly unknown[],
+  path: (index: number) => string,
+  readItem: (item: unknown) => T,
+): readonly T[] {
+  const result: T[] = [];
+  for (let i = 0; i < items.length; i++) {
+    try {
+      result.push(readItem(items[i]));
+    } catch (error) {
+      throw nestedFailure(error, path(i));
+    }
+  }
+  return Object.freeze(result);
+}
+
 function readList<T>(json: JsonObject, key: string, readItem: (item: unknown) => T): readonly T[] {
   const value = json[key];
   if (!Array.isArray(value)) throw wrongType(key, value, 'a list');
-  const items: T[] = [];
-  for (let i = 0; i < value.length; i++) {
-    try {
-      items.push(readItem(value[i]));
-    } catch (error) {
-      throw nestedFailure(error, `${key}[${i}]`);
-    }
-  }
-  return Object.freeze(items);
+  return readEach(value, (i) => `${key}[${i}]`, readItem);
 }
 
 const empty: readonly never[] = Object.freeze([]);
@@ -180,4 +200,10 @@ export function readIntList(json: JsonObject, key: string): readonly number[] {
     if (typeof item === 'number' && Number.isInteger(item)) return item;
     throw new ItemTypeError(`expected an integer, got ${describe(item)}`, { source: item });
   });
+}
+
+/** A list answer read item by item; one item that fails fails the whole list, naming it ("[2].id"). */
+export function readItems<T>(json: unknown, read: (item: unknown) => T): readonly T[] {
+  if (!Array.isArray(json)) throw new FormatError(`expected a list, got ${describe(json)}`, { source: json });
+  return readEach(json, (i) => `[${i}]`, read);
 }

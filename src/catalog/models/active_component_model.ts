@@ -2,7 +2,7 @@ import { MediaFileModel } from '@/media/models/media_file_model.ts';
 import type { JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
 import { readInt, readOptionalNested, readOptionalText, requireObject } from '@/utils/json_read.ts';
-import { definedFields, recordText, whenSet } from './record_fields.ts';
+import { definedFields, recordText, whenSet } from '@/utils/record_fields.ts';
 
 /** An active component of a product, with its picture and what it does. */
 export type ActiveComponentModel = {

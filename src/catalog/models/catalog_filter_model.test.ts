@@ -6,7 +6,7 @@ import {
   CatalogFilterModelX,
   ValidCatalogFiltersX,
 } from './catalog_filter_model.ts';
-import { InvalidUnionTypeError } from './json_union_error.ts';
+import { InvalidUnionTypeError } from '@/utils/json_union_error.ts';
 
 const range = (code: string, min?: number, max?: number) =>
   Filter.range({

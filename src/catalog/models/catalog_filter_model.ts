@@ -10,8 +10,8 @@ import {
   readText,
   requireObject,
 } from '@/utils/json_read.ts';
-import { definedFields, whenSet } from './record_fields.ts';
-import { InvalidUnionTypeError } from './json_union_error.ts';
+import { definedFields, whenSet } from '@/utils/record_fields.ts';
+import { InvalidUnionTypeError } from '@/utils/json_union_error.ts';
 import { PriceType } from './price_type.ts';
 
 /** The kinds of catalogue filters, in their order. */

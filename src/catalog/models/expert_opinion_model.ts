@@ -2,7 +2,7 @@ import { MediaFileModel } from '@/media/models/media_file_model.ts';
 import { FormatError, type JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
 import { readInt, readOptionalNested, readOptionalText, requireObject } from '@/utils/json_read.ts';
-import { definedFields, recordText, whenSet } from './record_fields.ts';
+import { definedFields, recordText, whenSet } from '@/utils/record_fields.ts';
 
 /** An expert's word on a product, shown on the product page. */
 export type ExpertOpinionModel = {

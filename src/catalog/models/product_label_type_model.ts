@@ -8,7 +8,7 @@ import {
 } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
 import { readInt, readNested, readText, requireObject } from '@/utils/json_read.ts';
-import { recordText } from './record_fields.ts';
+import { recordText } from '@/utils/record_fields.ts';
 
 /** Label colours: "#RRGGBB" in, the shared colour text out; a text that gives no colour fails. */
 export const ColorConverter: JsonConverter<ArgbColor, string> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatFailure as failure } from '../testing/format_failure.ts';
+import { formatFailure as failure } from '@/testing/format_failure.ts';
 import { fileJson, productJson } from '../testing/product_json.ts';
 import { CategoryModel } from './category_model.ts';
 import { ColorConverter } from './product_label_type_model.ts';

@@ -16,7 +16,7 @@ import {
   readTextList,
   requireObject,
 } from '@/utils/json_read.ts';
-import { definedFields, recordText } from './record_fields.ts';
+import { definedFields, recordText } from '@/utils/record_fields.ts';
 import { ProductLabelTypeModel } from './product_label_type_model.ts';
 import { ProductPricesModel } from './product_prices_model.ts';
 import { ProductPromotionModel } from './product_promotion_model.ts';

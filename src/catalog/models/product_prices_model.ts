@@ -7,7 +7,7 @@ import {
   readOptionalNested,
   requireObject,
 } from '@/utils/json_read.ts';
-import { definedFields, recordText, whenSet } from './record_fields.ts';
+import { definedFields, recordText, whenSet } from '@/utils/record_fields.ts';
 import type { PriceType } from './price_type.ts';
 
 /** The price charged now for one unit, in kopecks, in both columns. */

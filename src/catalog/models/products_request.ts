@@ -2,7 +2,7 @@ import type { JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
 import { CatalogSortType } from './catalog_sort_type.ts';
 import type { FilterMap } from './filter_map.ts';
-import { definedFields } from './record_fields.ts';
+import { definedFields } from '@/utils/record_fields.ts';
 import { ProductModel } from './product_model.ts';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatFailure } from '../testing/format_failure.ts';
+import { formatFailure } from '@/testing/format_failure.ts';
 import { fileJson } from '../testing/product_json.ts';
 import { ResponseModel, ReviewModel, UserModel } from './review_model.ts';
 

@@ -9,7 +9,7 @@ import {
   readText,
   requireObject,
 } from '@/utils/json_read.ts';
-import { definedFields, recordText, whenSet } from './record_fields.ts';
+import { definedFields, recordText, whenSet } from '@/utils/record_fields.ts';
 
 /** The author of a review or of a blog comment. */
 export type UserModel = {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
 import { readInt, readText, requireObject } from '@/utils/json_read.ts';
-import { recordText } from './record_fields.ts';
+import { recordText } from '@/utils/record_fields.ts';
 
 /** An entry of a product's ingredient or application-scope list. */
 export type VariantModel = {

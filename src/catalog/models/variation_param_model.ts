@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
 import { readOptionalText, readText, requireObject } from '@/utils/json_read.ts';
-import { definedFields, recordText, whenSet } from './record_fields.ts';
+import { definedFields, recordText, whenSet } from '@/utils/record_fields.ts';
 
 /** One parameter by which a product differs from its variations (a volume, a colour). */
 export type VariationParamModel = {

@@ -1,5 +1,5 @@
 import { JsonConversion, type JsonObject } from '@/utils/json_conversion.ts';
-import { frozenJsonCopy, jsonDeepEquals, jsonTextForm } from './json_value.ts';
+import { frozenJsonCopy, jsonDeepEquals, jsonTextForm } from '@/utils/json_value.ts';
 import { readInt, readObject, readOptionalNested, readText, requireObject } from '@/utils/json_read.ts';
 
 /** Free-form facts about a file; read-only, compared by content. */
