@@ -3,6 +3,7 @@
 import type { AsyncValue } from '@libs/query/async_value.ts';
 import type { FilterMap } from '@/catalog/models/filter_map.ts';
 import type { ProductModel as CatalogProductModel } from '@/catalog/models/product_model.ts';
+import type { CheckoutState } from '@/checkout/models/checkout_state.ts';
 import type { OrderModel } from '@/checkout/models/order_model.ts';
 import type { DeepLinkPasswordModel } from '@/deep_link/models/deep_link_parser_base.ts';
 import {
@@ -25,7 +26,6 @@ export type ArticleModel = object;
 export type CartModel = object;
 export type CountryModel = object;
 export type LocalityModel = object;
-export type CheckoutState = object;
 export type EventModelPerson = object;
 export type OnlineConsultantSigningModel = object;
 export type ConfirmationTypes = string;

@@ -1,4 +1,6 @@
 import { Currency } from '@/cart/models/currency.ts';
+import { OrderModel } from '@/checkout/models/order_model.ts';
+import { orderJson } from '@/checkout/testing/order_json.ts';
 import { type ApiError, ApiError as ApiErrors } from '@/errors/api_error.ts';
 import { AppError } from '@/errors/app_error.ts';
 import { appLocalizationsRu as l10n } from './app_localizations.ts';
@@ -66,11 +68,11 @@ describe('formatDiscountCurrency', () => {
 describe('formatOrderType', () => {
   it.each([
     [{ type: 'consolidated' }, 'консолидированный заказ'],
-    [{ type: 'consolidated', consolidatedOrderId: 15 }, 'подзаказ'],
+    [{ type: 'consolidated', consolidated_order_id: 15 }, 'подзаказ'],
     [{ type: 'regular' }, 'заказ'],
-    [{ type: 'regular', consolidatedOrderId: 15 }, 'заказ'],
-  ])('%j is a %s', (order, expected) => {
-    expect(l10n.formatOrderType(order)).toBe(expected);
+    [{ type: 'regular', consolidated_order_id: 15 }, 'заказ'],
+  ])('%j is a %s', (fields, expected) => {
+    expect(l10n.formatOrderType(OrderModel.fromJson(orderJson(fields)))).toBe(expected);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Currency } from '@/cart/models/currency.ts';
-import { type OrderModel, OrderModelX } from '@/checkout/models/order_model.ts';
+import type { OrderModel } from '@/checkout/models/order_model.ts';
+import { OrderModelX } from '@/checkout/models/order_model_x.ts';
 import { ApiError } from '@/errors/api_error.ts';
 import { AppError } from '@/errors/app_error.ts';
 import { type LocalizedMap, localizeJson } from '@/utils/json_conversion.ts';

@@ -5,6 +5,7 @@ import { blogTexts } from './texts/blog_texts.ts';
 import { cartTexts } from './texts/cart_texts.ts';
 import { catalogScreensTexts } from './texts/catalog_screens_texts.ts';
 import { catalogTexts } from './texts/catalog_texts.ts';
+import { checkoutTexts } from './texts/checkout_texts.ts';
 import { datePhoneFieldTexts } from './texts/date_phone_field_texts.ts';
 import { errorTexts } from './texts/error_texts.ts';
 import { eventsTexts } from './texts/events_texts.ts';
@@ -23,6 +24,7 @@ export const textSections = {
   cartTexts,
   catalogScreensTexts,
   catalogTexts,
+  checkoutTexts,
   datePhoneFieldTexts,
   errorTexts,
   eventsTexts,
@@ -42,6 +44,7 @@ export const appTextsRu = {
   ...cartTexts,
   ...catalogScreensTexts,
   ...catalogTexts,
+  ...checkoutTexts,
   ...datePhoneFieldTexts,
   ...errorTexts,
   ...eventsTexts,

@@ -1,5 +1,8 @@
 import { LocalMapKit } from './map_kit.web.ts';
 
+/** A place in degrees, as the map views take it for their camera and placemarks. */
+export type MapPoint = { readonly latitude: number; readonly longitude: number };
+
 /** The maps SDK as far as start-up needs it. */
 export interface MapKit {
   /** The key given to `init`; none before it. */

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { ApiNotFoundError, InvalidPathSegmentError } from '@libs/api-client/index.ts';
+import { orderJson } from '@/checkout/testing/order_json.ts';
 import { devApiContainer, devApiForTests } from '@/testing/dev_api_container.ts';
 import { type CartApi, cartApiProvider } from './cart_api.ts';
 
@@ -126,10 +127,10 @@ describe('CartApi', () => {
       method: 'POST',
       path: '/orders/41/update_from_basket',
       status: 200,
-      body: { description: 'ok', payload: { type: 'consolidated', consolidated_order_id: 40 } },
+      body: { description: 'ok', payload: orderJson({ type: 'consolidated', consolidated_order_id: 40 }) },
     });
     const order = await (await makeCartApi()).replaceOrderCart('b-7', 41);
-    expect(order).toEqual({ type: 'consolidated', consolidatedOrderId: 40 });
+    expect([order.id, order.type, order.consolidatedOrderId]).toEqual([41, 'consolidated', 40]);
     expect(sent()).toEqual([
       { method: 'POST', path: '/orders/41/update_from_basket', body: { basket_id: 'b-7' } },
     ]);

@@ -1,5 +1,6 @@
 import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
-import type { CartModel, CheckoutState, CountryModel, ProductModel } from '@/router_gr.ts';
+import type { CheckoutState } from '@/checkout/models/checkout_state.ts';
+import type { CartModel, CountryModel, ProductModel } from '@/router_gr.ts';
 
 export type CheckoutScreenProps = {
   readonly checkoutState: CheckoutState;
