@@ -5,7 +5,10 @@ import {
   readInt,
   readIntList,
   readIntOr,
+  readItems,
   readNested,
+  readNumber,
+  readNumberOr,
   readObjectList,
   readOptionalBool,
   readOptionalInt,
@@ -41,6 +44,7 @@ describe('field readers', () => {
     ['readInt', () => readInt({ id: null }, 'id'), 'id', 'expected an integer, got null'],
     ['readSafeInt', () => readSafeInt({ id: 2 ** 53 }, 'id'), 'id', `expected an integer, got ${2 ** 53}`],
     ['readOptionalInt', () => readOptionalInt({ id: '1' }, 'id'), 'id', 'expected an integer, got "1"'],
+    ['readNumber', () => readNumber({ lat: '55.7' }, 'lat'), 'lat', 'expected a number, got "55.7"'],
     ['readNested', () => readNested({ file: [] }, 'file', file), 'file', 'expected an object, got a list'],
     [
       'readObjectList',
@@ -65,6 +69,7 @@ describe('field readers', () => {
       expect(readOptionalNested(json, 'v', file)).toBeUndefined();
       expect(readIntOr(json, 'v', 7)).toBe(7);
       expect(readSafeIntOr(json, 'v', 7)).toBe(7);
+      expect(readNumberOr(json, 'v', 0.5)).toBe(0.5);
       expect(readObjectList(json, 'v', file)).toEqual([]);
       expect(readTextList(json, 'v')).toEqual([]);
       expect(readIntList(json, 'v')).toEqual([]);
@@ -113,6 +118,12 @@ describe('nested paths', () => {
       { media: [{ file: { id: 1, path: '/a' } }, 3] },
       (j: JsonObject) => readObjectList(j, 'media', media),
       'media[1]',
+    ],
+    [
+      'a list answer',
+      { items: [{ id: 1, path: '/a' }, { id: 2 }] },
+      (j: JsonObject) => readItems(j.items, (item) => file(requireObject(item, 'A file'))),
+      '[1].path',
     ],
     ['a text list item', { tags: ['a', 'b', 1] }, (j: JsonObject) => readTextList(j, 'tags'), 'tags[2]'],
     ['an integer list item', { ids: [1, 2.5] }, (j: JsonObject) => readIntList(j, 'ids'), 'ids[1]'],
