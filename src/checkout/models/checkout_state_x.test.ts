@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '@/errors/state_error.ts';
 import { SignUpRequest } from '@/signing/models/sign_up_request.ts';
-import {
-  cart,
-  checkoutState,
-  custom,
-  deliveries,
-  paymentMethod,
-  signUp,
-  tula,
-} from '../testing/checkout_fixtures.ts';
+import { cart, checkoutState, custom, deliveries, signUp, tula } from '../testing/checkout_fixtures.ts';
 import { orderJson } from '../testing/order_json.ts';
 import { CheckoutContactsState, CheckoutDeliveryState, CheckoutParentOrderState } from './checkout_state.ts';
 import { CheckoutStateX } from './checkout_state_x.ts';
@@ -240,235 +232,94 @@ describe('delivery price', () => {
 });
 
 describe('validators', () => {
-  const fullCustom = custom();
-  const noPhone = custom('');
   const intended = CheckoutContactsState.intended;
   const badPost = CheckoutDeliveryState.copyWith(deliveries.post, { house: '' });
   const noCourier = CheckoutDeliveryState.copyWith(deliveries.individual, { deliveryProvider: undefined });
   const exists = CheckoutParentOrderState.exists(42);
-  const empty = CheckoutParentOrderState.empty;
-  const method = paymentMethod(4);
+  const subOrder = {
+    forConsolidatedOrder: true,
+    contacts: intended,
+    parentOrder: exists,
+    locality: undefined,
+    paymentMethod: undefined,
+  };
 
-  // contacts, delivery, locality, payment method, for a consolidated order, parent, the cart's intended number
-  // → validateForCart, validateForOrder, validateForIsPayable
-  it.each([
-    [
-      'a complete order',
-      fullCustom,
-      deliveries.pickPoint,
-      tula,
-      method,
-      false,
-      empty,
-      undefined,
-      [true, true, true],
-    ],
-    ['no delivery', fullCustom, undefined, tula, method, false, empty, undefined, [false, true, true]],
-    ['a post without house', fullCustom, badPost, tula, method, false, empty, undefined, [false, true, true]],
-    [
-      'a courier without service',
-      fullCustom,
-      noCourier,
-      tula,
-      method,
-      false,
-      empty,
-      undefined,
-      [false, true, true],
-    ],
-    [
-      'a complete courier',
-      fullCustom,
-      deliveries.individual,
-      tula,
-      method,
-      false,
-      empty,
-      undefined,
-      [true, true, true],
-    ],
-    ['no phone', noPhone, deliveries.post, tula, method, false, empty, undefined, [false, false, false]],
+  // Each row changes the complete plain order of the fixture (custom contacts with a phone, a city, a
+  // payment method, no delivery) and names the cart's intended distributor;
+  // → validateForCart, validateForOrder, validateForIsPayable.
+  it.each<[string, Parameters<typeof checkoutState>[0], string | undefined, readonly boolean[]]>([
+    ['a pick-up point', { delivery: deliveries.pickPoint }, undefined, [true, true, true]],
+    ['no delivery', {}, undefined, [false, true, true]],
+    ['a post without house', { delivery: badPost }, undefined, [false, true, true]],
+    ['a courier without service', { delivery: noCourier }, undefined, [false, true, true]],
+    ['a complete courier', { delivery: deliveries.individual }, undefined, [true, true, true]],
+    ['no phone', { contacts: custom(''), delivery: deliveries.post }, undefined, [false, false, false]],
     [
       'no payment method',
-      fullCustom,
-      deliveries.post,
-      tula,
-      undefined,
-      false,
-      empty,
+      { paymentMethod: undefined, delivery: deliveries.post },
       undefined,
       [false, false, true],
     ],
-    [
-      'no locality',
-      fullCustom,
-      deliveries.post,
-      undefined,
-      method,
-      false,
-      empty,
-      undefined,
-      [false, false, true],
-    ],
+    ['no locality', { locality: undefined, delivery: deliveries.post }, undefined, [false, false, true]],
     [
       'neither locality nor method',
-      fullCustom,
-      deliveries.post,
-      undefined,
-      undefined,
-      false,
-      empty,
+      { locality: undefined, paymentMethod: undefined },
       undefined,
       [false, false, false],
     ],
-    [
-      'signUp, complete',
-      signUp(),
-      deliveries.post,
-      tula,
-      method,
-      false,
-      empty,
-      undefined,
-      [true, true, true],
-    ],
+    ['signUp, complete', { contacts: signUp(), delivery: deliveries.post }, undefined, [true, true, true]],
     [
       'signUp, phone not confirmed',
-      signUp({ phoneConfirmationId: '' }),
-      deliveries.post,
-      tula,
-      method,
-      false,
-      empty,
+      { contacts: signUp({ phoneConfirmationId: '' }) },
       undefined,
       [false, false, false],
     ],
     [
       'signUp, no privacy agreement',
-      signUp({ privacyPolicyAgreement: false }),
-      deliveries.post,
-      tula,
-      method,
-      false,
-      empty,
+      { contacts: signUp({ privacyPolicyAgreement: false }) },
       undefined,
       [false, false, false],
     ],
     [
       'signUp, no conditions agreement',
-      signUp({ companyConditionsAgreement: false }),
-      deliveries.post,
-      tula,
-      method,
-      false,
-      empty,
+      { contacts: signUp({ companyConditionsAgreement: false }) },
       undefined,
       [false, false, false],
     ],
     [
       'intended, cart names nobody',
-      intended,
-      deliveries.post,
-      tula,
-      method,
-      false,
-      empty,
+      { contacts: intended, delivery: deliveries.post },
       undefined,
       [false, true, true],
     ],
     [
       'intended, cart names the distributor',
-      intended,
-      deliveries.post,
-      tula,
-      method,
-      false,
-      empty,
+      { contacts: intended, delivery: deliveries.post },
       '777',
       [true, true, true],
     ],
-    [
-      'a sub-order joining 42',
-      intended,
-      undefined,
-      undefined,
-      undefined,
-      true,
-      exists,
-      '777',
-      [true, true, true],
-    ],
+    ['a sub-order joining 42', subOrder, '777', [true, true, true]],
     [
       'a sub-order opening a new one',
-      intended,
-      undefined,
-      undefined,
-      undefined,
-      true,
-      CheckoutParentOrderState.create,
+      { ...subOrder, parentOrder: CheckoutParentOrderState.create },
       '777',
       [true, true, true],
     ],
-    [
-      'a sub-order, cart names nobody',
-      intended,
-      undefined,
-      undefined,
-      undefined,
-      true,
-      exists,
-      undefined,
-      [false, true, true],
-    ],
+    ['a sub-order, cart names nobody', subOrder, undefined, [false, true, true]],
     [
       'a sub-order without parent',
-      intended,
-      undefined,
-      tula,
-      method,
-      true,
-      empty,
+      { ...subOrder, parentOrder: CheckoutParentOrderState.empty, locality: tula },
       '777',
       [false, false, false],
     ],
-    [
-      'a sub-order for custom contacts',
-      fullCustom,
-      undefined,
-      tula,
-      method,
-      true,
-      exists,
-      '777',
-      [false, false, false],
-    ],
-    [
-      'a sub-order with a bad delivery',
-      intended,
-      badPost,
-      undefined,
-      undefined,
-      true,
-      exists,
-      '777',
-      [false, true, true],
-    ],
-  ] as const)(
-    '%s',
-    (_, contactsState, delivery, locality, paymentMethodState, forConsolidatedOrder, parentOrder, number, expected) => {
-      const state = checkoutState({
-        contacts: contactsState,
-        delivery,
-        locality,
-        paymentMethod: paymentMethodState,
-        forConsolidatedOrder,
-        parentOrder,
-      });
-      expect([
-        CheckoutStateX.validateForCart(state, cart(number)),
-        CheckoutStateX.validateForOrder(state),
-        CheckoutStateX.validateForIsPayable(state),
-      ]).toEqual(expected);
-    },
-  );
+    ['a sub-order for custom contacts', { ...subOrder, contacts: custom() }, '777', [false, false, false]],
+    ['a sub-order with a bad delivery', { ...subOrder, delivery: badPost }, '777', [false, true, true]],
+  ])('%s', (_, fields, number, expected) => {
+    const state = checkoutState(fields);
+    expect([
+      CheckoutStateX.validateForCart(state, cart(number)),
+      CheckoutStateX.validateForOrder(state),
+      CheckoutStateX.validateForIsPayable(state),
+    ]).toEqual(expected);
+  });
 });

@@ -134,7 +134,8 @@ export type ShippingInfoModel = {
   readonly deliveryPointId?: number | undefined;
 };
 
-const shippingTexts = [
+/** The eleven texts of shipping data with their JSON keys, in the order the bodies write them. */
+export const shippingTextKeys = [
   ['name', 'name'],
   ['familyName', 'family_name'],
   ['patronymic', 'patronymic'],
@@ -148,10 +149,10 @@ const shippingTexts = [
   ['postcode', 'postcode'],
 ] as const;
 
-type ShippingText = (typeof shippingTexts)[number][0];
+type ShippingText = (typeof shippingTextKeys)[number][0];
 
 function createShipping(fields: ShippingInfoModel): ShippingInfoModel {
-  const texts = Object.fromEntries(shippingTexts.map(([field]) => [field, fields[field]]));
+  const texts = Object.fromEntries(shippingTextKeys.map(([field]) => [field, fields[field]]));
   return withTextForm(
     'ShippingInfoModel',
     definedFields({
@@ -169,7 +170,7 @@ export const ShippingInfoModel = {
   fromJson: (json: unknown): ShippingInfoModel => {
     const object = requireObject(json, 'Shipping data');
     const texts = Object.fromEntries(
-      shippingTexts.map(([field, key]) => [field, readOptionalText(object, key) ?? '']),
+      shippingTextKeys.map(([field, key]) => [field, readOptionalText(object, key) ?? '']),
     );
     return createShipping({
       ...(texts as Record<ShippingText, string>),
@@ -180,7 +181,7 @@ export const ShippingInfoModel = {
     });
   },
   toJson: (info: ShippingInfoModel): JsonObject => ({
-    ...Object.fromEntries(shippingTexts.map(([field, key]) => [key, info[field]])),
+    ...Object.fromEntries(shippingTextKeys.map(([field, key]) => [key, info[field]])),
     latitude: info.latitude,
     longitude: info.longitude,
     ...whenSet('locality_id', info.localityId),

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/utils/json_conversion.ts';
 import { definedFields, recordValue, whenSet, withTextForm } from '@/utils/record_fields.ts';
-import type { OrderModel } from './order_model.ts';
+import { type OrderModel, shippingTextKeys } from './order_model.ts';
 
 /** The contact and address texts of a shipping block; each is left out of the body when none. */
 type ShippingTexts = {
@@ -32,26 +32,12 @@ export type OrderShippingRequest = OrderUpdateShippingRequest & {
   readonly deliveryMethodId: number;
 };
 
-const textKeys = [
-  ['name', 'name'],
-  ['familyName', 'family_name'],
-  ['patronymic', 'patronymic'],
-  ['email', 'email'],
-  ['phone', 'phone'],
-  ['street', 'street'],
-  ['house', 'house'],
-  ['flat', 'flat'],
-  ['entrance', 'entrance'],
-  ['floor', 'floor'],
-  ['postcode', 'postcode'],
-] as const;
-
 function shippingFields<T extends OrderUpdateShippingRequest>(fields: T): OrderUpdateShippingRequest {
   return definedFields({
     localityId: fields.localityId,
     deliveryMethodId: fields.deliveryMethodId,
     deliveryPointId: fields.deliveryPointId,
-    ...Object.fromEntries(textKeys.map(([field]) => [field, fields[field]])),
+    ...Object.fromEntries(shippingTextKeys.map(([field]) => [field, fields[field]])),
   });
 }
 
@@ -61,7 +47,9 @@ function shippingToJson(shipping: OrderUpdateShippingRequest): JsonObject {
     ...whenSet('delivery_method_id', shipping.deliveryMethodId),
     ...whenSet('delivery_point_id', shipping.deliveryPointId),
     ...Object.fromEntries(
-      textKeys.flatMap(([field, key]) => (shipping[field] === undefined ? [] : [[key, shipping[field]]])),
+      shippingTextKeys.flatMap(([field, key]) =>
+        shipping[field] === undefined ? [] : [[key, shipping[field]]],
+      ),
     ),
   };
 }
@@ -92,7 +80,7 @@ export const OrderUpdateShippingRequest = {
       localityId: info.localityId,
       deliveryMethodId: order.deliveryMethodId,
       deliveryPointId: info.deliveryPointId,
-      ...Object.fromEntries(textKeys.map(([field]) => [field, info[field]])),
+      ...Object.fromEntries(shippingTextKeys.map(([field]) => [field, info[field]])),
     });
   },
 } as const;
