@@ -39,7 +39,7 @@ describe('LocalityModel', () => {
 
   it.each([
     [{ ...tula, id: '7100000100000' }, 'id'],
-    [{ ...tula, id: 9007199254740993 }, 'id'],
+    [{ ...tula, id: 2 ** 53 }, 'id'],
     [{ ...tula, oksm_country_code: 643 }, 'oksm_country_code'],
     [{ ...tula, is_individual_delivery: undefined }, 'is_individual_delivery'],
     [{ ...tula, path: { region: { name: 'Тульская' } } }, 'path.region.type'],

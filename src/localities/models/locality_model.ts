@@ -32,7 +32,8 @@ export const LocalityPathModel = {
   fromJson(json: JsonObject): LocalityPathModel {
     const path: { -readonly [K in keyof LocalityPathModel]: LocalityPathModel[K] } = {};
     for (const unit of pathUnits) {
-      if (json[unit] != null) path[unit] = readNested(json, unit, LocalityPathSegmentModel.fromJson);
+      if (json[unit] != null)
+        path[unit] = readNested(json, unit, (segment) => LocalityPathSegmentModel.fromJson(segment));
     }
     return Object.freeze(path);
   },
@@ -69,7 +70,9 @@ const noUnits: LocalityPathModel = Object.freeze({});
 function fromJson(json: unknown): LocalityModel {
   const object = requireObject(json, 'A locality');
   // The server sends an empty list (or nothing) for a locality without units: read as no units at all.
-  const path = isJsonObject(object.path) ? readNested(object, 'path', LocalityPathModel.fromJson) : noUnits;
+  const path = isJsonObject(object.path)
+    ? readNested(object, 'path', (units) => LocalityPathModel.fromJson(units))
+    : noUnits;
   return Object.freeze({
     id: readSafeInt(object, 'id'),
     type: readText(object, 'type'),
