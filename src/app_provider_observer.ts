@@ -3,11 +3,14 @@ import { logger } from '@/utils/logger.ts';
 
 const maxTextLength = 200;
 
-/** The name the log shows: the provider's name or its kind, with a family's argument in parentheses. */
+/**
+ * The name the log shows: the provider's name or its kind, with a family's argument in parentheses. A
+ * sensitive provider's argument is hidden as its value is: it may be the secret itself (a password link).
+ */
 export function providerDisplayName(provider: AnyProvider, withArgument = true): string {
   const name = provider.name ?? provider.runtimeType;
   if (!withArgument || provider.family === undefined) return name;
-  return `${name}(${textForm(provider.argument)})`;
+  return `${name}(${provider.sensitive ? '<hidden>' : textForm(provider.argument)})`;
 }
 
 /** A value's text form: its own `toString` where it has one, JSON for plain data. */

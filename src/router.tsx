@@ -24,7 +24,7 @@ import { buildNotificationRoutes } from '@/notification/routes/notification_rout
 import { buildOnboardingRoutes } from '@/onboarding/routes/onboarding_routes.ts';
 import { buildProfileRoutes } from '@/profile/routes/profile_routes.ts';
 import { buildSignaturesRoutes } from '@/signatures/routes/signatures_routes.ts';
-import { buildSigningRoutes } from '@/signing/routes/signing_routes.ts';
+import { buildSigningRoutes } from '@/signing/routes/singing_routes.ts';
 import { AddEventScreen } from '@/events/screens/add_event_screen.tsx';
 import { ArticleCommentScreen } from '@/blog/screens/article_comment_screen.tsx';
 import { ArticleCommentsScreen } from '@/blog/screens/article_comments_screen.tsx';

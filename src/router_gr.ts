@@ -6,6 +6,7 @@ import type { ProductModel as CatalogProductModel } from '@/catalog/models/produ
 import type { CheckoutState } from '@/checkout/models/checkout_state.ts';
 import type { OrderModel } from '@/checkout/models/order_model.ts';
 import type { DeepLinkPasswordModel } from '@/deep_link/models/deep_link_parser_base.ts';
+import type { ConfirmationTypes } from '@/signing/models/confirmation_types.ts';
 import {
   type AnyRoute,
   PageRouteInfo,
@@ -28,7 +29,6 @@ export type CountryModel = object;
 export type LocalityModel = object;
 export type EventModelPerson = object;
 export type OnlineConsultantSigningModel = object;
-export type ConfirmationTypes = string;
 
 /** What the page map and the address parser know of a route class. */
 export interface RouteKind {

@@ -5,6 +5,7 @@ import { echoRoutes } from './echo.ts';
 import { localitiesRoutes } from './localities.ts';
 import { profileRoutes } from './profile.ts';
 import { settingsRoutes } from './settings.ts';
+import { signingRoutes } from './signing.ts';
 import { uniquePagesRoutes } from './unique_pages.ts';
 
 /** Every feature's endpoints, mounted under "/api/v1". */
@@ -15,5 +16,6 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   localitiesRoutes,
   cartRoutes,
   profileRoutes,
+  signingRoutes,
   uniquePagesRoutes,
 ];

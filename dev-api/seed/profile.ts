@@ -5,7 +5,8 @@
 
 const rouble = { code: 'RUB', title: 'Российский рубль', symbol: '₽', decimals: 2 };
 
-function profile(fields: Record<string, unknown>): Record<string, unknown> {
+/** A profile in the API's JSON form: the given fields over those every seed user shares. */
+export function profile(fields: Record<string, unknown>): Record<string, unknown> {
   return {
     patronymic: '',
     has_password: true,
@@ -57,10 +58,21 @@ export const seedSessions: Readonly<Record<string, string>> = {
   'customer-session-token': '2',
 };
 
+/**
+ * The seed users' passwords, by user id. They sign in with their e-mail address or their personal number
+ * (the customer with "alexey@example.com", the distributor with 100245).
+ */
+export const seedPasswords: Readonly<Record<string, string>> = {
+  '1': 'distributor-password',
+  '2': 'customer-password',
+};
+
 export function createProfileState() {
   return {
     profiles: structuredClone(seedProfiles) as Record<string, Record<string, unknown>>,
     /** Bearer token to user id; a sign-in adds its own. */
     sessions: { ...seedSessions } as Record<string, string>,
+    /** User id to password; a registration adds none (its user sets one later). */
+    passwords: { ...seedPasswords } as Record<string, string>,
   };
 }

@@ -132,10 +132,16 @@ export class Mutation<Res, Req> implements MutationBase<Res> {
       readonly invalidateTags?: (result: Res, request: Req) => Tags;
       readonly onQueryStarted?: (ref: MutationRef, request: Req, result: Promise<Res>) => void;
       readonly persistError?: boolean;
+      /** The requests, results and family argument must not reach the logs. */
+      readonly sensitive?: boolean;
     } = {},
   ): Provider<Mutation<Res, Req>> {
-    const { name, ...rest } = options;
-    return provider((ref) => held(new Mutation(ref, queryFn(ref), rest)), { name, autoDispose: true });
+    const { name, sensitive, ...rest } = options;
+    return provider((ref) => held(new Mutation(ref, queryFn(ref), rest)), {
+      name,
+      autoDispose: true,
+      sensitive,
+    });
   }
 
   /** The family form: `queryFn` also gets the family argument. */
@@ -146,9 +152,11 @@ export class Mutation<Res, Req> implements MutationBase<Res> {
       readonly invalidateTags?: (result: Res, request: Req, argument: Arg) => Tags;
       readonly onQueryStarted?: (ref: MutationRef, request: Req, argument: Arg, result: Promise<Res>) => void;
       readonly persistError?: boolean;
+      /** The requests, results and family argument must not reach the logs. */
+      readonly sensitive?: boolean;
     } = {},
   ): Family<Arg, Provider<Mutation<Res, Req>>> {
-    const { name, invalidateTags, onQueryStarted, persistError } = options;
+    const { name, invalidateTags, onQueryStarted, persistError, sensitive } = options;
     return family(
       (argument: Arg) =>
         provider(
@@ -162,7 +170,7 @@ export class Mutation<Res, Req> implements MutationBase<Res> {
                   onQueryStarted && ((r, request, result) => onQueryStarted(r, request, argument, result)),
               }),
             ),
-          { autoDispose: true },
+          { autoDispose: true, sensitive },
         ),
       { name },
     );
@@ -200,9 +208,11 @@ export class MutationNoReq<Res> implements MutationBase<Res> {
       readonly invalidateTags?: (result: Res) => Tags;
       readonly onQueryStarted?: (ref: MutationRef, result: Promise<Res>) => void;
       readonly persistError?: boolean;
+      /** The requests, results and family argument must not reach the logs. */
+      readonly sensitive?: boolean;
     } = {},
   ): Provider<MutationNoReq<Res>> {
-    const { name, invalidateTags, onQueryStarted, persistError } = options;
+    const { name, invalidateTags, onQueryStarted, persistError, sensitive } = options;
     return provider(
       (ref) =>
         held(
@@ -214,7 +224,7 @@ export class MutationNoReq<Res> implements MutationBase<Res> {
             }),
           ),
         ),
-      { name, autoDispose: true },
+      { name, autoDispose: true, sensitive },
     );
   }
 
@@ -226,9 +236,11 @@ export class MutationNoReq<Res> implements MutationBase<Res> {
       readonly invalidateTags?: (result: Res, argument: Arg) => Tags;
       readonly onQueryStarted?: (ref: MutationRef, argument: Arg, result: Promise<Res>) => void;
       readonly persistError?: boolean;
+      /** The requests, results and family argument must not reach the logs. */
+      readonly sensitive?: boolean;
     } = {},
   ): Family<Arg, Provider<MutationNoReq<Res>>> {
-    const { name, invalidateTags, onQueryStarted, persistError } = options;
+    const { name, invalidateTags, onQueryStarted, persistError, sensitive } = options;
     return family(
       (argument: Arg) =>
         provider(
@@ -243,7 +255,7 @@ export class MutationNoReq<Res> implements MutationBase<Res> {
                 }),
               ),
             ),
-          { autoDispose: true },
+          { autoDispose: true, sensitive },
         ),
       { name },
     );

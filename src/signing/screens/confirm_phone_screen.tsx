@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
-import type { ConfirmationTypes } from '@/router_gr.ts';
+import type { ConfirmationTypes } from '../models/confirmation_types.ts';
 
 export type ConfirmPhoneScreenProps = {
   readonly confirmValue: string;
