@@ -20,6 +20,7 @@ import { UNSAFE_navigatorKey } from '@/navigation/navigator_key.ts';
 import type { Connectivity } from '@/platform/connectivity.ts';
 import type { CustomerChat } from '@/platform/customer_chat.ts';
 import type { Keyboard } from '@/platform/keyboard.ts';
+import { KeyboardContext } from '@/platform/keyboard_context.tsx';
 import type { StatusBar } from '@/platform/status_bar.ts';
 import { StatusBarStyleRegion } from '@/platform/status_bar_style.tsx';
 import { UNSAFE_applicationThemeData } from '@/theme/application_theme.ts';
@@ -162,7 +163,8 @@ function isEditable(element: Element | null): boolean {
 
 /**
  * Hides the on-screen keyboard on every tap that no control takes. The focused field keeps its focus: a
- * press on empty space must not blur it, as a browser would.
+ * press on empty space must not blur it, as a browser would. The screens inside follow this keyboard's
+ * height.
  */
 export function KeyboardDismissLayer({
   keyboard,
@@ -181,7 +183,7 @@ export function KeyboardDismissLayer({
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a background layer, not a control
     <div className={styles.chrome} onMouseDown={onMouseDown} onClick={onClick}>
-      {children}
+      <KeyboardContext value={keyboard}>{children}</KeyboardContext>
     </div>
   );
 }
