@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, passFirstStart, screenNamed, tabBar, test } from './support.ts';
+import { expect, onboardingScreenName, passFirstStart, screenNamed, tabBar, test } from './support.ts';
 
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
 /** A page of the catalogue tab, by its route. */
@@ -16,10 +16,10 @@ async function reachTabs(page: Page) {
 
 test('a first start leads through the placeholders to the tabs', async ({ page }) => {
   await page.goto('/');
-  await expect(screenNamed(page, 'OnboardingScreen')).toBeVisible();
+  await expect(screenNamed(page, onboardingScreenName)).toBeVisible();
   await expect(page).toHaveURL(/\/onboarding$/);
   await page.screenshot({ path: 'test-results/navigation-onboarding.png' });
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  await page.getByRole('button', { name: 'Пропустить' }).click();
   await expect(screenNamed(page, 'CountrySetupScreen')).toBeVisible();
   await expect(page).toHaveURL(/\/setup-locality\/country$/);
   await page.getByRole('button', { name: 'Выбрать первую страну' }).click();

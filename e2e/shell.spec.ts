@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, passFirstStart, screenNamed, tabBar, test } from './support.ts';
+import { expect, onboardingScreenName, passFirstStart, screenNamed, tabBar, test } from './support.ts';
 
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shell-${name}.png` });
@@ -31,9 +31,9 @@ test('a first start shows the splash, the onboarding and the city choice, then t
 }) => {
   const screens = await recordScreens(page);
   await page.goto('/');
-  await expect(screenNamed(page, 'OnboardingScreen')).toBeVisible();
+  await expect(screenNamed(page, onboardingScreenName)).toBeVisible();
   await shot(page, 'onboarding');
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  await page.getByRole('button', { name: 'Пропустить' }).click();
   await expect(screenNamed(page, 'CountrySetupScreen')).toBeVisible();
   await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
   await expect(routePage(page, 'HomeRoute')).toBeVisible();
@@ -103,7 +103,7 @@ test("a failed country list shows the city step's error view, whose retry reads 
     rawBody: '<html><body>Bad gateway</body></html>',
     times: 1,
   });
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  await page.getByRole('button', { name: 'Пропустить' }).click();
   const failed = screenNamed(page, 'LocalitySetupRouterScreen');
   await expect(failed.getByRole('button', { name: 'Повторить' })).toBeVisible();
   await shot(page, 'countries-error');
@@ -116,7 +116,7 @@ test('a failing request of a placeholder shows the error pop-up, which closes wi
   api,
 }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  await page.getByRole('button', { name: 'Пропустить' }).click();
   await expect(screenNamed(page, 'CountrySetupScreen')).toBeVisible();
   await api.control('/faults', { method: 'GET', path: '/localities/popular', status: 500, times: 1 });
   await page.getByRole('button', { name: 'Выбрать первую страну' }).click();

@@ -1,23 +1,23 @@
-import { expect, screenNamed, test } from './support.ts';
+import { expect, onboardingScreenName, screenNamed, test } from './support.ts';
 
 test('start-up reaches the first screen in a phone-sized window', async ({ page }) => {
   await page.goto('/');
-  await expect(screenNamed(page, 'OnboardingScreen')).toBeVisible();
+  await expect(screenNamed(page, onboardingScreenName)).toBeVisible();
   await page.screenshot({ path: 'test-results/start.png' });
 });
 
 test('a value written to the preferences survives a reload', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
-  await expect(screenNamed(page, 'OnboardingScreen')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Пропустить' }).click();
+  await expect(screenNamed(page, onboardingScreenName)).toHaveCount(0);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Выбрать первую страну' })).toBeVisible();
-  await expect(screenNamed(page, 'OnboardingScreen')).toHaveCount(0);
+  await expect(screenNamed(page, onboardingScreenName)).toHaveCount(0);
 });
 
 test('a store that fails to open shows the start-up error, and retry gets through', async ({ page }) => {
   await page.goto('/?fail-store-open');
   await expect(page.getByText('Неизвестная ошибка')).toBeVisible();
   await page.getByRole('button', { name: 'Повторить' }).click();
-  await expect(screenNamed(page, 'OnboardingScreen')).toBeVisible();
+  await expect(screenNamed(page, onboardingScreenName)).toBeVisible();
 });

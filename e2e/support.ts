@@ -20,6 +20,9 @@ export const test = base.extend<{ api: { control: (path: string, body?: unknown)
 
 export { expect };
 
+/** The onboarding pages' screen, as its landmark is labelled. */
+export const onboardingScreenName = 'Знакомство с приложением';
+
 /** A screen by its name, as its `main` landmark is labelled. */
 export const screenNamed = (page: Page, name: string) => page.getByRole('main', { name });
 
@@ -32,7 +35,7 @@ export const settled = (page: Page) => page.waitForTimeout(400);
 /** Opens the application and goes through the onboarding and the country choice, as a first start does. */
 export async function passFirstStart(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  await page.getByRole('button', { name: 'Пропустить' }).click();
   await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
 }
 

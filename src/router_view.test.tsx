@@ -85,8 +85,8 @@ const tabBarShown = () => {
 describe('the root structure', () => {
   it('leads through the onboarding and the setup to the tabs as the stored values change', async () => {
     const { preferences, user } = await start({ onboarded: false });
-    expect(await screen.findByRole('main', { name: 'OnboardingScreen' })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Завершить обучение' }));
+    expect(await screen.findByRole('main', { name: 'Знакомство с приложением' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Пропустить' }));
     await screen.findByRole('main', { name: 'CountrySetupScreen' });
     act(() => preferences.setString('settings.country', '643'));
     await screen.findByRole('main', { name: 'LocalitySetupScreen' });

@@ -15,6 +15,7 @@ import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
 import { productViewTexts } from './texts/product_view_texts.ts';
 import { profileTexts } from './texts/profile_texts.ts';
 import { sharedPartsTexts } from './texts/shared_parts_texts.ts';
+import { signingTexts } from './texts/signing_texts.ts';
 import { videoTexts } from './texts/video_texts.ts';
 import { widgetsTexts } from './texts/widgets_texts.ts';
 
@@ -34,6 +35,7 @@ export const textSections = {
   productViewTexts,
   profileTexts,
   sharedPartsTexts,
+  signingTexts,
   videoTexts,
   widgetsTexts,
 } as const;
@@ -54,6 +56,7 @@ export const appTextsRu = {
   ...productViewTexts,
   ...profileTexts,
   ...sharedPartsTexts,
+  ...signingTexts,
   ...videoTexts,
   ...widgetsTexts,
 } as const;
