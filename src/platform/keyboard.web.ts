@@ -11,10 +11,8 @@ export type KeyboardWindow = Pick<Window, 'innerHeight' | 'visualViewport' | 'ad
  */
 export class WebKeyboard implements Keyboard {
   readonly #height = new KeyboardHeight();
-  readonly #view: KeyboardWindow | undefined;
 
   constructor(view: KeyboardWindow | undefined = typeof window === 'undefined' ? undefined : window) {
-    this.#view = view;
     if (view === undefined) return;
     const measure = () => this.#height.set(keyboardInsetOf(view.innerHeight, view.visualViewport));
     view.addEventListener('resize', measure);

@@ -1,7 +1,7 @@
 import { ApiValidationError } from '@libs/api-client/index.ts';
 import { ContainerProvider, createContainer } from '@libs/query/index.ts';
 import { NavigationContext } from '@react-navigation/core';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppPopupScope } from '@/app_popups.tsx';
@@ -14,6 +14,7 @@ import type { SigningApi } from '../api/signing_api.ts';
 import { signingApiProvider } from '../api/signing_api.ts';
 import {
   buildingController,
+  type StateBindingSocial,
   StateBindingSocialEnd,
   StateBindingSocialFailure,
   StateBindingSocialStart,
@@ -147,31 +148,32 @@ describe('SignInScreen', () => {
 
   it('follows the social flow: loading while it runs, one pop-up at a time, the error, then leaves', async () => {
     const { flow, goBack } = await show();
-    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // Each state, then the time for the pop-ups' animations.
+    const report = async (state: StateBindingSocial) => {
+      await act(async () => {
+        flow().state = state;
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      });
+    };
 
-    act(() => (flow().state = new StateBindingSocialStart()));
-    await settle();
+    await report(new StateBindingSocialStart());
     expect(dialogs()).toHaveLength(1);
     const first = dialogs()[0];
 
-    act(() => (flow().state = new StateBindingSocialStart()));
-    await settle();
+    await report(new StateBindingSocialStart());
     expect(dialogs()).toHaveLength(1);
     expect(dialogs()[0]).not.toBe(first);
 
-    act(() => (flow().state = new StateBindingSocialFailure(new Error('exchange failed'))));
-    await settle();
+    await report(new StateBindingSocialFailure(new Error('exchange failed')));
     expect(dialogs()).toHaveLength(1);
     expect(within(dialogs()[0] as HTMLElement).getByRole('button', { name: 'Закрыть' })).toBeInTheDocument();
 
     // A new start closes the error pop-up left from the failure.
-    act(() => (flow().state = new StateBindingSocialStart()));
-    await settle();
+    await report(new StateBindingSocialStart());
     expect(dialogs()).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Закрыть' })).toBeNull();
 
-    act(() => (flow().state = new StateBindingSocialEnd()));
-    await settle();
+    await report(new StateBindingSocialEnd());
     expect(dialogs()).toHaveLength(0);
     expect(goBack).toHaveBeenCalledTimes(1);
   });
