@@ -28,6 +28,12 @@ describe('SignUpRequest', () => {
     ]);
   });
 
+  it('writes a text it does not have as null, keeping its key in its place', () => {
+    const json = SignUpRequest.toJson({ ...bare, patronymic: null, email: null, phoneConfirmationId: null });
+    expect(Object.keys(json)).toEqual(Object.keys(SignUpRequest.toJson(bare)));
+    expect(json).toMatchObject({ patronymic: null, email: null, phone_confirmation_id: null });
+  });
+
   it('puts each optional key at its place, the birthday as dd.MM.y', () => {
     const json = SignUpRequest.toJson({
       ...bare,

@@ -1,14 +1,17 @@
 import { DateConverter, type JsonObject } from '@/utils/json_conversion.ts';
 
-/** The registration body; the checkout registers new buyers with it too. */
+/**
+ * The registration body; the checkout registers new buyers with it too. A text the form does not have yet
+ * is null and still sent (as null), so the server names the missing field.
+ */
 export type SignUpRequest = {
-  readonly familyName: string;
-  readonly name: string;
-  readonly patronymic: string;
+  readonly familyName: string | null;
+  readonly name: string | null;
+  readonly patronymic: string | null;
   readonly birthday?: Date | undefined;
-  readonly email: string;
+  readonly email: string | null;
   /** The id of a phone confirmation whose code was accepted. */
-  readonly phoneConfirmationId: string;
+  readonly phoneConfirmationId: string | null;
   readonly wantsPlasticCard: boolean;
   readonly subscribeToNewsletter: boolean;
   readonly privacyPolicyAgreement: boolean;
