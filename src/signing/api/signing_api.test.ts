@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { devApiContainer, devApiForTests } from '@/testing/dev_api_container.ts';
 import { LoginRequest } from '../models/login_request.ts';
 import { SetupPasswordRequest } from '../models/setup_password_request.ts';
-import type { SignUpRequest } from '../models/sign_up_request.ts';
+import { confirmationJson, newBuyer, okAnswer } from '../testing/signing_fixtures.ts';
 import { type SigningApi, signingApiProvider } from './signing_api.ts';
 
 const api = devApiForTests({ quiet: true });
@@ -26,29 +26,7 @@ const received = () =>
     body: entry.body === '' ? undefined : (JSON.parse(entry.body) as unknown),
   }));
 
-const answer = (path: string, payload: unknown = null) =>
-  api.faults.add({ method: 'POST', path, status: 200, body: { description: 'ok', payload } });
-
-const newBuyer: SignUpRequest = {
-  familyName: 'Петрова',
-  name: 'Анна',
-  patronymic: '',
-  email: 'anna@example.ru',
-  phoneConfirmationId: 'c-1',
-  wantsPlasticCard: false,
-  subscribeToNewsletter: false,
-  privacyPolicyAgreement: true,
-  companyConditionsAgreement: true,
-};
-
-const confirmation = {
-  id: 'c-17',
-  deliver_to: '+79001234567',
-  token: 4821,
-  resend_delay_in_seconds: 60,
-  token_length: 4,
-  deliver_via: 'sms',
-};
+const answer = (path: string, payload?: unknown) => api.faults.add(okAnswer(path, payload));
 
 const json = 'application/json; charset=utf-8';
 const plain = { query: '', contentType: json, precognition: undefined, validateOnly: undefined };
@@ -56,7 +34,7 @@ const plain = { query: '', contentType: json, precognition: undefined, validateO
 describe('SigningApi', () => {
   it('sends every operation with its method, path, headers and body', async () => {
     const signing = await signingApi();
-    answer('/confirmations/phone', { confirmation });
+    answer('/confirmations/phone', { confirmation: confirmationJson });
     answer('/confirmations/*');
     answer('/registration/support');
     answer('/profile/send_recovery_password_email');

@@ -11,7 +11,7 @@ import { preferencesProvider } from '@/preferences/preferences_provider.ts';
 import { devApiContainer, devApiForTests } from '@/testing/dev_api_container.ts';
 import { LoginRequest } from '../models/login_request.ts';
 import { SetupPasswordRequest } from '../models/setup_password_request.ts';
-import type { SignUpRequest } from '../models/sign_up_request.ts';
+import { confirmationJson, newBuyer as buyer, okAnswer } from '../testing/signing_fixtures.ts';
 import {
   commitConfirmationMutationProvider,
   phoneConfirmationProvider,
@@ -26,29 +26,8 @@ import { isSignedInProvider, tokenPreferenceKey, tokenProvider } from './token_p
 
 const api = devApiForTests({ quiet: true });
 
-const buyer: SignUpRequest = {
-  familyName: 'Петрова',
-  name: 'Анна',
-  patronymic: '',
-  email: 'anna@example.ru',
-  phoneConfirmationId: 'c-1',
-  wantsPlasticCard: false,
-  subscribeToNewsletter: false,
-  privacyPolicyAgreement: true,
-  companyConditionsAgreement: true,
-};
-
 const rightPassword = new LoginRequest('100245', 'distributor-password');
 const wrongPassword = new LoginRequest('100245', 'not-it');
-const confirmation = {
-  id: 'c-17',
-  deliver_to: '+79001234567',
-  token: '4821',
-  resend_delay_in_seconds: 60,
-  token_length: 4,
-  deliver_via: 'sms',
-};
-
 const refused = (path: string) =>
   api.faults.add({
     method: 'POST',
@@ -124,12 +103,7 @@ describe('the signing mutations', () => {
 
   it('sets the own password without a link and recovers it with one', async () => {
     const { container } = await devApiContainer(api.url);
-    api.faults.add({
-      method: 'POST',
-      path: '/profile/*',
-      status: 200,
-      body: { description: 'ok', payload: null },
-    });
+    api.faults.add(okAnswer('/profile/*'));
     const link = new DeepLinkPasswordModel('c-9', 'link-token');
     const request = new SetupPasswordRequest({ password: 'new', passwordConfirmation: 'new' });
     for (const key of [null, link]) {
@@ -144,12 +118,7 @@ describe('the signing mutations', () => {
 
   it('asks for a code when first watched and again when invalidated; commits it under its id', async () => {
     const { container } = await devApiContainer(api.url);
-    api.faults.add({
-      method: 'POST',
-      path: '/confirmations/*',
-      status: 200,
-      body: { description: 'ok', payload: { confirmation } },
-    });
+    api.faults.add(okAnswer('/confirmations/*', { confirmation: confirmationJson }));
     const phone = phoneConfirmationProvider('+79001234567');
     container.listen(phone, () => {});
     const first = await container.read(phone.future);
@@ -182,18 +151,8 @@ describe('the developer log', () => {
         }),
       ],
     });
-    api.faults.add({
-      method: 'POST',
-      path: '/confirmations/phone',
-      status: 200,
-      body: { description: 'ok', payload: { confirmation } },
-    });
-    api.faults.add({
-      method: 'POST',
-      path: '/profile/*',
-      status: 200,
-      body: { description: 'ok', payload: null },
-    });
+    api.faults.add(okAnswer('/confirmations/phone', { confirmation: confirmationJson }));
+    api.faults.add(okAnswer('/profile/*'));
 
     container.listen(signInMutationProvider, () => {});
     const credentials = await container.read(signInMutationProvider).call(rightPassword);

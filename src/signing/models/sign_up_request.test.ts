@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { newBuyer } from '../testing/signing_fixtures.ts';
 import { SignUpRequest } from './sign_up_request.ts';
 
-const bare: SignUpRequest = {
-  familyName: 'Петрова',
-  name: 'Анна',
-  patronymic: '',
-  email: 'anna@example.ru',
-  phoneConfirmationId: 'c-1',
-  wantsPlasticCard: false,
-  subscribeToNewsletter: true,
-  privacyPolicyAgreement: true,
-  companyConditionsAgreement: true,
-};
+const bare: SignUpRequest = newBuyer;
 
 describe('SignUpRequest', () => {
   it('writes the always-present keys in order and leaves the absent optional ones out', () => {
