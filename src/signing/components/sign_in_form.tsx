@@ -1,5 +1,4 @@
-import type { AsyncValue } from '@libs/query/index.ts';
-import { useWatch } from '@libs/query/index.ts';
+import { type AsyncValue, useContainer } from '@libs/query/index.ts';
 import { type ReactNode, useState } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
@@ -42,7 +41,7 @@ export function SignInForm({ value, state, onChanged }: SignInFormProps): ReactN
   const l10n = useAppLocalizations();
   const router = useRouter();
   const launcher = useUrlLauncher();
-  const preferences = useWatch(preferencesProvider);
+  const container = useContainer();
   const [obscurePassword, setObscurePassword] = useState(true);
   const enabled = !state.isLoading;
 
@@ -52,6 +51,7 @@ export function SignInForm({ value, state, onChanged }: SignInFormProps): ReactN
 
   // The social buttons stay usable during a password sign-in: the browser takes over from there.
   const startSocial = async (network: SocialNetworkName) => {
+    const preferences = container.read(preferencesProvider);
     const address = await new UrlRegisterSocialNetwork(network, preferences).urlGenerated();
     await launcher.launch(address);
   };
