@@ -41,15 +41,17 @@ describe('SigningApi', () => {
     answer('/profile/set_password');
     answer('/profile/recovery_password');
     answer('/socials/odnoklassniki/login', { token: 'social-token', ttl: 60 });
-    const password = new SetupPasswordRequest({ password: 'new-1', passwordConfirmation: 'new-1' });
-    const recovery = new SetupPasswordRequest({
+    const password = SetupPasswordRequest.create({ password: 'new-1', passwordConfirmation: 'new-1' });
+    const recovery = SetupPasswordRequest.create({
       password: 'new-2',
       passwordConfirmation: 'new-2',
       confirmationId: 'c-9',
       token: 'link-token',
     });
 
-    const signedIn = await signing.signIn(new LoginRequest('100245', 'distributor-password'));
+    const signedIn = await signing.signIn(
+      LoginRequest.create({ login: '100245', password: 'distributor-password' }),
+    );
     await signing.signUpValidate(newBuyer);
     const registered = await signing.signUp(newBuyer);
     const started = await signing.startConfirmation('+79001234567');
@@ -169,7 +171,7 @@ describe('SigningApi', () => {
     ['the distributor by personal number', '100245', 'distributor-password', '1'],
   ])('signs in %s with a session the profile knows', async (_, login, password, userId) => {
     const signing = await signingApi();
-    const credentials = await signing.signIn(new LoginRequest(login, password));
+    const credentials = await signing.signIn(LoginRequest.create({ login, password }));
     expect(api.state().profile.sessions[credentials.token]).toBe(userId);
   });
 
@@ -179,7 +181,9 @@ describe('SigningApi', () => {
     ['empty texts', '', ''],
   ])('refuses %s with messages', async (_, login, password) => {
     const signing = await signingApi();
-    const failure = await signing.signIn(new LoginRequest(login, password)).catch((error: unknown) => error);
+    const failure = await signing
+      .signIn(LoginRequest.create({ login, password }))
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiValidationError);
     expect((failure as ApiValidationError).errors.get('login')).toEqual(['Неверный логин или пароль']);
   });

@@ -5,7 +5,7 @@ import { isJsonObject } from '@/utils/json_conversion.ts';
 import { ConfirmationModel } from '../models/confirmation_model.ts';
 import { CredentialsModel } from '../models/credentials_model.ts';
 import { type LoginRequest, LoginRequestToJson } from '../models/login_request.ts';
-import type { SetupPasswordRequest } from '../models/setup_password_request.ts';
+import { SetupPasswordRequest } from '../models/setup_password_request.ts';
 import { SignUpRequest } from '../models/sign_up_request.ts';
 
 /** The consents are checked only by the real registration, never by the check of the filled-in fields. */
@@ -75,14 +75,14 @@ export class SigningApi {
   /** Sets the password of the signed-in user. */
   setupPassword(request: SetupPasswordRequest): Promise<void> {
     return this.api
-      .post('/profile/set_password', { data: request.toJson(), expect: 'nothing' })
+      .post('/profile/set_password', { data: SetupPasswordRequest.toJson(request), expect: 'nothing' })
       .then(ignored);
   }
 
   /** Sets a new password through a password link's confirmation id and token. */
   recoveryPassword(request: SetupPasswordRequest): Promise<void> {
     return this.api
-      .post('/profile/recovery_password', { data: request.toJson(), expect: 'nothing' })
+      .post('/profile/recovery_password', { data: SetupPasswordRequest.toJson(request), expect: 'nothing' })
       .then(ignored);
   }
 

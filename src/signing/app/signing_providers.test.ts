@@ -26,8 +26,8 @@ import { isSignedInProvider, tokenPreferenceKey, tokenProvider } from './token_p
 
 const api = devApiForTests({ quiet: true });
 
-const rightPassword = new LoginRequest('100245', 'distributor-password');
-const wrongPassword = new LoginRequest('100245', 'not-it');
+const rightPassword = LoginRequest.create({ login: '100245', password: 'distributor-password' });
+const wrongPassword = LoginRequest.create({ login: '100245', password: 'not-it' });
 const refused = (path: string) =>
   api.faults.add({
     method: 'POST',
@@ -105,7 +105,7 @@ describe('the signing mutations', () => {
     const { container } = await devApiContainer(api.url);
     api.faults.add(okAnswer('/profile/*'));
     const link = new DeepLinkPasswordModel('c-9', 'link-token');
-    const request = new SetupPasswordRequest({ password: 'new', passwordConfirmation: 'new' });
+    const request = SetupPasswordRequest.create({ password: 'new', passwordConfirmation: 'new' });
     for (const key of [null, link]) {
       container.listen(setupPasswordMutationProvider(key), () => {});
       await container.read(setupPasswordMutationProvider(key)).call(request);
@@ -163,7 +163,7 @@ describe('the developer log', () => {
     container.listen(setupPasswordMutationProvider(link), () => {});
     await container
       .read(setupPasswordMutationProvider(link))
-      .call(new SetupPasswordRequest({ password: 'brand-new', passwordConfirmation: 'brand-new' }));
+      .call(SetupPasswordRequest.create({ password: 'brand-new', passwordConfirmation: 'brand-new' }));
     await device.releaseWrites();
 
     const log = lines.join('\n');

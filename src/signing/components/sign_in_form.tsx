@@ -13,7 +13,7 @@ import { AppTitle } from '@/widgets/app_title/app_title.tsx';
 import { LinkButton } from '@/widgets/buttons/link_button.tsx';
 import { type SocialNetworkName, UrlRegisterSocialNetwork } from '../app/url_register_social_network.ts';
 import type { CredentialsModel } from '../models/credentials_model.ts';
-import type { LoginRequest } from '../models/login_request.ts';
+import { LoginRequest } from '../models/login_request.ts';
 import { PasswordVisibilityIcon } from './password_visibility_icon.tsx';
 import styles from './sign_in_form.module.css';
 
@@ -45,8 +45,8 @@ export function SignInForm({ value, state, onChanged }: SignInFormProps): ReactN
   const [obscurePassword, setObscurePassword] = useState(true);
   const enabled = !state.isLoading;
 
-  const onLoginChanged = (login: string) => onChanged(value.copyWith({ login }));
-  const onPasswordChanged = (password: string) => onChanged(value.copyWith({ password }));
+  const onLoginChanged = (login: string) => onChanged(LoginRequest.copyWith(value, { login }));
+  const onPasswordChanged = (password: string) => onChanged(LoginRequest.copyWith(value, { password }));
   const onObscurePasswordChanged = () => setObscurePassword((obscure) => !obscure);
 
   // The social buttons stay usable during a password sign-in: the browser takes over from there.

@@ -1,4 +1,5 @@
 import { DateConverter, type JsonObject } from '@/utils/json_conversion.ts';
+import { whenSet } from '@/utils/record_fields.ts';
 
 /**
  * The registration body; the checkout registers new buyers with it too. A text the form does not have yet
@@ -27,27 +28,23 @@ export type SignUpRequest = {
   readonly sponsorNumber?: string | undefined;
 };
 
-function optional<T>(key: string, value: T | undefined, write: (value: T) => unknown = (v) => v): JsonObject {
-  return value === undefined ? {} : { [key]: write(value) };
-}
-
 export const SignUpRequest = {
   /** Keys in the server's order; the optional ones only when present. */
   toJson: (request: SignUpRequest): JsonObject => ({
     family_name: request.familyName,
     name: request.name,
     patronymic: request.patronymic,
-    ...optional('birthday', request.birthday, DateConverter.toJson),
+    ...whenSet('birthday', request.birthday, DateConverter.toJson),
     email: request.email,
     phone_confirmation_id: request.phoneConfirmationId,
     wants_plastic_card: request.wantsPlasticCard,
     subscribe_to_newsletter: request.subscribeToNewsletter,
     privacy_policy_agreement: request.privacyPolicyAgreement,
-    ...optional('country_code', request.countryCode),
-    ...optional('locality_name', request.localityName),
-    ...optional('locality_id', request.localityId),
+    ...whenSet('country_code', request.countryCode),
+    ...whenSet('locality_name', request.localityName),
+    ...whenSet('locality_id', request.localityId),
     company_conditions_agreement: request.companyConditionsAgreement,
-    ...optional('personal_number', request.personalNumber),
-    ...optional('sponsor_number', request.sponsorNumber),
+    ...whenSet('personal_number', request.personalNumber),
+    ...whenSet('sponsor_number', request.sponsorNumber),
   }),
 } as const;

@@ -15,15 +15,19 @@ const confirmationJson = {
 
 describe('LoginRequest', () => {
   it('writes the login and then the password, as typed, and keeps the password out of its text form', () => {
-    const request = new LoginRequest(' Maria@Example.com ', 'pa ss');
+    const request = LoginRequest.create({ login: ' Maria@Example.com ', password: 'pa ss' });
     expect(Object.entries(LoginRequestToJson.toJson(request))).toEqual([
       ['login', ' Maria@Example.com '],
       ['password', 'pa ss'],
     ]);
     expect(textForm(request)).not.toContain('pa ss');
-    expect(request.copyWith({ password: 'x' }).equals(new LoginRequest(' Maria@Example.com ', 'x'))).toBe(
-      true,
-    );
+    expect(JSON.stringify(request)).not.toContain('pa ss');
+    expect(
+      LoginRequest.equals(
+        LoginRequest.copyWith(request, { password: 'x' }),
+        LoginRequest.create({ login: ' Maria@Example.com ', password: 'x' }),
+      ),
+    ).toBe(true);
   });
 });
 
@@ -36,12 +40,12 @@ describe('SetupPasswordRequest', () => {
       ['password', 'password_confirmation', 'confirmation_id', 'token'],
     ],
   ])('%s has exactly its keys in order', (_, link, keys) => {
-    const request = new SetupPasswordRequest({
+    const request = SetupPasswordRequest.create({
       password: 'secret-1',
       passwordConfirmation: 'secret-2',
       ...link,
     });
-    expect(Object.keys(request.toJson())).toEqual(keys);
+    expect(Object.keys(SetupPasswordRequest.toJson(request))).toEqual(keys);
     expect(textForm(request)).not.toMatch(/secret-1|secret-2|link-token/);
   });
 });
@@ -59,7 +63,7 @@ describe('ConfirmationModel', () => {
 
   it('writes the keys in order, leaving out a missing token, and reads back what it wrote', () => {
     const model = ConfirmationModel.fromJson(confirmationJson);
-    expect(Object.keys(model.toJson())).toEqual([
+    expect(Object.keys(ConfirmationModel.toJson(model))).toEqual([
       'id',
       'deliver_to',
       'token',
@@ -67,9 +71,13 @@ describe('ConfirmationModel', () => {
       'token_length',
       'deliver_via',
     ]);
-    expect(ConfirmationModel.fromJson(model.toJson()).equals(model)).toBe(true);
+    expect(ConfirmationModel.equals(ConfirmationModel.fromJson(ConfirmationModel.toJson(model)), model)).toBe(
+      true,
+    );
     const { token: _, ...withoutToken } = confirmationJson;
-    expect(Object.keys(ConfirmationModel.fromJson(withoutToken).toJson())).not.toContain('token');
+    expect(Object.keys(ConfirmationModel.toJson(ConfirmationModel.fromJson(withoutToken)))).not.toContain(
+      'token',
+    );
   });
 
   it.each(['id', 'deliver_to', 'resend_delay_in_seconds', 'token_length', 'deliver_via'])(
