@@ -80,7 +80,7 @@ const report = (name: string, values: readonly number[]) => {
 
 async function openCatalogue(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  await page.getByRole('button', { name: 'Пропустить' }).click();
   await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
   await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Каталог' }).click();
   await live(page, page.getByRole('button', { name: 'Красота' })).click();
