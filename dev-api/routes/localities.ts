@@ -1,21 +1,88 @@
+import type { Context } from 'hono';
 import type { FeatureRoutes } from '../context.ts';
-import { fail, ok } from '../envelope.ts';
+import { fail, notFound, ok, validationFailed } from '../envelope.ts';
+import type { SeedLocality } from '../seed/localities.ts';
+
+/** The number of localities or streets a search answers at most. */
+const searchLimit = 20;
+
+function lowered(text: string): string {
+  return text.toLocaleLowerCase('ru-RU').replaceAll('ё', 'е');
+}
+
+/** The value of a required query parameter, or the 422 answer that names it. */
+function required(c: Context, name: string): string | Response {
+  const value = c.req.query(name);
+  if (value === undefined || value === '') {
+    return validationFailed(c, { [name]: [`Поле ${name.replaceAll('_', ' ')} обязательно.`] });
+  }
+  return value;
+}
+
+/** A locality id as the path gives it: decimal digits only, else none. */
+function localityIdOf(text: string): number | undefined {
+  return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+}
 
 export const localitiesRoutes: FeatureRoutes = (api, ctx) => {
-  api.get('/countries/all', (c) => ok(c, ctx.state.localities.countries));
+  // The state is replaced on every reset: read it per request.
+  const directory = () => ctx.state.localities;
+  const all = (): readonly SeedLocality[] => Object.values(directory().localities).flat();
+  const byId = (id: number | undefined) =>
+    id === undefined ? undefined : all().find((locality) => locality.id === id);
+
+  api.get('/countries/all', (c) => ok(c, directory().countries));
+
+  api.get('/countries/only_operation', (c) => {
+    const { countries, operatingCodes } = directory();
+    return ok(
+      c,
+      countries.filter((country) => operatingCodes.includes(String(country.code))),
+    );
+  });
 
   api.get('/localities/popular', (c) => {
-    const code = c.req.query('country_code');
-    if (code === undefined || code === '') {
-      return fail(c, 422, 'The given data was invalid.', {
-        messages: { country_code: ['Поле country code обязательно.'] },
-      });
-    }
-    return ok(c, ctx.state.localities.popular[code] ?? []);
+    const code = required(c, 'country_code');
+    if (code instanceof Response) return code;
+    const popular = directory().popular[code] ?? [];
+    return ok(
+      c,
+      popular.map((id) => byId(id)).filter((locality) => locality !== undefined),
+    );
+  });
+
+  // The name contains the typed text, whatever its case; the directory's order.
+  api.get('/localities', (c) => {
+    const code = required(c, 'country_code');
+    if (code instanceof Response) return code;
+    const query = required(c, 'query');
+    if (query instanceof Response) return query;
+    const wanted = lowered(query.trim());
+    const found = (directory().localities[code] ?? []).filter((locality) =>
+      lowered(locality.name).includes(wanted),
+    );
+    return ok(c, found.slice(0, searchLimit));
+  });
+
+  api.get('/localities/get/:id', (c) => {
+    const locality = byId(localityIdOf(c.req.param('id')));
+    return locality === undefined ? notFound(c, 'Населённый пункт не найден') : ok(c, locality);
+  });
+
+  api.get('/localities/:id/streets', (c) => {
+    const id = localityIdOf(c.req.param('id'));
+    if (byId(id) === undefined || id === undefined) return notFound(c, 'Населённый пункт не найден');
+    const query = required(c, 'query');
+    if (query instanceof Response) return query;
+    const wanted = lowered(query.trim());
+    const found = (directory().streets[id] ?? []).filter((street) =>
+      lowered(street.full_name).includes(wanted),
+    );
+    return ok(c, found.slice(0, searchLimit));
   });
 
   api.get('/countries/flags/:file', (c) => {
-    const stripes = ctx.state.localities.flags[c.req.param('file').replace(/\.svg$/, '')];
+    const stripes = directory().flags[c.req.param('file').replace(/\.svg$/, '')];
     if (stripes === undefined) return fail(c, 404, 'Not found', { message: 'Не найдено' });
     const [top, middle, bottom] = stripes;
     const svg =

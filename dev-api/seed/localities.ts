@@ -1,4 +1,7 @@
-/** The country directory and the popular localities of each country, as the server keeps them. */
+/**
+ * The country directory, the localities of each country with the popular ones among them, and the streets
+ * of a few localities, as the server keeps them.
+ */
 
 function flag(id: number, code: string, name: string) {
   return {
@@ -43,36 +46,81 @@ export const seedCountries = [
     localities_exists: false,
   },
   { code: '051', name: 'Армения', localities_exists: false },
+  // Known to the directory, but the company does not work there.
+  { code: '860', name: 'Узбекистан', localities_exists: false },
 ];
+
+/** The codes that "/countries/only_operation" answers, in the directory's order. */
+export const seedOperatingCountryCodes: readonly string[] = ['643', '398', '112', '417', '051'];
+
+type Unit = { readonly name: string; readonly type: string };
+
+const region = (name: string, type = 'обл'): Unit => ({ name, type });
 
 function locality(
   id: number,
   countryCode: string,
   name: string,
-  region: string,
-  type = 'г',
-  isIndividualDelivery = false,
+  units: { readonly region?: Unit; readonly area?: Unit } | 'none',
+  { type = 'г', isIndividualDelivery = false }: { type?: string; isIndividualDelivery?: boolean } = {},
 ) {
+  const above = units === 'none' ? [] : [units.region, units.area].filter((unit) => unit !== undefined);
   return {
     id,
     type,
     oksm_country_code: countryCode,
     name,
     full_name: `${type} ${name}`,
-    full_name_with_path: `${region}, ${type} ${name}`,
-    path: { region: { name: region, type: 'обл' } },
+    full_name_with_path: [...above.map((unit) => `${unit.name} ${unit.type}`), `${type} ${name}`].join(', '),
+    // The server sends an empty list for a locality without units.
+    path: units === 'none' ? [] : units,
     is_individual_delivery: isIndividualDelivery,
   };
 }
 
-export const seedPopularLocalities: Record<string, readonly ReturnType<typeof locality>[]> = {
+export type SeedLocality = ReturnType<typeof locality>;
+
+const moscow = region('Москва', 'г');
+const tula = region('Тульская');
+
+/** Every locality of the directory, by country code; searches keep this order. */
+export const seedLocalities: Record<string, readonly SeedLocality[]> = {
   '643': [
-    locality(101, '643', 'Москва', 'Москва', 'г', true),
-    locality(102, '643', 'Санкт-Петербург', 'Санкт-Петербург', 'г', true),
-    locality(103, '643', 'Новосибирск', 'Новосибирская'),
+    locality(101, '643', 'Москва', { region: moscow }),
+    locality(102, '643', 'Санкт-Петербург', { region: region('Санкт-Петербург', 'г') }),
+    locality(103, '643', 'Новосибирск', { region: region('Новосибирская') }),
+    locality(104, '643', 'Тула', { region: tula }),
+    locality(105, '643', 'Казань', { region: region('Татарстан', 'Респ') }, { isIndividualDelivery: true }),
+    locality(106, '643', 'Сочи', 'none'),
+    locality(107, '643', 'Новокузнецк', { region: region('Кемеровская') }),
+    locality(108, '643', 'Новороссийск', { region: region('Краснодарский', 'край') }),
+    locality(109, '643', 'Новомосковск', { region: tula, area: region('Новомосковский', 'р-н') }),
+    locality(110, '643', 'Тульский', { region: region('Адыгея', 'Респ') }, { type: 'пгт' }),
   ],
-  '398': [locality(201, '398', 'Алматы', 'Алматы'), locality(202, '398', 'Астана', 'Астана')],
-  '112': [locality(301, '112', 'Минск', 'Минская')],
+  '398': [
+    locality(201, '398', 'Алматы', { region: region('Алматы', 'г') }),
+    locality(202, '398', 'Астана', 'none'),
+  ],
+  '112': [
+    locality(301, '112', 'Минск', { region: region('Минская') }),
+    locality(302, '112', 'Гомель', 'none'),
+  ],
+};
+
+/** The ids of the popular localities of each country, in the order they are offered. */
+export const seedPopularLocalityIds: Record<string, readonly number[]> = {
+  '643': [101, 102, 103, 105, 106],
+  '398': [201, 202],
+  '112': [301],
+};
+
+/** The streets of the localities that have them, by locality id. */
+export const seedStreets: Record<number, readonly { name: string; type: string; full_name: string }[]> = {
+  104: [
+    { name: 'Ленина', type: 'ул', full_name: 'ул. Ленина' },
+    { name: 'Ленина', type: 'пр-кт', full_name: 'пр-т Ленина' },
+    { name: 'Советская', type: 'ул', full_name: 'ул. Советская' },
+  ],
 };
 
 /** Three-stripe flags, enough for the phone field's prefix picker. */
@@ -85,7 +133,10 @@ export const seedFlags: Record<string, readonly [string, string, string]> = {
 export function createLocalitiesState() {
   return {
     countries: structuredClone(seedCountries) as Record<string, unknown>[],
-    popular: structuredClone(seedPopularLocalities) as Record<string, readonly Record<string, unknown>[]>,
+    operatingCodes: [...seedOperatingCountryCodes],
+    localities: structuredClone(seedLocalities) as Record<string, readonly SeedLocality[]>,
+    popular: structuredClone(seedPopularLocalityIds) as Record<string, readonly number[]>,
+    streets: structuredClone(seedStreets) as typeof seedStreets,
     flags: seedFlags,
   };
 }

@@ -11,6 +11,7 @@ import { errorTexts } from './texts/error_texts.ts';
 import { eventsTexts } from './texts/events_texts.ts';
 import { formFieldTexts } from './texts/form_field_texts.ts';
 import { formatTexts } from './texts/format_texts.ts';
+import { localitiesTexts } from './texts/localities_texts.ts';
 import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
 import { productViewTexts } from './texts/product_view_texts.ts';
 import { profileTexts } from './texts/profile_texts.ts';
@@ -31,6 +32,7 @@ export const textSections = {
   eventsTexts,
   formFieldTexts,
   formatTexts,
+  localitiesTexts,
   mediaViewerTexts,
   productViewTexts,
   profileTexts,
@@ -52,6 +54,7 @@ export const appTextsRu = {
   ...eventsTexts,
   ...formFieldTexts,
   ...formatTexts,
+  ...localitiesTexts,
   ...mediaViewerTexts,
   ...productViewTexts,
   ...profileTexts,

@@ -1,20 +1,18 @@
-import type { ApiClient } from '@libs/api-client/index.ts';
 import { futureProvider } from '@libs/query/index.ts';
-import { apiProvider } from '@/api/api_provider.ts';
+import { localitiesApiProvider } from '../api/localities_api.ts';
 import { CountryModel } from '../models/country_model.ts';
 import type { PhonePrefixModel } from '../models/phone_prefix_model.ts';
 
-/** Every country of the directory, in the server's order; one unreadable record fails the whole list. */
-export function fetchCountries(client: ApiClient): Promise<readonly CountryModel[]> {
-  return client
-    .get('/countries/all', { expect: 'list' })
-    .then((list) => Object.freeze(list.map(CountryModel.fromJson)));
-}
-
 /** All countries, read once for the run; a failure stays until the list is refreshed. */
 export const countriesProvider = futureProvider<readonly CountryModel[]>(
-  (ref) => fetchCountries(ref.watch(apiProvider)),
+  (ref) => ref.watch(localitiesApiProvider).fetchCountries(),
   { name: 'countriesProvider' },
+);
+
+/** The countries the company works in, read once for the run. */
+export const operatingCountriesProvider = futureProvider<readonly CountryModel[]>(
+  (ref) => ref.watch(localitiesApiProvider).fetchOperatingCountries(),
+  { name: 'operatingCountriesProvider' },
 );
 
 /** The phone prefix of each country that has one, in the list's order; loads and fails with the list. */

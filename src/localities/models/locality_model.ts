@@ -8,7 +8,7 @@ export type LocalityPathSegmentModel = {
 };
 
 export const LocalityPathSegmentModel = {
-  fromJson(json: unknown): LocalityPathSegmentModel {
+  fromJson: (json: unknown): LocalityPathSegmentModel => {
     const object = requireObject(json, 'A locality path unit');
     return Object.freeze({ name: readText(object, 'name'), type: readText(object, 'type') });
   },
@@ -29,7 +29,7 @@ export type LocalityPathModel = {
 const pathUnits = ['area', 'city', 'region'] as const;
 
 export const LocalityPathModel = {
-  fromJson(json: JsonObject): LocalityPathModel {
+  fromJson: (json: JsonObject): LocalityPathModel => {
     const path: { -readonly [K in keyof LocalityPathModel]: LocalityPathModel[K] } = {};
     for (const unit of pathUnits) {
       if (json[unit] != null)

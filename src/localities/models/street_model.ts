@@ -9,7 +9,7 @@ export type StreetModel = {
 };
 
 export const StreetModel = {
-  fromJson(json: unknown): StreetModel {
+  fromJson: (json: unknown): StreetModel => {
     const object = requireObject(json, 'A street');
     return Object.freeze({
       name: readText(object, 'name'),
