@@ -6,6 +6,8 @@ import type { ProductModel as CatalogProductModel } from '@/catalog/models/produ
 import type { CheckoutState } from '@/checkout/models/checkout_state.ts';
 import type { OrderModel } from '@/checkout/models/order_model.ts';
 import type { DeepLinkPasswordModel } from '@/deep_link/models/deep_link_parser_base.ts';
+import type { CountryModel } from '@/localities/models/country_model.ts';
+import type { LocalityModel } from '@/localities/models/locality_model.ts';
 import type { ConfirmationTypes } from '@/signing/models/confirmation_types.ts';
 import {
   type AnyRoute,
@@ -25,8 +27,6 @@ export type ProductModel = object;
 export type NewsModel = object;
 export type ArticleModel = object;
 export type CartModel = object;
-export type CountryModel = object;
-export type LocalityModel = object;
 export type EventModelPerson = object;
 export type OnlineConsultantSigningModel = object;
 
@@ -944,13 +944,14 @@ export class LinkInfoRoute extends plainRoute('LinkInfoRoute') {}
 
 type CountrySelectRouteFields = {
   readonly onDone: (country: CountryModel) => void;
-  readonly countryAsync?: AsyncValue<CountryModel> | undefined;
+  /** The list to offer; all countries when absent. */
+  readonly countryAsync?: AsyncValue<readonly CountryModel[]> | undefined;
   readonly key?: string | undefined;
 };
 
 export class CountrySelectRouteArgs extends RouteArgs {
   declare readonly onDone: (country: CountryModel) => void;
-  declare readonly countryAsync: AsyncValue<CountryModel> | undefined;
+  declare readonly countryAsync: AsyncValue<readonly CountryModel[]> | undefined;
 
   constructor(fields: CountrySelectRouteFields) {
     super('CountrySelectRouteArgs', fields, ['onDone', 'countryAsync']);

@@ -1,10 +1,15 @@
-import { ContainerProvider, createContainer } from '@libs/query/index.ts';
+import { ApiNotFoundError } from '@libs/api-client/index.ts';
+import { CancelableOperation, ContainerProvider, createContainer } from '@libs/query/index.ts';
 import { act, render, screen, within } from '@testing-library/react';
+import { vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { apiDomainProvider, siteDomainProvider } from '@/bootstrap_providers.ts';
 import { inAppBrowserPageProvider, incomingLinksProvider } from '@/deep_link/app/incoming_links_providers.ts';
 import { AppLocalizationsContext, appLocalizationsRu } from '@/l10n/app_localizations.ts';
-import { setupCountriesProvider } from '@/localities/screens/placeholder_localities_api.ts';
+import { type LocalitiesApi, localitiesApiProvider } from '@/localities/api/localities_api.ts';
+import { countriesProvider } from '@/localities/app/countries_provider.ts';
+import { CountryModel } from '@/localities/models/country_model.ts';
+import { LocalityModel } from '@/localities/models/locality_model.ts';
 import { AppRouterObserver } from '@/navigation/app_router_observer.ts';
 import { BackRequests } from '@/navigation/back_requests.ts';
 import { RouterHost } from '@/navigation/router_host.tsx';
@@ -16,9 +21,32 @@ import { preferencesProvider } from '@/preferences/preferences_provider.ts';
 import { _router } from '@/router.tsx';
 
 const countries = [
-  { code: '643', name: 'Россия', hasLocalities: true },
-  { code: '417', name: 'Киргизия', hasLocalities: false },
+  CountryModel.create({ code: '643', name: 'Россия', hasLocalities: true }),
+  CountryModel.create({ code: '417', name: 'Киргизия', hasLocalities: false }),
 ];
+const moscow = LocalityModel.fromJson({
+  id: 101,
+  type: 'г',
+  oksm_country_code: '643',
+  name: 'Москва',
+  full_name: 'г Москва',
+  full_name_with_path: 'г Москва',
+  path: [],
+  is_individual_delivery: false,
+});
+
+/** The directory of the two countries and Moscow; another locality id is unknown to it. */
+function fakeLocalitiesApi(countriesFail: boolean): LocalitiesApi {
+  const list = () => (countriesFail ? Promise.reject(new Error('Нет сети')) : Promise.resolve(countries));
+  const api: Partial<LocalitiesApi> = {
+    fetchCountries: list,
+    fetchOperatingCountries: list,
+    fetchLocality: (id) =>
+      id === moscow.id ? Promise.resolve(moscow) : Promise.reject(new ApiNotFoundError({ message: 'Нет' })),
+    favoriteLocalities: () => CancelableOperation.fromValue([moscow]),
+  };
+  return api as LocalitiesApi;
+}
 
 async function start({
   onboarded = true,
@@ -49,9 +77,9 @@ async function start({
       preferencesProvider.overrideWithValue(preferences),
       apiDomainProvider.overrideWithValue(new URL('http://127.0.0.1:9')),
       siteDomainProvider.overrideWithValue(new URL('https://site.example.com')),
-      countriesFail
-        ? setupCountriesProvider.overrideWith(() => Promise.reject(new Error('Нет сети')))
-        : setupCountriesProvider.overrideWithValue(countries),
+      localitiesApiProvider.overrideWithValue(fakeLocalitiesApi(countriesFail)),
+      // At hand from the first drawing, as a list read earlier in the run would be.
+      ...(countriesFail ? [] : [countriesProvider.overrideWithValue(countries)]),
       incomingLinksProvider.overrideWithValue(links),
       inAppBrowserPageProvider.overrideWithValue({ close: async () => {} }),
     ],
@@ -83,40 +111,50 @@ const tabBarShown = () => {
 };
 
 describe('the root structure', () => {
-  it('leads through the onboarding and the setup to the tabs as the stored values change', async () => {
+  it('leads through the onboarding and the setup to the tabs as the user chooses', async () => {
     const { preferences, user } = await start({ onboarded: false });
     expect(await screen.findByRole('main', { name: 'Знакомство с приложением' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Пропустить' }));
-    await screen.findByRole('main', { name: 'CountrySetupScreen' });
-    act(() => preferences.setString('settings.country', '643'));
-    await screen.findByRole('main', { name: 'LocalitySetupScreen' });
-    expect(shown()).toBe('LocalitySetupScreen');
-    expect(screen.getByText('643')).toBeInTheDocument();
-    act(() => preferences.setInt('settings.locality', 101));
+    await screen.findByRole('main', { name: 'Выберите страну' });
+    await user.click(await screen.findByRole('button', { name: 'Россия' }));
+    await screen.findByRole('main', { name: 'Выберите город' });
+    expect(shown()).toBe('Выберите город');
+    await user.click(await screen.findByRole('button', { name: 'Москва' }));
     await screen.findByRole('main', { name: 'HomeScreen' });
     expect(tabBarShown()).toBe(true);
+    expect([preferences.getString('settings.country'), preferences.getInt('settings.locality')]).toEqual([
+      '643',
+      101,
+    ]);
   });
 
   it('forgets the stored country when the user goes back from the city choice', async () => {
     const { preferences, user } = await start({ country: '643' });
-    await screen.findByRole('main', { name: 'LocalitySetupScreen' });
+    await screen.findByRole('main', { name: 'Выберите город' });
     await user.click(screen.getByRole('button', { name: 'Назад' }));
-    await screen.findByRole('main', { name: 'CountrySetupScreen' });
+    await screen.findByRole('main', { name: 'Выберите страну' });
     expect(preferences.getString('settings.country')).toBeUndefined();
-    expect(shown()).toBe('CountrySetupScreen');
+    expect(shown()).toBe('Выберите страну');
   });
 
   it('goes straight to the tabs for a country without localities, dropping a stale locality', async () => {
     const { preferences } = await start({ country: '417', locality: 5 });
     await screen.findByRole('main', { name: 'HomeScreen' });
+    await vi.waitFor(() => expect(preferences.getInt('settings.locality')).toBeUndefined());
+  });
+
+  it('drops a stored city the server does not know, and asks for the city again', async () => {
+    const { preferences } = await start({ country: '643', locality: 999 });
+    await screen.findByRole('main', { name: 'Выберите город' });
     expect(preferences.getInt('settings.locality')).toBeUndefined();
+    expect(preferences.getString('settings.country')).toBe('643');
   });
 
   it('keeps the stored city when the country list fails to load, and offers a retry', async () => {
     const { preferences } = await start({ country: '643', locality: 101, countriesFail: true });
     expect(await screen.findByRole('button', { name: 'Повторить' })).toBeInTheDocument();
-    expect(screen.getByText('Нет сети')).toBeInTheDocument();
     expect(preferences.getInt('settings.locality')).toBe(101);
+    expect(preferences.getString('settings.country')).toBe('643');
   });
 });
 
@@ -216,8 +254,11 @@ describe('incoming links and back requests', () => {
   });
 
   it('reopens the page of the address', async () => {
+    const historyLength = window.history.length;
     await start({ country: '643', locality: 101, address: '/setup-locality/profile/consultant/info' });
     await screen.findByRole('main', { name: 'ProfileMyInfoScreen' });
-    expect(window.location.pathname).toBe('/setup-locality/profile/consultant/info');
+    // The country list arrives after the first drawing; the address is written once the page shows.
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/setup-locality/profile/consultant/info'));
+    expect(window.history.length).toBe(historyLength);
   });
 });

@@ -9,6 +9,7 @@ import { useContext, useMemo } from 'react';
 import { paramsOf, routeValueOf } from './navigation_params.ts';
 import { RouteDataContext } from './navigators/page_map.ts';
 import type { AnyRoute, RouteData } from './route_info.ts';
+import { awaitRouteResult, completeRoute } from './route_results.ts';
 
 /** A page of a stack, as `popUntil` tests it. */
 export type StackEntry = { readonly name: string; readonly route: AnyRoute | undefined };
@@ -17,6 +18,8 @@ export type StackEntry = { readonly name: string; readonly route: AnyRoute | und
 export type ScreenRouter = {
   /** Pushes onto the nearest router, from this screen's own upward, that knows the route. */
   push(route: AnyRoute): void;
+  /** Pushes as `push` does; completes with the result the page closes with, or none. */
+  pushForResult<T>(route: AnyRoute): Promise<T | undefined>;
   /**
    * Goes to the route: a tab route switches to its tab and opens the route's children inside it; a page
    * already on top is kept; otherwise pushes as `push` does.
@@ -25,16 +28,24 @@ export type ScreenRouter = {
   /** Replaces the top page of this screen's own stack. */
   replace(route: AnyRoute): void;
   canPop(): boolean;
-  /** Pops the top page (of this stack, or of the nearest one above that can); false when none can. */
-  pop(): boolean;
+  /**
+   * Pops the top page (of this stack, or of the nearest one above that can); false when none can. A result
+   * given here goes to whoever pushed the calling screen's page for one.
+   */
+  pop(result?: unknown): boolean;
   /** Pops this stack's pages until the top one passes the test, or only its first page is left. */
   popUntil(test: (entry: StackEntry) => boolean): void;
 };
 
-export function screenRouterOf(navigation: NavigationProp<ParamListBase>): ScreenRouter {
+/** `page` is the route value of the calling screen's page, whose result `pop` gives. */
+export function screenRouterOf(navigation: NavigationProp<ParamListBase>, page?: AnyRoute): ScreenRouter {
+  const push = (route: AnyRoute) => navigation.dispatch(StackActions.push(route.routeName, paramsOf(route)));
   return {
-    push(route) {
-      navigation.dispatch(StackActions.push(route.routeName, paramsOf(route)));
+    push,
+    pushForResult<T>(route: AnyRoute) {
+      const result = awaitRouteResult<T>(route);
+      push(route);
+      return result;
     },
     navigate(route) {
       navigation.dispatch(CommonActions.navigate(route.routeName, paramsOf(route)));
@@ -47,8 +58,9 @@ export function screenRouterOf(navigation: NavigationProp<ParamListBase>): Scree
       navigation.dispatch({ ...StackActions.replace(route.routeName, paramsOf(route)), target: state.key });
     },
     canPop: () => navigation.canGoBack(),
-    pop() {
+    pop(result) {
       if (!navigation.canGoBack()) return false;
+      completeRoute(page, result);
       navigation.goBack();
       return true;
     },
@@ -71,7 +83,8 @@ export function screenRouterOf(navigation: NavigationProp<ParamListBase>): Scree
 /** The router of the calling screen. */
 export function useRouter(): ScreenRouter {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return useMemo(() => screenRouterOf(navigation), [navigation]);
+  const page = useContext(RouteDataContext)?.route;
+  return useMemo(() => screenRouterOf(navigation, page), [navigation, page]);
 }
 
 /** The matched route of the calling screen's page. */

@@ -1,6 +1,7 @@
 import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
 import type { CheckoutState } from '@/checkout/models/checkout_state.ts';
-import type { CartModel, CountryModel, ProductModel } from '@/router_gr.ts';
+import type { CountryModel } from '@/localities/models/country_model.ts';
+import type { CartModel, ProductModel } from '@/router_gr.ts';
 
 export type CheckoutScreenProps = {
   readonly checkoutState: CheckoutState;

@@ -1,7 +1,7 @@
 import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
 import type { OrderModel } from '@/checkout/models/order_model.ts';
-import type { CountryModel } from '@/router_gr.ts';
 import type { CheckoutState } from '@/checkout/models/checkout_state.ts';
+import type { CountryModel } from '@/localities/models/country_model.ts';
 
 export type ParentCheckoutScreenProps = {
   readonly checkoutState: CheckoutState;

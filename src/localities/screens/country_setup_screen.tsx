@@ -1,30 +1,23 @@
-import { useContainer } from '@libs/query/index.ts';
-import { apiDomainProvider } from '@/bootstrap_providers.ts';
-import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
-import { countryPreferenceKey, localityPreferenceKey } from '@/preferences/preferences_notifier.ts';
-import { preferencesProvider } from '@/preferences/preferences_provider.ts';
-import { fetchPopularLocalities, setupCountriesProvider } from './placeholder_localities_api.ts';
+import { useContainer, useWatch } from '@libs/query/index.ts';
+import { operatingCountriesProvider } from '../app/countries_provider.ts';
+import { updateCountryCodeProvider } from '../app/location_providers.ts';
+import { CountriesList } from '../components/countries_list.tsx';
+import { useReportFailure } from '../components/report_failure.ts';
+import type { CountryModel } from '../models/country_model.ts';
 
-/**
- * Stands in for the country choice until the feature lands: it takes the first country and city. A failed
- * request shows the error pop-up.
- */
+/** The first start's country step: the operating countries; the setup router follows the stored choice. */
 export function CountrySetupScreen() {
   const container = useContainer();
-  const chooseFirst = async () => {
-    const [country] = await container.read(setupCountriesProvider.future);
-    if (country === undefined) throw new Error('The country list is empty');
-    const [locality] = country.hasLocalities
-      ? await fetchPopularLocalities(container.read(apiDomainProvider), country.code)
-      : [];
-    const preferences = container.read(preferencesProvider);
-    preferences.setString(countryPreferenceKey, country.code);
-    if (locality !== undefined) preferences.setInt(localityPreferenceKey, locality.id);
+  const report = useReportFailure();
+  const countries = useWatch(operatingCountriesProvider);
+  const choose = (country: CountryModel) => {
+    report(container.read(updateCountryCodeProvider).call(country.code));
   };
   return (
-    <PlaceholderScreen
-      name="CountrySetupScreen"
-      actions={[{ label: 'Выбрать первую страну', onPress: chooseFirst }]}
+    <CountriesList
+      countries={countries}
+      onSelected={choose}
+      onRefresh={() => container.refresh(operatingCountriesProvider.future)}
     />
   );
 }

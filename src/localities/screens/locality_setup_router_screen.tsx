@@ -1,27 +1,52 @@
-import { useContainer, useWatch } from '@libs/query/index.ts';
-import { useEffect, useMemo } from 'react';
+import { type AsyncValue, useContainer, useListen, useWatch } from '@libs/query/index.ts';
+import { useCallback, useMemo } from 'react';
+import { ApiError } from '@/errors/api_error.ts';
 import { StateStackNavigator } from '@/navigation/navigators/state_stack_navigator.tsx';
 import type { AnyRoute } from '@/navigation/route_info.ts';
-import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
-import {
-  countryPreferenceKey,
-  localityPreferenceKey,
-  type PreferencesNotifier,
-} from '@/preferences/preferences_notifier.ts';
-import { preferencesProvider } from '@/preferences/preferences_provider.ts';
 import { LocalitySetupRoute } from '@/router_gr.ts';
+import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
+import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { countriesProvider } from '../app/countries_provider.ts';
+import {
+  countryCodeProvider,
+  countryProvider,
+  localityIdProvider,
+  localityProvider,
+  removeCountryCodeProvider,
+  removeLocalityIdProvider,
+} from '../app/location_providers.ts';
+import type { CountryModel } from '../models/country_model.ts';
+import type { LocalityModel } from '../models/locality_model.ts';
 import { localitySetupStack } from './locality_setup_stack.ts';
-import { setupCountriesProvider } from './placeholder_localities_api.ts';
 
-const storedCountryCode = (preferences: PreferencesNotifier) => preferences.getString(countryPreferenceKey);
-const storedLocalityId = (preferences: PreferencesNotifier) => preferences.getInt(localityPreferenceKey);
+// A stored city is given up only when the server says it does not know it, or when the current country
+// turns out to have no localities. Any other failure (no network at start, a server fault) may pass, and
+// the user would have to choose the city again for nothing.
+const countryWithoutLocalities = (state: AsyncValue<CountryModel | null>): boolean =>
+  !state.isLoading && state.hasValue && state.value?.hasLocalities === false;
 
-/** The country and city setup: its pages follow the stored country and locality. */
+const localityUnknown = (state: AsyncValue<LocalityModel | null>): boolean =>
+  !state.isLoading && state.hasError && ApiError.is(state.error) && state.error.kind === 'notFound';
+
+/**
+ * Stands between the onboarding and the tabs for the whole run: its pages follow the stored country and
+ * city, and it drops a stored city that no longer fits, also long after the setup.
+ */
 export function LocalitySetupRouterScreen() {
   const container = useContainer();
-  const countries = useWatch(setupCountriesProvider);
-  const countryCode = useWatch(preferencesProvider.select(storedCountryCode));
-  const localityId = useWatch(preferencesProvider.select(storedLocalityId));
+  const localityId = useWatch(localityIdProvider);
+  const countryCode = useWatch(countryCodeProvider);
+  const countries = useWatch(countriesProvider);
+
+  const removeLocality = useCallback(() => {
+    void container.read(removeLocalityIdProvider).call();
+  }, [container]);
+  useListen(countryProvider, (_, next) => {
+    if (countryWithoutLocalities(next)) removeLocality();
+  });
+  useListen(localityProvider, (_, next) => {
+    if (localityUnknown(next)) removeLocality();
+  });
 
   const list = countries.value;
   const stack = useMemo(
@@ -29,45 +54,26 @@ export function LocalitySetupRouterScreen() {
     [list, countryCode, localityId],
   );
 
-  // A locality only counts for a country that has localities. A failed load of the list leaves the stored
-  // values alone: the failure may be the network's, and the retry should find the user's city again.
-  const countryHasNoLocalities =
-    list !== undefined && list.find((country) => country.code === countryCode)?.hasLocalities === false;
-  useEffect(() => {
-    if (countryHasNoLocalities && localityId !== undefined) {
-      container.read(preferencesProvider).remove(localityPreferenceKey);
-    }
-  }, [countryHasNoLocalities, localityId, container]);
+  const onPopped = useCallback(
+    (popped: readonly AnyRoute[]) => {
+      if (!popped.some((route) => route instanceof LocalitySetupRoute)) return;
+      void container.read(removeCountryCodeProvider).call();
+      removeLocality();
+    },
+    [container, removeLocality],
+  );
 
-  if (stack === undefined) {
-    if (countries.hasError && !countries.isLoading) {
-      return (
-        <PlaceholderScreen
-          name="LocalitySetupRouterScreen"
-          fields={{
-            error: countries.error instanceof Error ? countries.error.message : String(countries.error),
-          }}
-          actions={[
-            {
-              label: 'Повторить',
-              onPress: () => void container.refresh(setupCountriesProvider.future).catch(() => {}),
-            },
-          ]}
+  // Once the list is there, a later refresh keeps the pages on screen.
+  if (stack !== undefined) return <StateStackNavigator stack={stack} onPopped={onPopped} />;
+  return (
+    <AppScaffold
+      body={
+        <AsyncBuilder
+          values={[countries]}
+          onRetry={() => container.refresh(countriesProvider.future)}
+          builder={() => null}
         />
-      );
-    }
-    return (
-      <main aria-busy="true" aria-label="Загрузка">
-        Загрузка…
-      </main>
-    );
-  }
-
-  const onPopped = (popped: readonly AnyRoute[]) => {
-    if (!popped.some((route) => route instanceof LocalitySetupRoute)) return;
-    const preferences = container.read(preferencesProvider);
-    preferences.remove(countryPreferenceKey);
-    preferences.remove(localityPreferenceKey);
-  };
-  return <StateStackNavigator stack={stack} onPopped={onPopped} />;
+      }
+    />
+  );
 }

@@ -1,35 +1,17 @@
 import { useContainer } from '@libs/query/index.ts';
-import { useState } from 'react';
-import { apiDomainProvider } from '@/bootstrap_providers.ts';
-import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
-import { localityPreferenceKey } from '@/preferences/preferences_notifier.ts';
-import { preferencesProvider } from '@/preferences/preferences_provider.ts';
-import { fetchPopularLocalities } from './placeholder_localities_api.ts';
+import { updateLocalityIdProvider } from '../app/location_providers.ts';
+import { LocalitySearchForm } from '../components/locality_search_form.tsx';
+import { useReportFailure } from '../components/report_failure.ts';
+import type { LocalityModel } from '../models/locality_model.ts';
 
 export type LocalitySetupScreenProps = { readonly countryCode: string };
 
-/** Stands in for the city choice until the feature lands: it takes the first popular city. */
+/** The first start's city step; the setup router shows the tabs once the city is stored. */
 export function LocalitySetupScreen({ countryCode }: LocalitySetupScreenProps) {
   const container = useContainer();
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  const chooseFirst = async () => {
-    const [locality] = await fetchPopularLocalities(container.read(apiDomainProvider), countryCode);
-    if (locality === undefined) throw new Error('The country has no popular localities');
-    container.read(preferencesProvider).setInt(localityPreferenceKey, locality.id);
+  const report = useReportFailure();
+  const choose = (locality: LocalityModel) => {
+    report(container.read(updateLocalityIdProvider).call(locality.id));
   };
-  return (
-    <PlaceholderScreen
-      name="LocalitySetupScreen"
-      fields={{ countryCode, ...(failure === undefined ? {} : { error: failure }) }}
-      actions={[
-        {
-          label: 'Выбрать первый город',
-          onPress: () =>
-            void chooseFirst().catch((error: unknown) =>
-              setFailure(error instanceof Error ? error.message : String(error)),
-            ),
-        },
-      ]}
-    />
-  );
+  return <LocalitySearchForm countryCode={countryCode} onSelected={choose} autofocus={false} />;
 }

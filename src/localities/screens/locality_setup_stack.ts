@@ -1,6 +1,6 @@
 import type { AnyRoute } from '@/navigation/route_info.ts';
 import { CountrySetupRoute, LocalitySetupRoute, MainTabsRoute } from '@/router_gr.ts';
-import type { SetupCountry } from './placeholder_localities_api.ts';
+import type { CountryModel } from '../models/country_model.ts';
 
 /**
  * The setup's pages for the stored country and locality: the tabs once the stored country is in the list
@@ -8,7 +8,7 @@ import type { SetupCountry } from './placeholder_localities_api.ts';
  * that country above it when the country exists and has localities.
  */
 export function localitySetupStack(
-  countries: readonly SetupCountry[],
+  countries: readonly CountryModel[],
   countryCode: string | undefined,
   localityId: number | undefined,
 ): AnyRoute[] {

@@ -4,6 +4,7 @@ import { logger } from '@/utils/logger.ts';
 import { routeValueOf } from '../navigation_params.ts';
 import type { PageSpec, ResolvedRoute } from '../route_definition.ts';
 import type { PathParams, RouteData } from '../route_info.ts';
+import { routePageShown } from '../route_results.ts';
 import styles from './navigators.module.css';
 import { PageMapContext, PagePositionContext, RouteDataContext, RouteDefinitionContext } from './page_map.ts';
 
@@ -59,6 +60,8 @@ export function RoutePage({ definition }: { readonly definition: ResolvedRoute }
   } catch (error) {
     failure = error;
   }
+  // Closed without a result, the page still tells whoever waits for one.
+  useEffect(() => (data.route === undefined ? undefined : routePageShown(data.route)), [data.route]);
   useEffect(() => {
     if (failure !== undefined) logger.error(`Cannot open ${data.name}`, { error: failure });
   }, [failure, data.name]);
