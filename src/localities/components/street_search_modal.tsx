@@ -27,6 +27,7 @@ export function StreetSearchModal({ localityId, onSelected }: StreetSearchModalP
 
   // Opened, it may be closed by a tap beside it.
   useEffect(() => {
+    // oxlint-disable-next-line react/immutability -- the link is the pop-up's handle, not React state
     link.barrierDismissible = true;
   }, [link]);
 
