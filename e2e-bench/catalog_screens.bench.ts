@@ -1,4 +1,5 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
+import { chooseFirstPlace } from '../e2e/support.ts';
 
 const rounds = 15;
 const live = (page: Page, locator: Locator) => locator.and(page.locator(':not([inert], [inert] *)'));
@@ -81,7 +82,7 @@ const report = (name: string, values: readonly number[]) => {
 async function openCatalogue(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Пропустить' }).click();
-  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await chooseFirstPlace(page);
   await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Каталог' }).click();
   await live(page, page.getByRole('button', { name: 'Красота' })).click();
   await live(page, page.getByRole('button', { name: 'Уход за лицом' })).click();

@@ -14,15 +14,19 @@ async function reachTabs(page: Page) {
   await expect(page).toHaveURL(/\/setup-locality\/home-tab-route$/);
 }
 
-test('a first start leads through the placeholders to the tabs', async ({ page }) => {
+test('a first start leads through the onboarding and the country and city steps to the tabs', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(screenNamed(page, onboardingScreenName)).toBeVisible();
   await expect(page).toHaveURL(/\/onboarding$/);
   await page.screenshot({ path: 'test-results/navigation-onboarding.png' });
   await page.getByRole('button', { name: 'Пропустить' }).click();
-  await expect(screenNamed(page, 'CountrySetupScreen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Выберите страну' })).toBeVisible();
   await expect(page).toHaveURL(/\/setup-locality\/country$/);
-  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await page.getByRole('button', { name: 'Россия', exact: true }).click();
+  await expect(page).toHaveURL(/\/setup-locality\/locality\/643$/);
+  await page.getByRole('button', { name: 'Москва', exact: true }).click();
   await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
   await expect(tabBar(page)).toBeVisible();
   await page.screenshot({ path: 'test-results/navigation-tabs.png' });

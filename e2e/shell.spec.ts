@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, onboardingScreenName, passFirstStart, screenNamed, tabBar, test } from './support.ts';
+import {
+  chooseFirstPlace,
+  expect,
+  onboardingScreenName,
+  passFirstStart,
+  screenNamed,
+  tabBar,
+  test,
+} from './support.ts';
 
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shell-${name}.png` });
@@ -34,8 +42,8 @@ test('a first start shows the splash, the onboarding and the city choice, then t
   await expect(screenNamed(page, onboardingScreenName)).toBeVisible();
   await shot(page, 'onboarding');
   await page.getByRole('button', { name: 'Пропустить' }).click();
-  await expect(screenNamed(page, 'CountrySetupScreen')).toBeVisible();
-  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await expect(routePage(page, 'CountrySetupRoute')).toBeVisible();
+  await chooseFirstPlace(page);
   await expect(routePage(page, 'HomeRoute')).toBeVisible();
 
   const tabs = tabBar(page).getByRole('button');
@@ -91,7 +99,7 @@ test('a failed start shows the error view, and its retry reaches the tabs', asyn
   await expect(tabBar(page)).toBeVisible();
 });
 
-test("a failed country list shows the city step's error view, whose retry reads the list again", async ({
+test('a failed country list shows the error view, whose retry reads the list again', async ({
   page,
   api,
 }) => {
@@ -104,27 +112,10 @@ test("a failed country list shows the city step's error view, whose retry reads 
     times: 1,
   });
   await page.getByRole('button', { name: 'Пропустить' }).click();
-  const failed = screenNamed(page, 'LocalitySetupRouterScreen');
-  await expect(failed.getByRole('button', { name: 'Повторить' })).toBeVisible();
+  const retry = routePage(page, 'LocalitySetupRouter').getByRole('button', { name: 'Повторить' });
+  await expect(retry).toBeVisible();
   await shot(page, 'countries-error');
-  await failed.getByRole('button', { name: 'Повторить' }).click();
-  await expect(screenNamed(page, 'CountrySetupScreen')).toBeVisible();
-});
-
-test('a failing request of a placeholder shows the error pop-up, which closes with "Закрыть"', async ({
-  page,
-  api,
-}) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Пропустить' }).click();
-  await expect(screenNamed(page, 'CountrySetupScreen')).toBeVisible();
-  await api.control('/faults', { method: 'GET', path: '/localities/popular', status: 500, times: 1 });
-  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('button', { name: 'Закрыть' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot(page, 'error-popup');
-  await dialog.getByRole('button', { name: 'Закрыть' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(screenNamed(page, 'CountrySetupScreen')).toBeVisible();
+  await retry.click();
+  await expect(routePage(page, 'CountrySetupRoute')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Россия', exact: true })).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   apiOrigin,
+  chooseFirstPlace,
   expect,
   onboardingScreenName,
   passFirstStart,
@@ -38,13 +39,13 @@ test('a fresh start shows the four onboarding pages; "Далее" through them r
     }
     await onboarding.getByRole('button', { name: 'Далее' }).click();
   }
-  await expect(screenNamed(page, 'CountrySetupScreen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Выберите страну' })).toBeVisible();
 
   // The version is stored: a reload stays past the onboarding.
   await page.reload();
-  await expect(screenNamed(page, 'CountrySetupScreen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Выберите страну' })).toBeVisible();
   await expect(screenNamed(page, onboardingScreenName)).toHaveCount(0);
-  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await chooseFirstPlace(page);
   await expect(tabBar(page)).toBeVisible();
 });
 

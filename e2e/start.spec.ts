@@ -11,7 +11,7 @@ test('a value written to the preferences survives a reload', async ({ page }) =>
   await page.getByRole('button', { name: 'Пропустить' }).click();
   await expect(screenNamed(page, onboardingScreenName)).toHaveCount(0);
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Выбрать первую страну' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Выберите страну' })).toBeVisible();
   await expect(screenNamed(page, onboardingScreenName)).toHaveCount(0);
 });
 

@@ -32,11 +32,17 @@ export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Ра
 /** Pop-ups come in over 335 ms; what is measured or pictured must wait for the end of it. */
 export const settled = (page: Page) => page.waitForTimeout(400);
 
-/** Opens the application and goes through the onboarding and the country choice, as a first start does. */
+/** Opens the application and goes through the onboarding and the country and city choice, as a first start does. */
 export async function passFirstStart(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Пропустить' }).click();
-  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await chooseFirstPlace(page);
+}
+
+/** The setup's country and city steps: Россия, then Москва from the popular cities. */
+export async function chooseFirstPlace(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Россия', exact: true }).click();
+  await page.getByRole('button', { name: 'Москва', exact: true }).click();
 }
 
 /** A picture of the catalogue as the API describes it; the file name is the last part of its path. */
