@@ -19,6 +19,14 @@ function required(c: Context, name: string): string | Response {
   return value;
 }
 
+/** The items whose text contains the typed "query", whatever its case, in their order; 422 without one. */
+function searched<T>(c: Context, items: readonly T[], textOf: (item: T) => string): Response {
+  const query = required(c, 'query');
+  if (query instanceof Response) return query;
+  const wanted = lowered(query.trim());
+  return ok(c, items.filter((item) => lowered(textOf(item)).includes(wanted)).slice(0, searchLimit));
+}
+
 /** A locality id as the path gives it: decimal digits only, else none. */
 function localityIdOf(text: string): number | undefined {
   return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
@@ -51,17 +59,10 @@ export const localitiesRoutes: FeatureRoutes = (api, ctx) => {
     );
   });
 
-  // The name contains the typed text, whatever its case; the directory's order.
   api.get('/localities', (c) => {
     const code = required(c, 'country_code');
     if (code instanceof Response) return code;
-    const query = required(c, 'query');
-    if (query instanceof Response) return query;
-    const wanted = lowered(query.trim());
-    const found = (directory().localities[code] ?? []).filter((locality) =>
-      lowered(locality.name).includes(wanted),
-    );
-    return ok(c, found.slice(0, searchLimit));
+    return searched(c, directory().localities[code] ?? [], (locality) => locality.name);
   });
 
   api.get('/localities/get/:id', (c) => {
@@ -72,13 +73,7 @@ export const localitiesRoutes: FeatureRoutes = (api, ctx) => {
   api.get('/localities/:id/streets', (c) => {
     const id = localityIdOf(c.req.param('id'));
     if (byId(id) === undefined || id === undefined) return notFound(c, 'Населённый пункт не найден');
-    const query = required(c, 'query');
-    if (query instanceof Response) return query;
-    const wanted = lowered(query.trim());
-    const found = (directory().streets[id] ?? []).filter((street) =>
-      lowered(street.full_name).includes(wanted),
-    );
-    return ok(c, found.slice(0, searchLimit));
+    return searched(c, directory().streets[id] ?? [], (street) => street.full_name);
   });
 
   api.get('/countries/flags/:file', (c) => {

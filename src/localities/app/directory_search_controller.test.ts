@@ -1,8 +1,8 @@
 import { CancelableOperation } from '@libs/query/index.ts';
 import { describe, expect, it } from 'vitest';
 import type { LocalitiesApi } from '../api/localities_api.ts';
-import { LocalityModel } from '../models/locality_model.ts';
 import type { StreetModel } from '../models/street_model.ts';
+import { locality } from '../testing/locality_fixtures.ts';
 import { LocalitySearchFormController } from './locality_search_form_controller.ts';
 import { StreetSearchModalController } from './street_search_modal_controller.ts';
 
@@ -51,16 +51,7 @@ function heldApi() {
 }
 
 const city = (id: number, name: string, region?: string) =>
-  LocalityModel.fromJson({
-    id,
-    type: 'г',
-    oksm_country_code: '643',
-    name,
-    full_name: name,
-    full_name_with_path: name,
-    path: region === undefined ? [] : { region: { name: region, type: 'обл' } },
-    is_individual_delivery: false,
-  });
+  locality(id, name, region === undefined ? {} : { path: { region: { name: region, type: 'обл' } } });
 const moscow = city(101, 'Москва');
 const tula = city(104, 'Тула', 'Тульская');
 const lenina: StreetModel = { name: 'Ленина', type: 'ул', fullName: 'ул. Ленина' };

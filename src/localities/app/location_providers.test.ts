@@ -6,8 +6,7 @@ import { PreferencesNotifier } from '@/preferences/preferences_notifier.ts';
 import { preferencesProvider } from '@/preferences/preferences_provider.ts';
 import { LocationRequest } from '@/profile/models/location_request.ts';
 import { type LocalitiesApi, localitiesApiProvider } from '../api/localities_api.ts';
-import { CountryModel } from '../models/country_model.ts';
-import { LocalityModel } from '../models/locality_model.ts';
+import { kyrgyzstan, locality as localityOf, russia } from '../testing/locality_fixtures.ts';
 import {
   countryCodeProvider,
   countryProvider,
@@ -17,18 +16,7 @@ import {
   updateLocationCodesProvider,
 } from './location_providers.ts';
 
-const russia = CountryModel.create({ code: '643', name: 'Россия', hasLocalities: true });
-const kyrgyzstan = CountryModel.create({ code: '417', name: 'Киргизия', hasLocalities: false });
-const tula = LocalityModel.fromJson({
-  id: 104,
-  type: 'г',
-  oksm_country_code: '643',
-  name: 'Тула',
-  full_name: 'г Тула',
-  full_name_with_path: 'Тульская обл, г Тула',
-  path: [],
-  is_individual_delivery: false,
-});
+const tula = localityOf(104, 'Тула');
 
 /** A directory of two countries and one locality that counts its reads. */
 function fakeApi() {

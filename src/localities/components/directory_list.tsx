@@ -1,31 +1,47 @@
 import type { ReactNode } from 'react';
+import { AppHeader } from '@/widgets/app_header/app_header.tsx';
+import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { SliverAppTitle } from '@/widgets/app_title/app_title.tsx';
+import { SliverAppRefreshControl } from '@/widgets/indicators/sliver_app_refresh_control.tsx';
 import styles from './directory_list.module.css';
 
-/** The large title of a picker with its explanation under it; the title goes into the header once scrolled out. */
-export function DirectoryListIntro({
-  title,
-  description,
-}: {
+export type DirectoryPageProps = {
   readonly title: string;
   readonly description: string;
-}): ReactNode {
+  readonly onRefresh: () => Promise<unknown>;
+  /** What follows the explanation in the scrolling column. */
+  readonly children: ReactNode;
+};
+
+/**
+ * A picker's page: the standard header over a column that can always be pulled to refresh, with the large
+ * title (it goes into the header once scrolled out) and its explanation above the content.
+ */
+export function DirectoryPage({ title, description, onRefresh, children }: DirectoryPageProps): ReactNode {
   return (
-    <>
-      <div className={styles.title}>
-        <SliverAppTitle
-          child={
-            <>
-              <div className={styles.titleSpace} />
-              <h1 className={styles.heading}>{title}</h1>
-            </>
-          }
-          title={title}
-          pushBehavior="pushOnFullyOverScrolled"
-        />
-      </div>
-      <p className={styles.description}>{description}</p>
-    </>
+    <AppScaffold
+      aria-label={title}
+      header={<AppHeader />}
+      body={
+        <div className={styles.column}>
+          <SliverAppRefreshControl onRefresh={onRefresh} />
+          <div className={styles.title}>
+            <SliverAppTitle
+              child={
+                <>
+                  <div className={styles.titleSpace} />
+                  <h1 className={styles.heading}>{title}</h1>
+                </>
+              }
+              title={title}
+              pushBehavior="pushOnFullyOverScrolled"
+            />
+          </div>
+          <p className={styles.description}>{description}</p>
+          {children}
+        </div>
+      }
+    />
   );
 }
 

@@ -58,19 +58,8 @@ export function LocalityCityInput({
     );
   };
 
-  if (country.hasLocalities) {
-    return (
-      <AppTextField
-        controller={text}
-        label={l10n.localitiesCityLabel}
-        maxLength={localityNameMaxLength}
-        autocorrect
-        errors={errors}
-        enabled={false}
-        onTap={isLoading ? undefined : pick}
-      />
-    );
-  }
+  // A directory country's field is a button that opens the picker; another's takes typing.
+  const fromDirectory = country.hasLocalities;
   return (
     <AppTextField
       controller={text}
@@ -78,7 +67,8 @@ export function LocalityCityInput({
       maxLength={localityNameMaxLength}
       autocorrect
       errors={errors}
-      enabled={!isLoading}
+      enabled={!fromDirectory && !isLoading}
+      onTap={fromDirectory && !isLoading ? pick : undefined}
       onChanged={(typed) => onChanged(LocalityValue.custom(country, typed))}
     />
   );

@@ -7,26 +7,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { routeValueOf } from '@/navigation/navigation_params.ts';
 import type { CountrySelectRouteArgs, LocalitySelectRouteArgs } from '@/router_gr.ts';
 import { renderWithApp } from '@/widgets/testing/render_with_app.tsx';
-import { CountryModel } from '../models/country_model.ts';
-import { LocalityModel } from '../models/locality_model.ts';
 import { LocalityValue } from '../models/locality_value.ts';
+import { armenia, kazakhstan, kyrgyzstan, locality, russia } from '../testing/locality_fixtures.ts';
 import { LocalityCityInput } from './locality_city_input.tsx';
 import { LocalityInputGroup } from './locality_input_group.tsx';
 
-const russia = CountryModel.create({ code: '643', name: 'Россия', hasLocalities: true });
-const kazakhstan = CountryModel.create({ code: '398', name: 'Казахстан', hasLocalities: true });
-const kyrgyzstan = CountryModel.create({ code: '417', name: 'Киргизия', hasLocalities: false });
-const armenia = CountryModel.create({ code: '051', name: 'Армения', hasLocalities: false });
-const tula = LocalityModel.fromJson({
-  id: 104,
-  type: 'г',
-  oksm_country_code: '643',
-  name: 'Тула',
-  full_name: 'г Тула',
-  full_name_with_path: 'Тульская обл, г Тула',
-  path: [],
-  is_individual_delivery: false,
-});
+const tula = locality(104, 'Тула');
 
 /** Renders inside a stack's navigation that only records the pages pushed; the test plays the picker. */
 function renderInStack(ui: ReactNode) {

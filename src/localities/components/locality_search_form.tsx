@@ -1,13 +1,10 @@
 import { useWatch } from '@libs/query/index.ts';
 import { type ReactNode, useCallback } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
-import { AppHeader } from '@/widgets/app_header/app_header.tsx';
-import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
-import { SliverAppRefreshControl } from '@/widgets/indicators/sliver_app_refresh_control.tsx';
 import { localitySearchFormControllerProvider } from '../app/locality_search_form_controller.ts';
 import type { LocalityModel } from '../models/locality_model.ts';
-import { DirectoryListIntro, DirectoryRows, directoryListStyles as styles } from './directory_list.tsx';
+import { DirectoryPage, DirectoryRows, directoryListStyles as styles } from './directory_list.tsx';
 import { DirectorySearchField } from './directory_search_field.tsx';
 import { useFormId } from './form_id.ts';
 
@@ -30,40 +27,33 @@ export function LocalitySearchForm({
   const { searchResult, isSearchResult } = search;
 
   return (
-    <AppScaffold
-      aria-label={l10n.localitiesSelectCityTitle}
-      header={<AppHeader />}
-      body={
-        <div className={styles.column}>
-          <SliverAppRefreshControl onRefresh={refresh} />
-          <DirectoryListIntro
-            title={l10n.localitiesSelectCityTitle}
-            description={l10n.localitiesSelectCityDescription}
+    <DirectoryPage
+      title={l10n.localitiesSelectCityTitle}
+      description={l10n.localitiesSelectCityDescription}
+      onRefresh={refresh}
+    >
+      <div className={styles.searchBar}>
+        <DirectorySearchField
+          search={search}
+          hint={l10n.localitiesCitySearchHint}
+          autocorrect
+          autofocus={autofocus}
+        />
+      </div>
+      <AsyncBuilder.sliver
+        values={[searchResult]}
+        onRetry={refresh}
+        builder={() => (
+          <DirectoryRows
+            items={(searchResult.value ?? []).map((locality) => ({
+              key: locality.id,
+              title: locality.name,
+              subtitle: isSearchResult ? locality.path.region?.name : undefined,
+              onTap: () => onSelected(locality),
+            }))}
           />
-          <div className={styles.searchBar}>
-            <DirectorySearchField
-              search={search}
-              hint={l10n.localitiesCitySearchHint}
-              autocorrect
-              autofocus={autofocus}
-            />
-          </div>
-          <AsyncBuilder.sliver
-            values={[searchResult]}
-            onRetry={refresh}
-            builder={() => (
-              <DirectoryRows
-                items={(searchResult.value ?? []).map((locality) => ({
-                  key: locality.id,
-                  title: locality.name,
-                  subtitle: isSearchResult ? locality.path.region?.name : undefined,
-                  onTap: () => onSelected(locality),
-                }))}
-              />
-            )}
-          />
-        </div>
-      }
-    />
+        )}
+      />
+    </DirectoryPage>
   );
 }

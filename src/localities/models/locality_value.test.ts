@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CountryModel } from './country_model.ts';
+import { kyrgyzstan, localityJson } from '../testing/locality_fixtures.ts';
 import { LocalityModel } from './locality_model.ts';
 import { LocalityValue } from './locality_value.ts';
 
-const kyrgyzstan = CountryModel.create({ code: '417', name: 'Киргизия', hasLocalities: false });
-const tulaJson = {
-  id: 104,
-  type: 'г',
-  oksm_country_code: '643',
-  name: 'Тула',
-  full_name: 'г Тула',
-  full_name_with_path: 'Тульская обл, г Тула',
-  path: {},
-  is_individual_delivery: false,
-};
+const tulaJson = localityJson(104, 'Тула');
 const countryJson = { code: '417', name: 'Киргизия', localities_exists: false };
 
 describe('LocalityValue', () => {

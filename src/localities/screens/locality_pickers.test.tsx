@@ -15,24 +15,13 @@ import { CountrySelectRoute, LocalitySelectRoute } from '@/router_gr.ts';
 import { renderWithApp } from '@/widgets/testing/render_with_app.tsx';
 import { type LocalitiesApi, localitiesApiProvider } from '../api/localities_api.ts';
 import { StreetSearchModal } from '../components/street_search_modal.tsx';
-import { CountryModel } from '../models/country_model.ts';
-import { LocalityModel } from '../models/locality_model.ts';
 import type { StreetModel } from '../models/street_model.ts';
+import { locality, russia } from '../testing/locality_fixtures.ts';
 import { CountrySelectScreen } from './country_select_screen.tsx';
 import { LocalitySelectScreen } from './locality_select_screen.tsx';
 
-const russia = CountryModel.create({ code: '643', name: 'Россия', hasLocalities: true });
 const city = (id: number, name: string) =>
-  LocalityModel.fromJson({
-    id,
-    type: 'г',
-    oksm_country_code: '643',
-    name,
-    full_name: name,
-    full_name_with_path: name,
-    path: { region: { name: 'Тульская', type: 'обл' } },
-    is_individual_delivery: false,
-  });
+  locality(id, name, { path: { region: { name: 'Тульская', type: 'обл' } } });
 const moscow = city(101, 'Москва');
 const tula = city(104, 'Тула');
 const streets: StreetModel[] = [
