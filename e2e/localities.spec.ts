@@ -19,7 +19,7 @@ test('a first start chooses Россия, finds Тула by typing and reaches t
   request,
 }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  await page.getByRole('button', { name: 'Пропустить' }).click();
   await expect(page.getByRole('heading', { name: 'Выберите страну' })).toBeVisible();
   // Only the countries the company serves are offered.
   await expect(row(page, 'Казахстан')).toBeVisible();
@@ -61,7 +61,7 @@ test('a first start chooses Россия, finds Тула by typing and reaches t
 
 test('going back from the city step returns to the country step', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
+  await page.getByRole('button', { name: 'Пропустить' }).click();
   await row(page, 'Россия').click();
   await expect(page.getByRole('heading', { name: 'Выберите город' })).toBeVisible();
   await page.goBack();
