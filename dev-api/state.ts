@@ -1,6 +1,7 @@
 import { createCartState } from './routes/cart.ts';
 import { createCatalogState } from './seed/catalog.ts';
 import { createLocalitiesState } from './seed/localities.ts';
+import { createOrdersState } from './seed/orders.ts';
 import { createProfileState } from './seed/profile.ts';
 import { seedSettings } from './seed/settings.ts';
 import { createUniquePagesState } from './seed/unique_pages.ts';
@@ -15,6 +16,7 @@ export function createState() {
     catalog: createCatalogState(),
     localities: createLocalitiesState(),
     cart: createCartState(),
+    orders: createOrdersState(),
     profile: createProfileState(),
     uniquePages: createUniquePagesState(),
   };

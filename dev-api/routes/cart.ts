@@ -23,7 +23,7 @@ type Message = {
   readonly params: Record<string, unknown>;
 };
 
-type Basket = {
+export type Basket = {
   readonly id: string;
   readonly source: string;
   readonly currency: string;
@@ -93,7 +93,7 @@ function ownerBalance(ctx: DevContext, basket: Basket): { balance: number; basis
   return { balance: Number(rub.balance), basisPoints: Math.round(Number(rub.max_ratio) * 10000) };
 }
 
-function basketJson(ctx: DevContext, basket: Basket): Record<string, unknown> {
+export function basketJson(ctx: DevContext, basket: Basket): Record<string, unknown> {
   const userType = userTypeOf(ctx, basket);
   const distributor = userType === 'distributor';
   const products = basket.lines.map((line) => {
@@ -147,6 +147,33 @@ function basketJson(ctx: DevContext, basket: Basket): Record<string, unknown> {
     promotions: [],
     promo_code: basket.voucher === undefined ? null : { code: basket.voucher.code, amount: promoCode },
   };
+}
+
+/** A new basket of the user holding these lines: what the order endpoints make from an order. */
+export function addBasket(
+  ctx: DevContext,
+  ownerUserId: string,
+  currency: string,
+  lines: readonly { readonly productId: string; readonly quantity: number }[],
+): Basket {
+  const state = ctx.state.cart;
+  const basket: Basket = {
+    id: randomUUID(),
+    source: 'order',
+    currency,
+    ownerUserId,
+    ownerPersonalNumber: undefined,
+    lines: lines
+      .filter((line) => findProduct(ctx, line.productId) !== undefined)
+      .map((line) => ({ id: state.nextLineId++, productId: line.productId, quantity: line.quantity })),
+    messages: [],
+    ownerDiscount: 0,
+    intendedDistributorPersonalNumber: undefined,
+    intendedDistributorDiscount: 0,
+    voucher: undefined,
+  };
+  state.baskets[basket.id] = basket;
+  return basket;
 }
 
 type QuantityInput = { readonly id: string; readonly quantity: number };

@@ -3,6 +3,7 @@ import { cartRoutes } from './cart.ts';
 import { catalogRoutes } from './catalog.ts';
 import { echoRoutes } from './echo.ts';
 import { localitiesRoutes } from './localities.ts';
+import { ordersRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
 import { settingsRoutes } from './settings.ts';
 import { signingRoutes } from './signing.ts';
@@ -15,6 +16,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   catalogRoutes,
   localitiesRoutes,
   cartRoutes,
+  ordersRoutes,
   profileRoutes,
   signingRoutes,
   uniquePagesRoutes,

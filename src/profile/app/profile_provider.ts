@@ -1,4 +1,4 @@
-import { futureProvider, invalidateAfter } from '@libs/query/index.ts';
+import { type AsyncValue, futureProvider, invalidateAfter, provider } from '@libs/query/index.ts';
 import { apiProvider } from '@/api/api_provider.ts';
 import { isSignedInProvider, tokenProvider } from '@/signing/app/token_provider.ts';
 import { ProfileModel } from '../models/profile_model.ts';
@@ -17,4 +17,15 @@ export const profileProvider = futureProvider<ProfileModel | null>(
     return api.get('/profile').then((payload) => ProfileModel.fromJson(payload));
   },
   { name: 'profileProvider' },
+);
+
+const profileIdOf = (state: AsyncValue<ProfileModel | null>): number | null => state.value?.id ?? null;
+
+/**
+ * The signed-in user's profile id, or none. A re-read of the same user's profile keeps it, so its
+ * watchers are rebuilt only when the user changes.
+ */
+export const profileIdentifierProvider = provider<number | null>(
+  (ref) => ref.watch(profileProvider.select(profileIdOf)),
+  { name: 'profileIdentifierProvider' },
 );

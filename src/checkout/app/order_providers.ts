@@ -1,0 +1,107 @@
+import {
+  cursorPaginationDelegate,
+  cursorPaginationInitialCursor,
+  PaginationNotifier,
+} from '@libs/pagination/index.ts';
+import { type AsyncValue, family, futureProvider, provider, provideTags } from '@libs/query/index.ts';
+import { profileIdentifierProvider } from '@/profile/app/profile_provider.ts';
+import { isSignedInProvider } from '@/signing/app/token_provider.ts';
+import { checkoutApiProvider } from '../api/checkout_api.ts';
+import type { ConsolidatedOrderShortModel } from '../models/consolidated_order_short_model.ts';
+import type { IntendedDistributorModel } from '../models/intended_distributor_model.ts';
+import type { OrderModel } from '../models/order_model.ts';
+import type { OrdersListFilter } from '../models/orders_list_filter.ts';
+import type { OrdersPageModel } from '../models/orders_page_model.ts';
+import type { PaymentDataModel } from '../models/payment_data_model.ts';
+import type { PaymentMethodModel } from '../models/payment_method_model.ts';
+
+/** Carried by the three order lists. */
+export const orderListTag = 'OrderList';
+
+/** Carried by every cached order that has the sub-order `subOrderId`. */
+export const parentOrderOfTag = (subOrderId: number): string => `ParentOrderOf/${subOrderId}`;
+
+const subOrderTags = (state: AsyncValue<OrderModel>): readonly string[] =>
+  state.kind === 'data' && state.value !== undefined
+    ? state.value.subOrders.map((subOrder) => parentOrderOfTag(subOrder.id))
+    : [];
+
+/** One order, kept for the run; a change of any of its sub-orders reads it again through their tags. */
+export const orderProvider = family(
+  (id: number) =>
+    futureProvider<OrderModel>((ref) => {
+      provideTags(ref, subOrderTags);
+      return ref.watch(checkoutApiProvider).fetchOrder(id);
+    }),
+  { name: 'orderProvider' },
+);
+
+export type OrdersPaginator = PaginationNotifier<string | undefined, OrdersPageModel>;
+
+/**
+ * The paged list of one filter, kept for the run. Another user gets a new, empty list, so no order of the
+ * previous one is ever shown.
+ */
+export const ordersPaginatorProvider = family((filter: OrdersListFilter) =>
+  provider<OrdersPaginator>((ref) => {
+    ref.watch(profileIdentifierProvider);
+    const api = ref.watch(checkoutApiProvider);
+    provideTags(ref, () => [orderListTag]);
+    const paginator = new PaginationNotifier(
+      cursorPaginationDelegate<string, OrdersPageModel>({
+        fetchPageData: (cursor) => api.fetchOrders(filter, cursor),
+        isEmpty: (page) => page.items.length === 0,
+        getPrevCursor: (page) => page.prevCursor,
+        getNextCursor: (page) => page.nextCursor,
+      }),
+      cursorPaginationInitialCursor,
+    );
+    ref.onDispose(() => paginator.dispose());
+    return paginator;
+  }),
+);
+
+const noConsolidatedOrders: readonly ConsolidatedOrderShortModel[] = Object.freeze([]);
+
+/** The user's open consolidated orders; none without a request while signed out. */
+export const consolidatedOrdersProvider = futureProvider<readonly ConsolidatedOrderShortModel[]>(
+  (ref) => {
+    if (!ref.watch(isSignedInProvider)) return noConsolidatedOrders;
+    return ref.watch(checkoutApiProvider).fetchConsolidatedOrders();
+  },
+  { autoDispose: true },
+);
+
+/** The payment methods; once a read succeeds the list stays for the run, a failed read is tried again. */
+export const paymentMethodsProvider = futureProvider<readonly PaymentMethodModel[]>(
+  async (ref) => {
+    const methods = await ref.watch(checkoutApiProvider).paymentMethods();
+    ref.keepAlive();
+    return methods;
+  },
+  { name: 'paymentMethodsProvider', autoDispose: true },
+);
+
+/** An order and the address the payment page sends the user back to. */
+export type PaymentDataKey = readonly [orderId: number, returnAddress: string];
+
+/** Starts the payment of an order; every new watcher after disposal starts it anew. */
+export const paymentDataProvider = family(
+  ([orderId, returnAddress]: PaymentDataKey) =>
+    futureProvider<PaymentDataModel>(
+      (ref) => ref.watch(checkoutApiProvider).payOrder(orderId, returnAddress),
+      { autoDispose: true },
+    ),
+  { name: 'orderPaymentDataProvider' },
+);
+
+/** The distributor with a personal number, kept for the run; a read that is replaced is aborted. */
+export const intendedDistributorProvider = family(
+  (personalNumber: string) =>
+    futureProvider<IntendedDistributorModel>((ref) => {
+      const operation = ref.watch(checkoutApiProvider).fetchIntendedDistributor(personalNumber);
+      ref.onDispose(() => operation.cancel());
+      return operation.value;
+    }),
+  { name: 'intendedDistributorProvider' },
+);
