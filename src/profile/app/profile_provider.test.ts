@@ -5,7 +5,7 @@ import {
   distributorToken,
   devApiForTests,
 } from '@/testing/dev_api_container.ts';
-import { profileProvider } from './profile_provider.ts';
+import { profileIdentifierProvider, profileProvider } from './profile_provider.ts';
 
 const api = devApiForTests({ quiet: true });
 
@@ -52,5 +52,25 @@ describe('profileProvider', () => {
     const { container, signIn } = await devApiContainer(api.url);
     await signIn(distributorToken);
     await expect(container.read(profileProvider.future)).rejects.toThrow('"discounts[0].currency.code"');
+  });
+});
+
+describe('profileIdentifierProvider', () => {
+  it('is the signed-in user\'s id, told of a new user and of the sign-out but not of a re-read', async () => {
+    const { container, signIn, signOut } = await devApiContainer(api.url);
+    const seen: (number | null)[] = [];
+    container.listen(profileIdentifierProvider, (_previous, next) => seen.push(next));
+    expect(container.read(profileIdentifierProvider)).toBeNull();
+
+    await signIn(distributorToken);
+    await container.read(profileProvider.future);
+    await container.refresh(profileProvider.future);
+    await signIn(customerToken);
+    await container.read(profileProvider.future);
+    signOut();
+    await container.read(profileProvider.future);
+
+    expect(seen).toEqual([1, 2, null]);
+    expect(profileRequests()).toHaveLength(3);
   });
 });
