@@ -75,7 +75,9 @@ describe('refreshOrder', () => {
     const container = await loaded();
     const before = listValues(container);
     api.faults.add({ method: 'GET', path: '/orders/5014', status: 500 });
-    await expect(WidgetInvalidateOrderX.refreshOrder(container, 5014)).rejects.toSatisfy(ApiError.is);
+    await expect(WidgetInvalidateOrderX.refreshOrder(container, 5014)).rejects.toSatisfy((error: unknown) =>
+      ApiError.is(error),
+    );
     listValues(container).forEach((value, index) => expect(value).toBe(before[index]));
     await Promise.resolve();
     expect(reads(5012)).toBe(1);

@@ -72,7 +72,9 @@ describe('orderProvider', () => {
     container.listen(orderProvider(5012), () => {});
     await container.read(orderProvider(5012).future);
     api.faults.add({ method: 'GET', path: '/orders/5012', status: 500 });
-    await expect(container.refresh(orderProvider(5012).future)).rejects.toSatisfy(ApiError.is);
+    await expect(container.refresh(orderProvider(5012).future)).rejects.toSatisfy((error: unknown) =>
+      ApiError.is(error),
+    );
     expect(container.read(tagManagerProvider).queriesOf(parentOrderOfTag(5013))).toEqual([]);
   });
 });
@@ -149,7 +151,9 @@ describe('paymentMethodsProvider', () => {
     const container = withFakeApi({ paymentMethods });
 
     let watcher = container.listen(paymentMethodsProvider, () => {});
-    await expect(container.read(paymentMethodsProvider.future)).rejects.toSatisfy(ApiError.is);
+    await expect(container.read(paymentMethodsProvider.future)).rejects.toSatisfy((error: unknown) =>
+      ApiError.is(error),
+    );
     watcher.close();
     await vi.advanceTimersByTimeAsync(1);
 

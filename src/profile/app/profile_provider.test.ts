@@ -56,7 +56,7 @@ describe('profileProvider', () => {
 });
 
 describe('profileIdentifierProvider', () => {
-  it('is the signed-in user\'s id, told of a new user and of the sign-out but not of a re-read', async () => {
+  it("is the signed-in user's id, told of a new user and of the sign-out but not of a re-read", async () => {
     const { container, signIn, signOut } = await devApiContainer(api.url);
     const seen: (number | null)[] = [];
     container.listen(profileIdentifierProvider, (_previous, next) => seen.push(next));

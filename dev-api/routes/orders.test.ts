@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { seedSessions } from '../seed/profile.ts';
+import { type RunningDevApi, startDevApi } from '../server.ts';
+
+let api: RunningDevApi;
+beforeAll(async () => {
+  api = await startDevApi();
+});
+afterAll(async () => {
+  await api.close();
+});
+afterEach(() => api.reset());
+
+const [distributor, customer] = Object.keys(seedSessions);
+
+async function call(
+  method: string,
+  path: string,
+  { token = distributor, body }: { token?: string | null; body?: unknown } = {},
+) {
+  const response = await fetch(`${api.url}/api/v1${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token === null || token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await response.json()) as { payload: Record<string, unknown> & { items?: { id: number }[] } };
+  return { status: response.status, payload: json.payload };
+}
+
+describe('orders of the stand-in API', () => {
+  it('shows each user only their own orders and a guest none', async () => {
+    expect((await call('GET', '/orders/all', { token: customer })).payload.items).toEqual([]);
+    expect((await call('GET', '/orders/5010', { token: customer })).status).toBe(404);
+    expect((await call('GET', '/orders/all', { token: null })).status).toBe(401);
+    expect((await call('GET', '/orders/all', { token: 'unknown' })).status).toBe(401);
+  });
+
+  it('refuses a cursor it did not write', async () => {
+    const { status, payload } = await call('GET', '/orders/all?cursor=bm90LW91cnM');
+    expect(status).toBe(422);
+    expect(payload).toEqual({ messages: { cursor: ['Некорректный курсор.'] } });
+  });
+
+  it('copies an order into a basket and writes a basket back into an order', async () => {
+    const clone = await call('POST', '/orders/5011/clone', { body: { reason: 'edit', currency: 'RUB' } });
+    expect(clone.status).toBe(201);
+    const basket = clone.payload.basket as { id: string; total_amount: number };
+    expect(basket.total_amount).toBe(2 * 36_700 + 20_900);
+    await call('PUT', `/baskets/${basket.id}/products`, { body: { product: { id: '1018', quantity: 3 } } });
+
+    const { payload: order } = await call('POST', '/orders/5011/update_from_basket', {
+      body: { basket_id: basket.id },
+    });
+    expect(order.products).toEqual([
+      expect.objectContaining({ id: '1001', quantity: 2, total_price: 73_400 }),
+      expect.objectContaining({ id: '1018', quantity: 3, total_price: 62_700 }),
+    ]);
+    expect(order.total_amount).toBe(136_100);
+    expect(
+      (await call('POST', '/orders/5003/clone', { body: { reason: 'edit', currency: 'RUB' } })).status,
+    ).toBe(422);
+  });
+
+  it('opens a consolidated order for a sub-order that names none', async () => {
+    const { payload: basket } = await call('POST', '/baskets', {
+      body: { source: 'android', currency: 'RUB', products: [{ id: '1006', quantity: 1 }] },
+    });
+    const id = (basket.basket as { id: string }).id;
+    const { status, payload: sub } = await call('POST', '/orders', {
+      body: { basket_id: id, comment: '', for_consolidated_order: true },
+    });
+    expect(status).toBe(201);
+    const { payload: parent } = await call('GET', `/orders/${String(sub.consolidated_order_id)}`);
+    expect(parent).toMatchObject({ type: 'consolidated', total_amount: 0, sub_orders: [{ id: sub.id }] });
+    const open = (await call('GET', '/orders/consolidated')).payload as unknown as { id: number }[];
+    expect(open[0]?.id).toBe(parent.id);
+    expect((await call('GET', `/baskets/${id}`)).status).toBe(404);
+  });
+});
