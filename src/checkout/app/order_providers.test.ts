@@ -7,7 +7,11 @@ import {
   type ProviderContainer,
   tagManagerProvider,
 } from '@libs/query/index.ts';
-import { paymentMethod } from '@/checkout/testing/checkout_fixtures.ts';
+import { moscow, paymentMethod, profile, tula } from '@/checkout/testing/checkout_fixtures.ts';
+import { orderJson } from '@/checkout/testing/order_json.ts';
+import { countriesProvider } from '@/localities/app/countries_provider.ts';
+import { localityProvider } from '@/localities/app/location_providers.ts';
+import { type LocalitiesApi, localitiesApiProvider } from '@/localities/api/localities_api.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
 import {
   customerToken,
@@ -16,10 +20,12 @@ import {
   distributorToken,
 } from '@/testing/dev_api_container.ts';
 import { type CheckoutApi, checkoutApiProvider } from '../api/checkout_api.ts';
+import { OrderModel } from '../models/order_model.ts';
 import { OrdersListFilter } from '../models/orders_list_filter.ts';
 import {
   consolidatedOrdersProvider,
   intendedDistributorProvider,
+  isOrderPayableProvider,
   orderListTag,
   orderProvider,
   type OrdersPaginator,
@@ -203,5 +209,98 @@ describe('paymentDataProvider', () => {
       JSON.stringify({ redirect_url: key[1] }),
       JSON.stringify({ redirect_url: key[1] }),
     ]);
+  });
+});
+
+describe('isOrderPayableProvider', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  type Inputs = {
+    readonly order?: () => Promise<OrderModel>;
+    readonly profile?: () => Promise<ReturnType<typeof profile> | null>;
+    readonly locality?: () => Promise<typeof moscow | null>;
+    readonly countries?: () => Promise<never[]>;
+    readonly methods?: () => Promise<ReturnType<typeof paymentMethod>[]>;
+  };
+
+  const unpaid = (fields: Record<string, unknown> = {}) =>
+    OrderModel.fromJson(
+      orderJson({ shipping_info: { phone: '+79990000000' }, payment_method_id: 1, ...fields }),
+    );
+
+  /** A container whose five inputs answer as given; the order's own city is Тула. */
+  function payable(inputs: Inputs = {}) {
+    const fetchOrder = vi.fn(inputs.order ?? (() => Promise.resolve(unpaid())));
+    const fetchLocality = vi.fn(() => Promise.resolve(tula));
+    const builds: number[] = [];
+    const container = createContainer({
+      overrides: [
+        checkoutApiProvider.overrideWithValue({
+          fetchOrder,
+          paymentMethods: inputs.methods ?? (() => Promise.resolve([paymentMethod(1)])),
+        } as unknown as CheckoutApi),
+        localitiesApiProvider.overrideWithValue({ fetchLocality } as unknown as LocalitiesApi),
+        profileProvider.overrideWith(inputs.profile ?? (() => Promise.resolve(profile()))),
+        localityProvider.overrideWith(inputs.locality ?? (() => Promise.resolve(moscow))),
+        countriesProvider.overrideWith(inputs.countries ?? (() => Promise.resolve([]))),
+      ],
+      observers: [
+        {
+          didAddProvider: (provider) => {
+            if (provider.family === isOrderPayableProvider) builds.push(provider.argument as number);
+          },
+        },
+      ],
+    });
+    return { container, fetchOrder, fetchLocality, builds };
+  }
+
+  it('answers from cache within 900 s after its last watcher left, and reads again after that', async () => {
+    vi.useFakeTimers();
+    const { container, builds } = payable();
+    let watcher = container.listen(isOrderPayableProvider(41), () => {});
+    expect(await container.read(isOrderPayableProvider(41).future)).toBe(true);
+    watcher.close();
+    await vi.advanceTimersByTimeAsync(899_000);
+    watcher = container.listen(isOrderPayableProvider(41), () => {});
+    expect(container.read(isOrderPayableProvider(41)).value).toBe(true);
+    expect(builds).toEqual([41]);
+
+    watcher.close();
+    await vi.advanceTimersByTimeAsync(900_001);
+    container.listen(isOrderPayableProvider(41), () => {});
+    expect(await container.read(isOrderPayableProvider(41).future)).toBe(true);
+    expect(builds).toEqual([41, 41]);
+  });
+
+  it.each<[string, Inputs]>([
+    ['the order', { order: () => Promise.reject(ApiError.notFound()) }],
+    ['the profile', { profile: () => Promise.reject(ApiError.server()) }],
+    ['the current city', { locality: () => Promise.reject(ApiError.server()) }],
+    ['the country list', { countries: () => Promise.reject(ApiError.server()) }],
+    ['the payment methods', { methods: () => Promise.reject(ApiError.server()) }],
+  ])('fails when %s fails', async (_input, inputs) => {
+    const { container } = payable(inputs);
+    container.listen(isOrderPayableProvider(41), () => {});
+    await expect(container.read(isOrderPayableProvider(41).future)).rejects.toSatisfy((error: unknown) =>
+      ApiError.is(error),
+    );
+  });
+
+  it("takes the order's own city beside the current one, and answers again when the order changes", async () => {
+    let order = unpaid({ payment_method_id: null, shipping_info: { phone: '+7999', locality_id: 7 } });
+    const { container, fetchLocality } = payable({
+      order: () => Promise.resolve(order),
+      locality: () => Promise.resolve(null),
+    });
+    container.listen(isOrderPayableProvider(41), () => {});
+    expect(await container.read(isOrderPayableProvider(41).future)).toBe(true);
+    expect(fetchLocality).toHaveBeenCalledWith(7);
+
+    order = OrderModel.copyWith(order, { isPaid: true });
+    container.invalidate(orderProvider(41));
+    expect(await container.read(isOrderPayableProvider(41).future)).toBe(false);
   });
 });

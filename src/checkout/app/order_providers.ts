@@ -3,13 +3,24 @@ import {
   cursorPaginationInitialCursor,
   PaginationNotifier,
 } from '@libs/pagination/index.ts';
-import { type AsyncValue, family, futureProvider, provider, provideTags } from '@libs/query/index.ts';
-import { profileIdentifierProvider } from '@/profile/app/profile_provider.ts';
+import {
+  type AsyncValue,
+  family,
+  futureProvider,
+  keepAliveFor,
+  provider,
+  provideTags,
+} from '@libs/query/index.ts';
+import { countriesProvider } from '@/localities/app/countries_provider.ts';
+import { localityByIdProvider, localityProvider } from '@/localities/app/location_providers.ts';
+import type { LocalityModel } from '@/localities/models/locality_model.ts';
+import { profileIdentifierProvider, profileProvider } from '@/profile/app/profile_provider.ts';
 import { isSignedInProvider } from '@/signing/app/token_provider.ts';
 import { checkoutApiProvider } from '../api/checkout_api.ts';
 import type { ConsolidatedOrderShortModel } from '../models/consolidated_order_short_model.ts';
 import type { IntendedDistributorModel } from '../models/intended_distributor_model.ts';
 import type { OrderModel } from '../models/order_model.ts';
+import { OrderModelX } from '../models/order_model_x.ts';
 import type { OrdersListFilter } from '../models/orders_list_filter.ts';
 import type { OrdersPageModel } from '../models/orders_page_model.ts';
 import type { PaymentDataModel } from '../models/payment_data_model.ts';
@@ -104,4 +115,34 @@ export const intendedDistributorProvider = family(
       return operation.value;
     }),
   { name: 'intendedDistributorProvider' },
+);
+
+/** How long an answer is kept after the last screen that asked left. */
+export const orderPayableKeepAliveMs = 900_000;
+
+/**
+ * Whether the order may be paid now, judged with the current city and the order's own, the payment
+ * methods and the profile. Any of them changing answers again; any of them failing fails the answer.
+ */
+export const isOrderPayableProvider = family((id: number) =>
+  futureProvider<boolean>(
+    async (ref) => {
+      keepAliveFor(ref, orderPayableKeepAliveMs);
+      const order = ref.watch(orderProvider(id).future);
+      const profile = ref.watch(profileProvider.future);
+      const locality = ref.watch(localityProvider.future);
+      const countries = ref.watch(countriesProvider.future);
+      const methods = ref.watch(paymentMethodsProvider.future);
+      const loadedOrder = await order;
+      const loadedProfile = await profile;
+      const current = await locality;
+      await countries;
+      const paymentMethods = await methods;
+      const localities: LocalityModel[] = current === null ? [] : [current];
+      const ownId = loadedOrder.shippingInfo.localityId;
+      if (ownId !== undefined) localities.push(await ref.watch(localityByIdProvider(ownId).future));
+      return OrderModelX.isPayable(loadedOrder, localities, paymentMethods, loadedProfile ?? undefined);
+    },
+    { autoDispose: true },
+  ),
 );
