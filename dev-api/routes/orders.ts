@@ -230,6 +230,17 @@ export const ordersRoutes: FeatureRoutes = (api, ctx) => {
   const findOrder = (user: User, id: string | undefined): StoredOrder | undefined =>
     ownOrders(user).find((stored) => String(stored.order.id) === id);
 
+  /** Runs `handle` for the caller's own order named in the path; anything else is not found. */
+  const withOwnOrder = (
+    c: Context,
+    handle: (user: User, stored: StoredOrder) => Response | Promise<Response>,
+  ): Response | Promise<Response> => {
+    const user = signedIn(c);
+    if (user instanceof Response) return user;
+    const stored = findOrder(user, c.req.param('id'));
+    return stored === undefined ? notFound(c, 'Заказ не найден') : handle(user, stored);
+  };
+
   const isOpenParent = (order: OrderJson): boolean =>
     order.type === 'consolidated' && order.consolidated_order_id === undefined && order.status === 'new';
 
@@ -437,124 +448,112 @@ export const ordersRoutes: FeatureRoutes = (api, ctx) => {
     return ok(c, written(user, order), 201);
   });
 
-  api.get('/orders/:id{[0-9]+}', (c) => {
-    const user = signedIn(c);
-    if (user instanceof Response) return user;
-    const stored = findOrder(user, c.req.param('id'));
-    return stored === undefined ? notFound(c, 'Заказ не найден') : ok(c, written(user, stored.order));
-  });
+  api.get('/orders/:id{[0-9]+}', (c) =>
+    withOwnOrder(c, (user, stored) => ok(c, written(user, stored.order))),
+  );
 
-  api.post('/orders/:id{[0-9]+}', async (c) => {
-    const user = signedIn(c);
-    if (user instanceof Response) return user;
-    const stored = findOrder(user, c.req.param('id'));
-    if (stored === undefined) return notFound(c, 'Заказ не найден');
-    const { order } = stored;
-    const body = await jsonBody(c);
-    const messages: Messages = {};
-    if (body.token !== order.token) add(messages, 'token', 'Заказ не найден или ссылка устарела.');
-    if (body.payment_method_id !== undefined && paymentMethod(body.payment_method_id) === undefined)
-      add(messages, 'payment_method_id', 'Выбранный способ оплаты недоступен.');
-    if (typeof body.comment !== 'string') add(messages, 'comment', 'Значение должно быть строкой.');
-    if (isRecord(body.shipping_info)) shippingMessages(body.shipping_info, user, messages, { partial: true });
-    else add(messages, 'shipping_info', 'Укажите данные доставки.');
-    const validateOnly = answerValidateOnly(c, messages);
-    if (validateOnly !== null) return validateOnly;
-    if (Object.keys(messages).length > 0) return validationFailed(c, messages);
-    if (order.status !== 'new' || order.is_paid === true)
-      return validationFailed(c, { order: ['Оплаченный или отменённый заказ изменить нельзя.'] });
-    Object.assign(order, {
-      ...paymentFields(body.payment_method_id),
-      ...shippingFields(body.shipping_info as Record<string, unknown>, order),
-      comment: body.comment,
-    });
-    return ok(c, written(user, order));
-  });
+  api.post('/orders/:id{[0-9]+}', (c) =>
+    withOwnOrder(c, async (user, stored) => {
+      const { order } = stored;
+      const body = await jsonBody(c);
+      const messages: Messages = {};
+      if (body.token !== order.token) add(messages, 'token', 'Заказ не найден или ссылка устарела.');
+      if (body.payment_method_id !== undefined && paymentMethod(body.payment_method_id) === undefined)
+        add(messages, 'payment_method_id', 'Выбранный способ оплаты недоступен.');
+      if (typeof body.comment !== 'string') add(messages, 'comment', 'Значение должно быть строкой.');
+      if (isRecord(body.shipping_info))
+        shippingMessages(body.shipping_info, user, messages, { partial: true });
+      else add(messages, 'shipping_info', 'Укажите данные доставки.');
+      const validateOnly = answerValidateOnly(c, messages);
+      if (validateOnly !== null) return validateOnly;
+      if (Object.keys(messages).length > 0) return validationFailed(c, messages);
+      if (order.status !== 'new' || order.is_paid === true)
+        return validationFailed(c, { order: ['Оплаченный или отменённый заказ изменить нельзя.'] });
+      Object.assign(order, {
+        ...paymentFields(body.payment_method_id),
+        ...shippingFields(body.shipping_info as Record<string, unknown>, order),
+        comment: body.comment,
+      });
+      return ok(c, written(user, order));
+    }),
+  );
 
-  api.post('/orders/:id{[0-9]+}/cancel', (c) => {
-    const user = signedIn(c);
-    if (user instanceof Response) return user;
-    const stored = findOrder(user, c.req.param('id'));
-    if (stored === undefined) return notFound(c, 'Заказ не найден');
-    const { order } = stored;
-    if (order.status === 'cancelled') return validationFailed(c, { order: ['Заказ уже отменён.'] });
-    const subOrders = subOrdersOf(user, order.id);
-    if (order.is_paid === true || subOrders.some((sub) => sub.is_paid === true))
-      return validationFailed(c, { order: ['Оплаченный заказ отменить нельзя.'] });
-    for (const each of [order, ...subOrders]) setStatus(each, 'cancelled');
-    return ok(c, written(user, order));
-  });
+  api.post('/orders/:id{[0-9]+}/cancel', (c) =>
+    withOwnOrder(c, (user, stored) => {
+      const { order } = stored;
+      if (order.status === 'cancelled') return validationFailed(c, { order: ['Заказ уже отменён.'] });
+      const subOrders = subOrdersOf(user, order.id);
+      if (order.is_paid === true || subOrders.some((sub) => sub.is_paid === true))
+        return validationFailed(c, { order: ['Оплаченный заказ отменить нельзя.'] });
+      for (const each of [order, ...subOrders]) setStatus(each, 'cancelled');
+      return ok(c, written(user, order));
+    }),
+  );
 
-  api.delete('/orders/:id{[0-9]+}', (c) => {
-    const user = signedIn(c);
-    if (user instanceof Response) return user;
-    const stored = findOrder(user, c.req.param('id'));
-    if (stored === undefined) return notFound(c, 'Заказ не найден');
-    if (stored.order.status !== 'cancelled')
-      return validationFailed(c, { order: ['Удалить можно только отменённый заказ.'] });
-    // A consolidated order goes with its sub-orders.
-    const gone = new Set([stored.order.id, ...subOrdersOf(user, stored.order.id).map((sub) => sub.id)]);
-    state().orders = state().orders.filter((other) => !gone.has(other.order.id));
-    return ok(c, null);
-  });
+  api.delete('/orders/:id{[0-9]+}', (c) =>
+    withOwnOrder(c, (user, stored) => {
+      if (stored.order.status !== 'cancelled')
+        return validationFailed(c, { order: ['Удалить можно только отменённый заказ.'] });
+      // A consolidated order goes with its sub-orders.
+      const gone = new Set([stored.order.id, ...subOrdersOf(user, stored.order.id).map((sub) => sub.id)]);
+      state().orders = state().orders.filter((other) => !gone.has(other.order.id));
+      return ok(c, null);
+    }),
+  );
 
-  api.post('/orders/:id{[0-9]+}/pay', async (c) => {
-    const user = signedIn(c);
-    if (user instanceof Response) return user;
-    const stored = findOrder(user, c.req.param('id'));
-    if (stored === undefined) return notFound(c, 'Заказ не найден');
-    const { order } = stored;
-    const { redirect_url: redirectUrl } = await jsonBody(c);
-    if (typeof redirectUrl !== 'string' || redirectUrl === '')
-      return validationFailed(c, { redirect_url: ['Укажите адрес возврата.'] });
-    if (order.status !== 'new' || order.is_paid === true)
-      return validationFailed(c, { order: ['Этот заказ оплатить нельзя.'] });
-    const method = paymentMethod(order.payment_method_id);
-    if (method === undefined) return validationFailed(c, { payment_method_id: ['Выберите способ оплаты.'] });
-    const id = state().nextPaymentId++;
-    const page = `${new URL(c.req.url).origin}/payments/${id}?return=${encodeURIComponent(redirectUrl)}`;
-    const kinds: Record<string, { method: string; instructions: Record<string, unknown> }> = {
-      sbp: { method: 'SBP', instructions: { payload: page } },
-      sberpay: { method: 'SberPay', instructions: { form_url: page } },
-      ckassa: { method: 'Ckassa', instructions: { url: page } },
-      invoice: { method: 'invoice', instructions: {} },
-    };
-    // A method the app does not know comes back under its own code.
-    const kind = kinds[String(method.code)] ?? { method: String(method.code), instructions: {} };
-    return ok(c, { id, ...kind });
-  });
+  api.post('/orders/:id{[0-9]+}/pay', (c) =>
+    withOwnOrder(c, async (user, stored) => {
+      const { order } = stored;
+      const { redirect_url: redirectUrl } = await jsonBody(c);
+      if (typeof redirectUrl !== 'string' || redirectUrl === '')
+        return validationFailed(c, { redirect_url: ['Укажите адрес возврата.'] });
+      if (order.status !== 'new' || order.is_paid === true)
+        return validationFailed(c, { order: ['Этот заказ оплатить нельзя.'] });
+      const method = paymentMethod(order.payment_method_id);
+      if (method === undefined)
+        return validationFailed(c, { payment_method_id: ['Выберите способ оплаты.'] });
+      const id = state().nextPaymentId++;
+      const page = `${new URL(c.req.url).origin}/payments/${id}?return=${encodeURIComponent(redirectUrl)}`;
+      const kinds: Record<string, { method: string; instructions: Record<string, unknown> }> = {
+        sbp: { method: 'SBP', instructions: { payload: page } },
+        sberpay: { method: 'SberPay', instructions: { form_url: page } },
+        ckassa: { method: 'Ckassa', instructions: { url: page } },
+        invoice: { method: 'invoice', instructions: {} },
+      };
+      // A method the app does not know comes back under its own code.
+      const kind = kinds[String(method.code)] ?? { method: String(method.code), instructions: {} };
+      return ok(c, { id, ...kind });
+    }),
+  );
 
-  api.post('/orders/:id{[0-9]+}/clone', async (c) => {
-    const user = signedIn(c);
-    if (user instanceof Response) return user;
-    const stored = findOrder(user, c.req.param('id'));
-    if (stored === undefined) return notFound(c, 'Заказ не найден');
-    const { reason, currency } = await jsonBody(c);
-    if (reason !== 'edit' && reason !== 'repeat')
-      return validationFailed(c, { reason: ['Выбранное значение для reason некорректно.'] });
-    if (reason === 'edit' && stored.order.status !== 'new')
-      return validationFailed(c, { order: ['Этот заказ изменить нельзя.'] });
-    const lines = Array.isArray(stored.order.products)
-      ? (stored.order.products as Record<string, unknown>[])
-      : [];
-    const basket = addBasket(
-      ctx,
-      user.userId,
-      typeof currency === 'string' ? currency : 'RUB',
-      lines.map((line) => ({ productId: String(line.id), quantity: Number(line.quantity) })),
-    );
-    return ok(c, basketJson(ctx, basket), 201);
-  });
+  api.post('/orders/:id{[0-9]+}/clone', (c) =>
+    withOwnOrder(c, async (user, stored) => {
+      const { reason, currency } = await jsonBody(c);
+      if (reason !== 'edit' && reason !== 'repeat')
+        return validationFailed(c, { reason: ['Выбранное значение для reason некорректно.'] });
+      if (reason === 'edit' && stored.order.status !== 'new')
+        return validationFailed(c, { order: ['Этот заказ изменить нельзя.'] });
+      const lines = Array.isArray(stored.order.products)
+        ? (stored.order.products as Record<string, unknown>[])
+        : [];
+      const basket = addBasket(
+        ctx,
+        user.userId,
+        typeof currency === 'string' ? currency : 'RUB',
+        lines.map((line) => ({ productId: String(line.id), quantity: Number(line.quantity) })),
+      );
+      return ok(c, basketJson(ctx, basket), 201);
+    }),
+  );
 
-  api.post('/orders/:id{[0-9]+}/update_from_basket', async (c) => {
-    const user = signedIn(c);
-    if (user instanceof Response) return user;
-    const stored = findOrder(user, c.req.param('id'));
-    if (stored === undefined) return notFound(c, 'Заказ не найден');
-    const basket = basketFor((await jsonBody(c)).basket_id, user);
-    if (basket === undefined) return validationFailed(c, { basket_id: ['Корзина не найдена.'] });
-    if (stored.order.status !== 'new') return validationFailed(c, { order: ['Этот заказ изменить нельзя.'] });
-    Object.assign(stored.order, contentOf(basket));
-    return ok(c, written(user, stored.order));
-  });
+  api.post('/orders/:id{[0-9]+}/update_from_basket', (c) =>
+    withOwnOrder(c, async (user, stored) => {
+      const basket = basketFor((await jsonBody(c)).basket_id, user);
+      if (basket === undefined) return validationFailed(c, { basket_id: ['Корзина не найдена.'] });
+      if (stored.order.status !== 'new')
+        return validationFailed(c, { order: ['Этот заказ изменить нельзя.'] });
+      Object.assign(stored.order, contentOf(basket));
+      return ok(c, written(user, stored.order));
+    }),
+  );
 };
