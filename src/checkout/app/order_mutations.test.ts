@@ -228,6 +228,14 @@ describe('deleteOrderMutationProvider', () => {
     expect(idsOn(listsOf(container).all).flat()).not.toContain(5001);
   });
 
+  it('reads the order again when its cached read had failed', async () => {
+    const { container } = await loaded();
+    api.faults.add({ method: 'GET', path: '/orders/5001', status: 500, times: 1 });
+    await expect(container.read(orderProvider(5001).future)).rejects.toThrow();
+    await container.read(deleteOrderMutationProvider).call(5001);
+    expect(sent()).toEqual(['GET /orders/5001', 'GET /orders/5001', 'DELETE /orders/5001']);
+  });
+
   it('stops before the delete request when the cancel fails, and keeps the lists', async () => {
     const { container } = await loaded();
     const before = idsOn(listsOf(container).all);
