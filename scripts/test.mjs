@@ -1,11 +1,13 @@
 // npm test: every check, in order; stops at the first failure and exits non-zero.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { bin, ensureChromium, ensureNodeModules, root, run } from './lib.mjs';
 
 ensureNodeModules();
 const chromium = ensureChromium();
 const reports = join(root, 'reports');
+// A report left by an earlier run would be counted when this run stops before writing its own.
+rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -20,8 +22,8 @@ function step(title, command, args, env = {}) {
   }
 }
 
-function countVitest() {
-  const file = join(reports, 'vitest.json');
+function countVitest(name) {
+  const file = join(reports, name);
   if (!existsSync(file)) return;
   const report = JSON.parse(readFileSync(file, 'utf8'));
   totals.passed += report.numPassedTests ?? 0;
@@ -42,7 +44,8 @@ let counted = false;
 function summary() {
   if (counted) return;
   counted = true;
-  countVitest();
+  countVitest('vitest.json');
+  countVitest('android.json');
   countPlaywright();
   console.log(`\nTests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 }
@@ -57,6 +60,18 @@ step('Unit and component tests', bin('vitest'), [
   `--outputFile.json=${join(reports, 'vitest.json')}`,
 ]);
 step('Production build', bin('vite'), ['build']);
+// The Android project: `cap sync android` of the build just made, then a check of what it generated.
+step('Android sync', process.execPath, [join(root, 'scripts', 'android_sync.mjs'), '--no-build']);
+step('Android project check', bin('vitest'), [
+  'run',
+  '--config',
+  'scripts/android_project.config.ts',
+  '--mode',
+  'production',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${join(reports, 'android.json')}`,
+]);
 step('End-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'playwright.json'),
