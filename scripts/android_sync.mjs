@@ -76,16 +76,18 @@ function webBuildProperties(values) {
 }
 
 async function main() {
-  if (!process.argv.includes('--no-build')) runOrExit('Production build', bin('vite'), ['build']);
-  runOrExit('Capacitor sync', bin('cap'), ['sync', 'android']);
+  // Settings first: a bad one stops the sync before it replaces anything.
   const values = await resolveWebBuildSettings();
+  const properties = webBuildProperties(values);
   if (values.apiOrigin.protocol !== 'https:') {
     console.warn(
       `Warning: VITE_API_ORIGIN is ${values.apiOrigin.origin}; the Android application allows no cleartext ` +
         'HTTP, so a device build needs an HTTPS API origin.',
     );
   }
-  writeFileSync(webBuildPropertiesPath, webBuildProperties(values));
+  if (!process.argv.includes('--no-build')) runOrExit('Production build', bin('vite'), ['build']);
+  runOrExit('Capacitor sync', bin('cap'), ['sync', 'android']);
+  writeFileSync(webBuildPropertiesPath, properties);
   console.log(`Wrote ${webBuildPropertiesPath}`);
 }
 
