@@ -1,4 +1,4 @@
-import { seedCatalog } from './seed/catalog.ts';
+import { seedCatalog, withSampleProducts } from './seed/catalog.ts';
 import { generateCatalog } from './seed/catalog_generator.ts';
 import { startDevApi } from './server.ts';
 
@@ -8,7 +8,7 @@ const allowedOrigins = (process.env.DEV_API_ORIGINS ?? '').split(',').filter((or
 // A larger generated catalogue for benchmarks. Every fresh state reads the seed, so it is replaced in place.
 const catalogSize = process.env.DEV_API_CATALOG_SIZE;
 if (catalogSize !== undefined && catalogSize !== '') {
-  Object.assign(seedCatalog, generateCatalog({ products: Number(catalogSize) }));
+  Object.assign(seedCatalog, withSampleProducts(generateCatalog({ products: Number(catalogSize) })));
 }
 
 const running = await startDevApi({ port, allowedOrigins });

@@ -50,6 +50,7 @@ type SeedProduct = {
     };
   };
   readonly points_reward?: number;
+  readonly stock?: number;
 };
 
 /** Vouchers the API accepts, with their amounts in kopecks. */
@@ -189,10 +190,13 @@ function readQuantities(
   items.forEach((item, index) => {
     const { id, quantity } = (item ?? {}) as { id?: unknown; quantity?: unknown };
     const key = prefix(index);
-    if (typeof id !== 'string' || findProduct(ctx, id) === undefined) {
+    const product = typeof id === 'string' ? findProduct(ctx, id) : undefined;
+    if (typeof id !== 'string' || product === undefined) {
       messages[`${key}.id`] = ['Товар не найден.'];
     } else if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 0) {
       messages[`${key}.quantity`] = ['Количество должно быть целым неотрицательным числом.'];
+    } else if (product.stock !== undefined && quantity > Math.max(product.stock, 0)) {
+      messages[`${key}.quantity`] = [`На складе осталось ${Math.max(product.stock, 0)} шт.`];
     } else {
       quantities.push({ id, quantity });
     }

@@ -8,6 +8,7 @@ import { ProductModel } from '../../src/catalog/models/product_model.ts';
 import { flattenCategories } from '../../src/catalog/app/catalog_providers.ts';
 import { catalogFilters, parseSearchQuery, searchProductIds } from '../routes/catalog.ts';
 import { seedCatalog } from './catalog.ts';
+import { sampleProducts } from './catalog_samples.ts';
 import { baseCatalogSize, type GeneratedCatalog, generateCatalog } from './catalog_generator.ts';
 
 const filesRoot = fileURLToPath(new URL('./files/', import.meta.url));
@@ -55,7 +56,7 @@ function expectValid(catalog: GeneratedCatalog) {
 
 describe('the seed catalogue', () => {
   it('is a realistic catalogue over a three-level tree', () => {
-    const { products, categories } = expectValid(seedCatalog);
+    const { products, categories } = expectValid(generateCatalog());
     expect(products.length).toBeGreaterThanOrEqual(60);
     expect(products.length).toBe(baseCatalogSize);
     const shelf = categories.find((category) => category.id === 111);
@@ -74,6 +75,20 @@ describe('the seed catalogue', () => {
     expect(some((p) => p.media.length === 0)).toBeGreaterThan(0);
     expect(some((p) => p.videos.length > 0)).toBeGreaterThan(0);
     expect(some((p) => /[а-я]/.test(p.title))).toBe(products.length);
+  });
+
+  it('ends with the sample products, whose odd references are the ones they are made for', () => {
+    const generated = generateCatalog();
+    expect(seedCatalog.products).toEqual([...generated.products, ...sampleProducts]);
+    const samples = sampleProducts.map((json) => ProductModel.fromJson(json));
+    const ids = new Set(seedCatalog.products.map((json) => String(json.id)));
+    const missing = samples.flatMap((product) =>
+      [...product.variations, ...product.crossSales].filter((id) => !ids.has(id)),
+    );
+    expect(missing).toEqual(['99999']);
+    expect(samples.filter((product) => !product.variations.includes(product.id)).map((p) => p.id)).toEqual([
+      '9004',
+    ]);
   });
 
   it('offers filters of every kind, price ranges of both columns included, all of them valid', () => {

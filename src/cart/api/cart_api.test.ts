@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { ApiNotFoundError, InvalidPathSegmentError } from '@libs/api-client/index.ts';
+import { ApiNotFoundError, ApiValidationError, InvalidPathSegmentError } from '@libs/api-client/index.ts';
 import { orderJson } from '@/checkout/testing/order_json.ts';
 import { devApiContainer, devApiForTests } from '@/testing/dev_api_container.ts';
 import { type CartApi, cartApiProvider } from './cart_api.ts';
@@ -144,6 +144,22 @@ describe('CartApi', () => {
       await expect(cartApi.fetchCart(id)).rejects.toBeInstanceOf(InvalidPathSegmentError);
     }
     expect(sent()).toHaveLength(1);
+  });
+
+  it('refuses a quantity above the stock with a validation failure for that quantity', async () => {
+    const cartApi = await makeCartApi();
+    const { data } = await cartApi.createCart({
+      source: 'android',
+      currency: 'RUB',
+      products: [{ id: '1004', quantity: 2 }],
+    });
+    const failure = await cartApi
+      .addProduct(data.id, { id: '1004', quantity: 3 })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiValidationError);
+    expect((failure as ApiValidationError).errors.get('product.quantity')).toEqual([
+      'На складе осталось 2 шт.',
+    ]);
   });
 
   it('answers an unknown basket with the not-found failure', async () => {

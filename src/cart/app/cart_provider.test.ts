@@ -196,9 +196,9 @@ describe('changes to a basket', () => {
 
 describe('the stored basket', () => {
   it('is shown again after a restart', async () => {
-    const id = await serverBasket([{ id: '1004', quantity: 3 }]);
+    const id = await serverBasket([{ id: '1003', quantity: 3 }]);
     const h = await start({ [cartPreferenceKey]: id });
-    expect(lines(h.cart())).toEqual([['1004', 3]]);
+    expect(lines(h.cart())).toEqual([['1003', 3]]);
   });
 
   it('is forgotten when the server answers that it does not know it', async () => {
