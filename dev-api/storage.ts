@@ -1,11 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Hono } from 'hono';
 import type { DevEnv } from './context.ts';
 
-/** Files the seed data points at ("path": "/storage/…"), served on the API's origin like the real ones. */
-const root = resolve(fileURLToPath(new URL('./seed/files/', import.meta.url)));
+/**
+ * Files the seed data points at ("path": "/storage/…"), served on the API's origin like the real ones. Found
+ * by the module's directory, not by a file address, so that the server also starts inside a test whose
+ * environment puts a browser's URL in place.
+ */
+const root = resolve(import.meta.dirname, 'seed', 'files');
 
 const mediaTypes: Readonly<Record<string, string>> = {
   '.png': 'image/png',

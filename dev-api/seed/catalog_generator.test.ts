@@ -81,7 +81,7 @@ describe('the seed catalogue', () => {
     const generated = generateCatalog();
     expect(seedCatalog.products).toEqual([...generated.products, ...sampleProducts]);
     const samples = sampleProducts.map((json) => ProductModel.fromJson(json));
-    const ids = new Set(seedCatalog.products.map((json) => String(json.id)));
+    const ids = new Set(seedCatalog.products.map((json) => ProductModel.fromJson(json).id));
     const missing = samples.flatMap((product) =>
       [...product.variations, ...product.crossSales].filter((id) => !ids.has(id)),
     );

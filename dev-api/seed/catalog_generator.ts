@@ -228,7 +228,9 @@ function expertOf(i: number, nextFileId: () => number): JsonRecord | undefined {
 
 function videosOf(i: number, id: string): JsonRecord[] {
   if (i % 20 === 10) return [{ title: 'Обзор продукта', url: `https://vk.com/video-100_${id}` }];
-  if (i % 10 === 0) return [{ title: 'Как применять', url: `https://www.youtube.com/watch?v=vrt${id}` }];
+  // YouTube ids are eleven characters long.
+  if (i % 10 === 0)
+    return [{ title: 'Как применять', url: `https://www.youtube.com/watch?v=vrt${id.padStart(8, '0')}` }];
   return [];
 }
 
