@@ -174,4 +174,13 @@ export const appIconDrawings = {
     stroke: 'M2 8.5a15 15 0 0 1 20 0M5.5 12a10 10 0 0 1 13 0M9 15.5a5 5 0 0 1 6 0M3 3l18 18',
     fill: circle(12, 19, 1.3),
   },
+  /** Share a page. */
+  share: {
+    code: 0xe832,
+    stroke: `M8.5 10.8l7-3.6M8.5 13.2l7 3.6${circle(6.5, 12, 2.5)}${circle(17.5, 6, 2.5)}${circle(17.5, 18, 2.5)}`,
+  },
+  /** One less (steppers). */
+  minus: { code: 0xe833, stroke: 'M6 12h12' },
+  /** One more (steppers). */
+  plus: { code: 0xe834, stroke: 'M6 12h12M12 6v12' },
 } as const satisfies Record<string, AppIconDrawing>;
