@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, passFirstStart, screenNamed, tabBar, test } from './support.ts';
+import {
+  expect,
+  passFirstStart,
+  productPage,
+  reachAllProducts,
+  screenNamed,
+  tabBar,
+  test,
+} from './support.ts';
 
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
 const favorites = (page: Page) => screenNamed(page, 'Избранное');
@@ -11,16 +19,6 @@ const gridIds = (page: Page, screen: ReturnType<typeof screenNamed>) =>
   screen
     .locator('[data-products-grid] [data-product-id]')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-product-id')));
-
-/** The catalogue tab's list of every product. */
-async function reachAllProducts(page: Page) {
-  await tab(page, 'Каталог').click();
-  await page
-    .locator(':not([inert], [inert] *)[data-category-card]')
-    .filter({ hasText: 'Все товары' })
-    .click();
-  return page.locator('[data-route="ProductsRoute"]');
-}
 
 async function reachTabs(page: Page) {
   await passFirstStart(page);
@@ -79,8 +77,8 @@ test('a product opened from a card shows up under "Вы недавно смот�
   const catalog = await reachAllProducts(page);
   for (const id of ['1004', '1006', '1002']) {
     await catalog.locator(`[data-products-grid] [data-product-id="${id}"]`).click();
-    const details = screenNamed(page, 'ProductDetailsScreen');
-    await expect(details.getByText(id, { exact: true })).toBeVisible();
+    const details = productPage(page);
+    await expect(details.locator(`[data-product-details="${id}"]`)).toBeVisible();
     await details.getByRole('button', { name: 'Назад' }).click();
     await expect(catalog).toBeVisible();
   }
@@ -98,6 +96,6 @@ test('a product opened from a card shows up under "Вы недавно смот�
 
   // A card of the block opens the product in the catalogue tab.
   await viewed.locator('[data-page-index="1"] [data-product-id="1006"]').click();
-  await expect(screenNamed(page, 'ProductDetailsScreen').getByText('1006', { exact: true })).toBeVisible();
+  await expect(productPage(page).locator('[data-product-details="1006"]')).toBeVisible();
   await expect(tab(page, 'Каталог')).toHaveAttribute('aria-current', 'page');
 });

@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   oneProductCatalogue,
+  openProduct as openFromList,
   passFirstStart,
-  screenNamed,
+  productPage,
   settled,
-  tabBar,
   test,
 } from './support.ts';
 
@@ -18,13 +18,7 @@ const catalogue = oneProductCatalogue('42', [
 
 async function openProduct(page: Page) {
   await passFirstStart(page);
-  await tabBar(page).getByRole('button', { name: 'Каталог' }).click();
-  await page
-    .locator(':not([inert], [inert] *)[data-category-card]')
-    .filter({ hasText: 'Все товары' })
-    .click();
-  await page.locator('[data-route="ProductsRoute"] [data-product-id="42"]').click();
-  await expect(screenNamed(page, 'ProductDetailsScreen')).toBeVisible();
+  await openFromList(page, '42');
 }
 
 /** Drags with the mouse from the middle of `box` by (dx, dy). */
@@ -57,7 +51,7 @@ test('the product page shows its pictures and opens them full screen', async ({ 
   const first = page.getByRole('button', { name: 'product-01.png' });
   await expect(first).toBeVisible();
   const box = await first.boundingBox();
-  const slot = await screenNamed(page, 'ProductDetailsScreen').locator('[data-media-page="0"]').boundingBox();
+  const slot = await productPage(page).locator('[data-media-page="0"]').boundingBox();
   if (box === null || slot === null) throw new Error('The gallery has no first picture');
   // A square page; the square picture inside it keeps the small inset at either side.
   expect(slot.height).toBeCloseTo(slot.width, 0);
@@ -111,7 +105,7 @@ test('dragging the pictures down closes the viewer; a short drag does not', asyn
 
   await dragBy(page, pictures, 4, 160);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(screenNamed(page, 'ProductDetailsScreen')).toBeVisible();
+  await expect(productPage(page)).toBeVisible();
 });
 
 test('on its side the viewer shows only the pictures, on black', async ({ page }) => {

@@ -96,7 +96,7 @@ test('a page that needs its route value reopens as its nearest ancestor', async 
   await tab(page, 'Каталог').click();
   await card(page, 'Все товары').click();
   await catalogPage(page, 'ProductsRoute').locator('[data-product-id="1001"]').click();
-  await expect(screenNamed(page, 'ProductDetailsScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Товар')).toBeVisible();
   await expect(page).toHaveURL(/\/setup-locality\/catalog\/product\/1001$/);
   await page.reload();
   await expect(card(page, 'Все товары')).toBeVisible();

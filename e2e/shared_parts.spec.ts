@@ -1,6 +1,15 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, oneProductCatalogue, passFirstStart, screenNamed, settled, test } from './support.ts';
+import {
+  expect,
+  live,
+  openProduct,
+  passFirstStart,
+  productPage,
+  screenNamed,
+  settled,
+  test,
+} from './support.ts';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 
@@ -61,13 +70,7 @@ test('the sign-up placeholder takes a phone and a birthday picked on the wheels'
   await page.screenshot({ path: 'test-results/shared-parts-sign-up.png' });
 });
 
-/** The catalogue as the one product the home placeholder opens, with one picture. */
-const catalogue = oneProductCatalogue('7', [
-  { id: 1, path: '/storage/catalog/product-01.png', width: 96, height: 96 },
-]);
-
-test('the product placeholder shows a YouTube preview that opens the video modal', async ({ page, api }) => {
-  await api.control('/faults', { method: 'GET', path: '/products', status: 200, body: catalogue });
+test('the video tab of a product shows a YouTube preview that opens the video modal', async ({ page }) => {
   // Nothing outside loads here: YouTube's still picture and its embedded player come from local files.
   const outside: string[] = [];
   await page.route('https://img.youtube.com/**', (route) =>
@@ -82,14 +85,15 @@ test('the product placeholder shows a YouTube preview that opens the video modal
       outside.push(request.url());
   });
 
+  // The seed's first product has a YouTube video.
   await firstStart(page);
-  await page.getByRole('button', { name: 'Товар в каталоге' }).click();
-  const screen = screenNamed(page, 'ProductDetailsScreen');
-  await expect(screen).toBeVisible();
-  const preview = screen.getByRole('button', { name: 'VideoByUrlPlaceholder' });
+  await openProduct(page, '1001');
+  const screen = productPage(page);
+  await screen.getByRole('tab', { name: 'Видео' }).click();
+  const preview = live(page, screen.getByRole('button', { name: 'Как применять' }));
   await preview.scrollIntoViewIfNeeded();
   const still = preview.locator('[data-video-placeholder="youtube"] img');
-  await expect(still).toHaveAttribute('src', 'https://img.youtube.com/vi/vrtSample01/maxresdefault.jpg');
+  await expect(still).toHaveAttribute('src', 'https://img.youtube.com/vi/vrt00001001/maxresdefault.jpg');
   await expect
     .poll(() => still.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
     .toBe(320);
@@ -97,7 +101,7 @@ test('the product placeholder shows a YouTube preview that opens the video modal
 
   await preview.click();
   const frame = page.locator('[data-video-modal] iframe');
-  await expect(frame).toHaveAttribute('src', /^https:\/\/www\.youtube\.com\/embed\/vrtSample01\?/);
+  await expect(frame).toHaveAttribute('src', /^https:\/\/www\.youtube\.com\/embed\/vrt00001001\?/);
   await expect(
     page.frameLocator('[data-video-modal] iframe').getByText('Embedded player stand-in'),
   ).toBeVisible();

@@ -1,9 +1,19 @@
-import { type Page, test as base, expect } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { type Locator, type Page, test as base, expect } from '@playwright/test';
 
 export const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '18787'}`;
 
+/** One request as the stand-in API saw it. */
+export type LoggedRequest = { readonly method: string; readonly path: string; readonly body: string };
+
 /** Every flow starts from fresh seed data and no switches. */
-export const test = base.extend<{ api: { control: (path: string, body?: unknown) => Promise<unknown> } }>({
+export const test = base.extend<{
+  api: {
+    control: (path: string, body?: unknown) => Promise<unknown>;
+    /** Every request the API has seen since the flow started, oldest first. */
+    requests: () => Promise<LoggedRequest[]>;
+  };
+}>({
   api: [
     async ({ request }, provide) => {
       await request.post(`${apiOrigin}/__control/reset`);
@@ -12,6 +22,8 @@ export const test = base.extend<{ api: { control: (path: string, body?: unknown)
           const response = await request.post(`${apiOrigin}/__control${path}`, { data: body ?? {} });
           return response.json();
         },
+        requests: async () =>
+          (await (await request.get(`${apiOrigin}/__control/log`)).json()) as LoggedRequest[],
       });
     },
     { auto: true },
@@ -25,6 +37,12 @@ export const onboardingScreenName = 'Знакомство с приложени�
 
 /** A screen by its name, as its `main` landmark is labelled. */
 export const screenNamed = (page: Page, name: string) => page.getByRole('main', { name });
+
+/** What the user can reach: covered pages and what lies under a pop-up are inert. */
+export const live = (page: Page, locator: Locator) => locator.and(page.locator(':not([inert], [inert] *)'));
+
+/** The product page the user sees. */
+export const productPage = (page: Page) => live(page, screenNamed(page, 'Товар'));
 
 /** The tab bar at the foot of the tabs. */
 export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
@@ -79,4 +97,36 @@ export function oneProductCatalogue(id: string, pictures: readonly CataloguePict
       },
     ],
   };
+}
+
+/** The catalogue tab's list of every product, from the tabs. */
+export async function reachAllProducts(page: Page) {
+  await tabBar(page).getByRole('button', { name: 'Каталог', exact: true }).click();
+  await live(page, page.locator('[data-category-card]')).filter({ hasText: 'Все товары' }).click();
+  return page.locator('[data-route="ProductsRoute"]');
+}
+
+/** Opens a product from the list of every product and waits for its page. */
+export async function openProduct(page: Page, id: string) {
+  const list = await reachAllProducts(page);
+  await list.locator(`[data-products-grid] [data-product-id="${id}"]`).click();
+  await expect(productPage(page).locator(`[data-product-details="${id}"]`)).toBeVisible();
+}
+
+/**
+ * Fails the flow on any accessibility violation of what the page shows now, outside the parts given. Colour
+ * contrast is left to the design: the palette's greys are the company's own.
+ */
+export async function expectAccessible(
+  page: Page,
+  { exclude = [] }: { readonly exclude?: readonly string[] } = {},
+) {
+  let builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  expect(
+    violations.map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
+    ),
+  ).toEqual([]);
 }

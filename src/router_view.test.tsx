@@ -98,7 +98,7 @@ async function start({
   return { preferences, links, backButton, backRequests, log, user: userEvent.setup() };
 }
 
-/** The screen the user sees: the placeholder that is neither hidden nor inert. */
+/** The screen the user sees, by its name: the one that is neither hidden nor inert. */
 function shown(): string {
   const visible = screen.getAllByRole('main').filter((main) => main.closest('[inert]') === null);
   return visible.map((main) => main.getAttribute('aria-label')).join(', ');
@@ -201,7 +201,7 @@ describe('pages and tabs', () => {
     const { user } = await start({ country: '643', locality: 101 });
     await screen.findByRole('main', { name: 'HomeScreen' });
     await user.click(screen.getByRole('button', { name: 'Товар в каталоге' }));
-    expect(shown()).toBe('ProductDetailsScreen');
+    expect(shown()).toBe('Товар');
     expect(tabBarShown()).toBe(true);
     expect(within(tabBar() as HTMLElement).getByRole('button', { name: 'Каталог' })).toHaveAttribute(
       'aria-current',

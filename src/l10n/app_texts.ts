@@ -13,6 +13,7 @@ import { formFieldTexts } from './texts/form_field_texts.ts';
 import { formatTexts } from './texts/format_texts.ts';
 import { localitiesTexts } from './texts/localities_texts.ts';
 import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
+import { productDetailsTexts } from './texts/product_details_texts.ts';
 import { productViewTexts } from './texts/product_view_texts.ts';
 import { profileTexts } from './texts/profile_texts.ts';
 import { sharedPartsTexts } from './texts/shared_parts_texts.ts';
@@ -34,6 +35,7 @@ export const textSections = {
   formatTexts,
   localitiesTexts,
   mediaViewerTexts,
+  productDetailsTexts,
   productViewTexts,
   profileTexts,
   sharedPartsTexts,
@@ -56,6 +58,7 @@ export const appTextsRu = {
   ...formatTexts,
   ...localitiesTexts,
   ...mediaViewerTexts,
+  ...productDetailsTexts,
   ...productViewTexts,
   ...profileTexts,
   ...sharedPartsTexts,

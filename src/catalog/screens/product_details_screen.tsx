@@ -1,81 +1,129 @@
-import { usePopupScope } from '@libs/popup/index.ts';
 import { useContainer, useWatch } from '@libs/query/index.ts';
-import { useEffect, useState } from 'react';
-import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
-import type { MediaModel } from '@/media/models/media_model.ts';
-import { VideoModel } from '@/media/models/video_model.ts';
-import { MediaViewer } from '@/media/widgets/media_viewer.tsx';
-import { VideoModal } from '@/media/widgets/video_modal.tsx';
-import { VideoByUrlPlaceholder } from '@/media/widgets/video_placeholders.tsx';
-import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
-import { PageController } from '@/widgets/expandable_page_view/page_controller.ts';
-import { currentProductProvider } from '../app/catalog_providers.ts';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
+import { useRouter } from '@/navigation/router_hooks.ts';
+import { useShare } from '@/platform/share_context.tsx';
+import { profileProvider } from '@/profile/app/profile_provider.ts';
+import { ProductDetailsRoute } from '@/router_gr.ts';
+import { settingsProvider } from '@/settings/app/settings_provider.ts';
+import type { SettingsModel } from '@/settings/models/settings_model.ts';
+import { AppIcon } from '@/theme/app_icons.tsx';
+import { useTheme } from '@/theme/theme_context.tsx';
+import { AppHeader } from '@/widgets/app_header/app_header.tsx';
+import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
+import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { LikeButton } from '@/widgets/icon_toggles/like_button.tsx';
+import { SliverAppRefreshControl } from '@/widgets/indicators/sliver_app_refresh_control.tsx';
+import { productsProvider } from '../app/catalog_providers.ts';
+import { favoritesProvider, isFavoriteProductProvider } from '../app/favorites_provider.ts';
 import { historyProductProvider } from '../app/history_product_provider.ts';
+import { RefLink } from '../app/ref_link.ts';
+import { ProductDetails } from '../components/product_details/product_details.tsx';
+import type { ProductModel } from '../models/product_model.ts';
+import { ProductModelListX } from '../models/product_model_list_x.ts';
+import { useToggleFavorite } from '../widgets/product_navigation.ts';
+import styles from './product_details_screen.module.css';
 
 export type ProductDetailsScreenProps = {
   readonly productId: string;
 };
 
-/** Stands in for the screen until its feature lands; opening it records the product as viewed. */
-export function ProductDetailsScreen(props: ProductDetailsScreenProps) {
-  const container = useContainer();
-  useEffect(() => {
-    container.read(historyProductProvider.notifier).updateHistory(props.productId);
-  }, [container, props.productId]);
-  return (
-    <PlaceholderScreen name="ProductDetailsScreen" fields={props}>
-      <ProductGallery productId={props.productId} />
-    </PlaceholderScreen>
-  );
-}
+const noIds: readonly string[] = Object.freeze([]);
 
 /**
- * The product's pictures and videos and a sample video address, once the catalogue has it; nothing for a
- * product it lacks.
+ * The page of one catalogue product, looked up by id in the loaded catalogue: the header with the heart and,
+ * for a user with a personal number, the share of the referral address; pull to refresh; the body below.
  */
-function ProductGallery({ productId }: { readonly productId: string }) {
-  const product = useWatch(currentProductProvider(productId));
-  if (product.value === undefined) return null;
-  const media = product.value.media;
-  return (
-    <>
-      {media.length === 0 ? null : <ProductMedia items={media} />}
-      <SampleVideo />
-    </>
+export function ProductDetailsScreen({ productId }: ProductDetailsScreenProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const { colorScheme } = useTheme();
+  const container = useContainer();
+  const router = useRouter();
+  const share = useShare();
+  const toggleFavorite = useToggleFavorite();
+  const products = useWatch(productsProvider);
+  const profile = useWatch(profileProvider);
+  const favorites = useWatch(favoritesProvider);
+  const settings = useWatch(settingsProvider);
+  const isFavorite = useWatch(isFavoriteProductProvider(productId));
+
+  // Once per page, whether or not the id names a product. Recorded once the page's first frame is out:
+  // the viewed-products blocks of the pages below redraw on it, and the tap should paint this page first.
+  const recorded = useRef(false);
+  useEffect(() => {
+    if (recorded.current) return;
+    recorded.current = true;
+    requestAnimationFrame(() => {
+      setTimeout(() => container.read(historyProductProvider.notifier).updateHistory(productId), 0);
+    });
+  }, [container, productId]);
+
+  const product =
+    products.hasValue && !products.hasError
+      ? ProductModelListX.byIdOrNull(products.value ?? [], productId)
+      : undefined;
+  const refLink = new RefLink(profile.value, product?.url);
+
+  // Catalogue and favourites together; the refresh ends when both have, with the first failure if any.
+  const refresh = useCallback(async () => {
+    const results = await Promise.allSettled([
+      container.refresh(productsProvider.future),
+      container.refresh(favoritesProvider.future),
+    ]);
+    for (const result of results) if (result.status === 'rejected') throw result.reason;
+  }, [container]);
+
+  const openProduct = useCallback(
+    (tapped: ProductModel) =>
+      router.push(new ProductDetailsRoute({ productId: tapped.id, key: crypto.randomUUID() })),
+    [router],
   );
-}
 
-/** A fixed YouTube address, so that the video preview and its modal can be seen before the screen lands. */
-const sampleVideoUrl = 'https://www.youtube.com/watch?v=vrtSample01';
-
-function SampleVideo() {
-  const uriResolver = useWatch(uriResolverProvider);
-  const popups = usePopupScope();
-  const open = () => {
-    const video = VideoModel.create({ url: sampleVideoUrl });
-    popups.show(() => <VideoModal video={video} uriResolver={uriResolver} />, { barrierDismissible: true });
-  };
   return (
-    <button type="button" aria-label="VideoByUrlPlaceholder" onClick={open} style={sampleVideoStyle}>
-      <VideoByUrlPlaceholder url={sampleVideoUrl} uriResolver={uriResolver} />
-    </button>
-  );
-}
-
-const sampleVideoStyle = {
-  display: 'block',
-  width: '100%',
-  padding: 0,
-  border: 0,
-  background: 'none',
-  marginTop: 16,
-} as const;
-
-function ProductMedia({ items }: { readonly items: readonly MediaModel[] }) {
-  const uriResolver = useWatch(uriResolverProvider);
-  const [controller] = useState(() => new PageController());
-  useEffect(() => () => controller.dispose(), [controller]);
-  return (
-    <MediaViewer items={items} uriResolver={uriResolver} autoPlay controller={controller} openModalOnTap />
+    <AppScaffold
+      aria-label={l10n.productDetailsScreenLabel}
+      header={
+        <AppHeader.search
+          trailing={
+            <div className={styles.actions}>
+              <LikeButton
+                isLiked={isFavorite}
+                onPressed={() => toggleFavorite(productId)}
+                color={colorScheme.onBackground}
+              />
+              {refLink.hasLink && (
+                <button
+                  type="button"
+                  className={styles.share}
+                  aria-label={l10n.productDetailsShare}
+                  onClick={() => refLink.share(share)}
+                >
+                  <AppIcon glyph="share" />
+                </button>
+              )}
+            </div>
+          }
+        />
+      }
+      body={
+        <div className={styles.page}>
+          <SliverAppRefreshControl onRefresh={refresh} />
+          <AsyncBuilder.sliver
+            values={[products, favorites, settings]}
+            onRetry={refresh}
+            builder={() => (
+              <ProductDetails
+                productId={productId}
+                products={products.value ?? []}
+                favoriteIds={favorites.value ?? noIds}
+                // The builder runs only once every value holds data.
+                settings={settings.value as SettingsModel}
+                onProductTap={openProduct}
+              />
+            )}
+          />
+        </div>
+      }
+    />
   );
 }

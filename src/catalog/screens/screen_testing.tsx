@@ -1,4 +1,10 @@
-import { CancelableOperation, ContainerProvider, createContainer, type Override } from '@libs/query/index.ts';
+import {
+  CancelableOperation,
+  ContainerProvider,
+  createContainer,
+  type Override,
+  type ProviderContainer,
+} from '@libs/query/index.ts';
 import { NavigationContext } from '@react-navigation/core';
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -10,6 +16,8 @@ import { UriResolver } from '@/media/app/uri_resolver.ts';
 import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
 import { routeValueOf } from '@/navigation/navigation_params.ts';
 import type { AnyRoute } from '@/navigation/route_info.ts';
+import { FakeHaptics } from '@/platform/haptics.fake.ts';
+import { HapticsContext } from '@/platform/haptics_context.tsx';
 import { FakeKeyValueStore } from '@/platform/key_value_store.fake.ts';
 import { PreferencesNotifier } from '@/preferences/preferences_notifier.ts';
 import { preferencesProvider } from '@/preferences/preferences_provider.ts';
@@ -144,16 +152,33 @@ export async function showScreen(
   const container = createContainer({
     overrides: [...defaults.filter((override) => !replaced.has(override.provider)), ...overrides],
   });
+  return { ...(await showInContainer(ui, container, { routeNames })), catalog };
+}
+
+/**
+ * Renders a view over a container of its own (the stand-in API's, say) inside the pop-up host, the given
+ * haptics and a stack's navigation whose actions the spy records.
+ */
+export async function showInContainer(
+  ui: ReactNode,
+  container: ProviderContainer,
+  {
+    routeNames = ['ProductsRoute', 'SearchBaseRoute', 'SearchResultRoute'] as readonly string[],
+    haptics = new FakeHaptics(),
+  } = {},
+) {
   const spy = navigationSpy(routeNames);
   const view = renderWithApp(
     <ContainerProvider container={container}>
-      <AppPopupScope manageHistory={false}>
-        <NavigationContext value={spy.navigation as never}>{ui}</NavigationContext>
-      </AppPopupScope>
+      <HapticsContext value={haptics}>
+        <AppPopupScope manageHistory={false}>
+          <NavigationContext value={spy.navigation as never}>{ui}</NavigationContext>
+        </AppPopupScope>
+      </HapticsContext>
     </ContainerProvider>,
   );
   await act(async () => {
     await Promise.resolve();
   });
-  return { ...view, providers: container, catalog, ...spy };
+  return { ...view, providers: container, haptics, ...spy };
 }

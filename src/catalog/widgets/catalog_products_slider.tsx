@@ -24,12 +24,15 @@ export function CatalogProductsSlider({
   favoriteIds,
   subtitles,
   isPromotion = false,
+  onProductTap,
 }: {
   readonly title: string;
   readonly products: readonly ProductModel[];
   readonly favoriteIds: readonly string[];
   readonly subtitles?: readonly string[] | undefined;
   readonly isPromotion?: boolean;
+  /** Opens the product page in the catalogue tab when absent. */
+  readonly onProductTap?: ((product: ProductModel) => void) | undefined;
 }): ReactNode {
   const { textTheme } = useTheme();
   const router = useRouter();
@@ -49,7 +52,7 @@ export function CatalogProductsSlider({
         favoriteIds={favoriteIds}
         uriResolver={uriResolver}
         pageInsets={cardInsets}
-        onTap={(product) => navigateToProduct(router, product.id)}
+        onTap={onProductTap ?? ((product) => navigateToProduct(router, product.id))}
         onLikeTap={(product) => toggleFavorite(product.id)}
       />
     </section>

@@ -1,0 +1,47 @@
+import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
+import { usePopupLink } from '@libs/popup/index.ts';
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
+import { describeValue } from '../route_info.ts';
+import styles from './placeholder_screen.module.css';
+
+/**
+ * Stands in for a feature's modal until the feature lands: the modal's frame with a title, the modal's
+ * name and the arguments it was made with, and "Закрыть".
+ */
+export function PlaceholderModal({
+  name,
+  title,
+  fields = {},
+}: {
+  readonly name: string;
+  readonly title: string;
+  readonly fields?: Readonly<Record<string, unknown>>;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const link = usePopupLink();
+  const entries = Object.entries(fields);
+  return (
+    <AdaptiveModal
+      headerTitle={title}
+      onDismissed={() => link.closeImmediately()}
+      footer={
+        <button type="button" className="button-outlined" onClick={() => link.close()}>
+          {l10n.widgetsClose}
+        </button>
+      }
+    >
+      <dl className={styles.fields} data-placeholder-modal={name}>
+        <div className={styles.field}>
+          <dt>{name}</dt>
+        </div>
+        {entries.map(([field, value]) => (
+          <div key={field} className={styles.field}>
+            <dt>{field}</dt>
+            <dd>{describeValue(value)}</dd>
+          </div>
+        ))}
+      </dl>
+    </AdaptiveModal>
+  );
+}
