@@ -1,5 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { chooseFirstPlace } from '../e2e/support.ts';
+import { measure, report } from './bench_figures.ts';
 
 const rounds = 15;
 const live = (page: Page, locator: Locator) => locator.and(page.locator(':not([inert], [inert] *)'));
@@ -54,31 +55,6 @@ function armFirstRow(page: Page): Promise<Timing> {
   );
 }
 
-/** Starts the measurement in the page, taps, and gives the time. */
-async function measure(page: Page, tap: () => Promise<void>): Promise<Timing> {
-  await page.evaluate(() => {
-    (window as unknown as { __armed: boolean }).__armed = false;
-  });
-  const result = armFirstRow(page);
-  await page.waitForFunction(() => (window as unknown as { __armed: boolean }).__armed);
-  await tap();
-  return result;
-}
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
-const report = (name: string, values: readonly number[]) => {
-  const max = Math.max(...values);
-  console.log(
-    `${name}: median ${median(values).toFixed(1)} ms, max ${max.toFixed(1)} ms over ${values.length}`,
-  );
-};
-
 async function openCatalogue(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Пропустить' }).click();
@@ -117,7 +93,7 @@ test('catalogue screens on 5,000 products: first row of the new grid after a tap
 
   const opening: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    opening.push((await measure(page, () => shelf.click())).fromTap);
+    opening.push((await measure(page, armFirstRow, () => shelf.click())).fromTap);
     await page.goBack();
     await expect(shelf).toBeVisible();
   }
@@ -132,7 +108,7 @@ test('catalogue screens on 5,000 products: first row of the new grid after a tap
     await live(page, page.getByRole('button', { name: current, exact: true })).click();
     const entry = page.getByRole('button', { name: next, exact: true }).last();
     await expect(entry).toBeVisible();
-    sorting.push((await measure(page, () => entry.click())).fromTap);
+    sorting.push((await measure(page, armFirstRow, () => entry.click())).fromTap);
     current = next;
   }
 
@@ -144,7 +120,9 @@ test('catalogue screens on 5,000 products: first row of the new grid after a tap
     const box = sheet.getByRole('checkbox', { name: 'В наличии' });
     await expect(box).toBeVisible();
     await box.setChecked(round % 2 === 0);
-    const timing = await measure(page, () => sheet.getByRole('button', { name: 'Применить' }).click());
+    const timing = await measure(page, armFirstRow, () =>
+      sheet.getByRole('button', { name: 'Применить' }).click(),
+    );
     filtering.push(timing.fromTap);
     if (timing.fromPopupGone !== undefined) afterSheet.push(timing.fromPopupGone);
     await expect(sheet).toHaveCount(0);

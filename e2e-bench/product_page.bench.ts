@@ -1,7 +1,8 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
+import { chooseFirstPlace, live } from '../e2e/support.ts';
+import { measure, report } from './bench_figures.ts';
 
 const rounds = 15;
-const live = (page: Page, locator: Locator) => locator.and(page.locator(':not([inert], [inert] *)'));
 
 /**
  * Arms a measurement: from the next pointer-down to the frame that first paints the title and the price of
@@ -44,34 +45,10 @@ function armProductPage(page: Page): Promise<number> {
   );
 }
 
-async function measure(page: Page, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => {
-    (window as unknown as { __armed: boolean }).__armed = false;
-  });
-  const result = armProductPage(page);
-  await page.waitForFunction(() => (window as unknown as { __armed: boolean }).__armed);
-  await tap();
-  return result;
-}
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
-const report = (name: string, values: readonly number[]) => {
-  const max = Math.max(...values);
-  console.log(
-    `${name}: median ${median(values).toFixed(1)} ms, max ${max.toFixed(1)} ms over ${values.length}`,
-  );
-};
-
 async function openAllProducts(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
-  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await page.getByRole('button', { name: 'Пропустить' }).click();
+  await chooseFirstPlace(page);
   await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Каталог' }).click();
   await live(page, page.locator('[data-category-card]')).filter({ hasText: 'Все товары' }).click();
   await expect(live(page, page.locator('[data-products-grid] [data-product-id]')).first()).toBeVisible();
@@ -95,7 +72,7 @@ test('product page on 5,000 products: title and price painted after a tap on a g
   const opening: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     const card = cards(page).nth(round % count);
-    opening.push(await measure(page, () => card.click()));
+    opening.push(await measure(page, armProductPage, () => card.click()));
     await back().click();
     await expect(cards(page).first()).toBeVisible();
   }

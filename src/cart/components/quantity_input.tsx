@@ -24,6 +24,22 @@ export function lineLimit(products: AsyncValue<readonly ProductModel[]>, product
   return ProductModelListX.byIdOrNull(products.value, productId)?.stock ?? unknownStockLimit;
 }
 
+function StepButton({
+  glyph,
+  label,
+  onTap,
+}: {
+  readonly glyph: 'minus' | 'plus';
+  readonly label: string;
+  readonly onTap: () => void;
+}): ReactNode {
+  return (
+    <OpacityFeedback className={styles.step} onTap={onTap} pressedOpacity={0.4} aria-label={label}>
+      <AppIcon glyph={glyph} size={20} />
+    </OpacityFeedback>
+  );
+}
+
 export type QuantityInputProps = {
   readonly cartProduct: CartProductModel;
   /** Of the stepper; a gift line has none. */
@@ -108,14 +124,7 @@ export function QuantityInput({
       style={{ ...pillStyle, backgroundColor: color === undefined ? undefined : argbToCss(color) }}
       data-quantity-input={productId}
     >
-      <OpacityFeedback
-        className={styles.step}
-        onTap={() => logicRef.current?.less()}
-        pressedOpacity={0.4}
-        aria-label={l10n.cartQuantityLess}
-      >
-        <AppIcon glyph="minus" size={20} />
-      </OpacityFeedback>
+      <StepButton glyph="minus" label={l10n.cartQuantityLess} onTap={() => logicRef.current?.less()} />
       <input
         className={styles.quantity}
         value={String(shown)}
@@ -129,14 +138,7 @@ export function QuantityInput({
         }}
         onBlur={() => logicRef.current?.scheduleUpdating(logicRef.current.shown)}
       />
-      <OpacityFeedback
-        className={styles.step}
-        onTap={() => logicRef.current?.more()}
-        pressedOpacity={0.4}
-        aria-label={l10n.cartQuantityMore}
-      >
-        <AppIcon glyph="plus" size={20} />
-      </OpacityFeedback>
+      <StepButton glyph="plus" label={l10n.cartQuantityMore} onTap={() => logicRef.current?.more()} />
     </div>
   );
 }

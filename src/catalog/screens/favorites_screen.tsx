@@ -7,6 +7,7 @@ import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
 import { SliverAppRefreshControl } from '@/widgets/indicators/sliver_app_refresh_control.tsx';
 import { productsProvider } from '../app/catalog_providers.ts';
+import { refreshProductsAndFavorites } from '../app/refresh_catalogue.ts';
 import { favoritesProvider } from '../app/favorites_provider.ts';
 import { ProductModelListX } from '../models/product_model_list_x.ts';
 import { CatalogProductsGrid } from '../widgets/catalog_products_grid.tsx';
@@ -22,14 +23,8 @@ export function FavoritesScreen(): ReactNode {
   const products = useWatch(productsProvider);
   const favorites = useWatch(favoritesProvider);
 
-  // Both are read again together; the refresh ends when both have, with the first failure if any.
-  const refresh = useCallback(async () => {
-    const results = await Promise.allSettled([
-      container.refresh(productsProvider.future),
-      container.refresh(favoritesProvider.future),
-    ]);
-    for (const result of results) if (result.status === 'rejected') throw result.reason;
-  }, [container]);
+  // Catalogue and favourites together.
+  const refresh = useCallback(() => refreshProductsAndFavorites(container), [container]);
 
   return (
     <AppScaffold

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { siteDomainProvider } from '@/bootstrap_providers.ts';
+import { productsProvider } from '../app/catalog_providers.ts';
 import { FakeShare } from '@/platform/share.fake.ts';
 import { ShareContext } from '@/platform/share_context.tsx';
 import type { StoredValue } from '@/platform/key_value_store.ts';
@@ -28,6 +29,8 @@ async function openPage(
     device.container,
     { routeNames: ['ProductDetailsRoute'] },
   );
+  // The catalogue comes over HTTP: the page is looked at once it has come, or failed.
+  await act(() => device.container.read(productsProvider.future).catch(() => {}));
   return { ...shown, device, share, user: userEvent.setup() };
 }
 

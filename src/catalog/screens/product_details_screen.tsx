@@ -15,6 +15,7 @@ import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
 import { LikeButton } from '@/widgets/icon_toggles/like_button.tsx';
 import { SliverAppRefreshControl } from '@/widgets/indicators/sliver_app_refresh_control.tsx';
 import { productsProvider } from '../app/catalog_providers.ts';
+import { refreshProductsAndFavorites } from '../app/refresh_catalogue.ts';
 import { favoritesProvider, isFavoriteProductProvider } from '../app/favorites_provider.ts';
 import { historyProductProvider } from '../app/history_product_provider.ts';
 import { RefLink } from '../app/ref_link.ts';
@@ -64,14 +65,8 @@ export function ProductDetailsScreen({ productId }: ProductDetailsScreenProps): 
       : undefined;
   const refLink = new RefLink(profile.value, product?.url);
 
-  // Catalogue and favourites together; the refresh ends when both have, with the first failure if any.
-  const refresh = useCallback(async () => {
-    const results = await Promise.allSettled([
-      container.refresh(productsProvider.future),
-      container.refresh(favoritesProvider.future),
-    ]);
-    for (const result of results) if (result.status === 'rejected') throw result.reason;
-  }, [container]);
+  // Catalogue and favourites together.
+  const refresh = useCallback(() => refreshProductsAndFavorites(container), [container]);
 
   const openProduct = useCallback(
     (tapped: ProductModel) =>

@@ -2,7 +2,7 @@ import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
 import { usePopupLink } from '@libs/popup/index.ts';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
-import { describeValue } from '../route_info.ts';
+import { PlaceholderFields } from './placeholder_screen.tsx';
 import styles from './placeholder_screen.module.css';
 
 /**
@@ -20,7 +20,6 @@ export function PlaceholderModal({
 }): ReactNode {
   const l10n = useAppLocalizations();
   const link = usePopupLink();
-  const entries = Object.entries(fields);
   return (
     <AdaptiveModal
       headerTitle={title}
@@ -35,12 +34,7 @@ export function PlaceholderModal({
         <div className={styles.field}>
           <dt>{name}</dt>
         </div>
-        {entries.map(([field, value]) => (
-          <div key={field} className={styles.field}>
-            <dt>{field}</dt>
-            <dd>{describeValue(value)}</dd>
-          </div>
-        ))}
+        <PlaceholderFields fields={fields} />
       </dl>
     </AdaptiveModal>
   );

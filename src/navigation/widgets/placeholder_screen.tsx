@@ -45,12 +45,7 @@ export function PlaceholderScreen({
         <div className={styles.screen}>
           {entries.length > 0 ? (
             <dl className={styles.fields}>
-              {entries.map(([field, value]) => (
-                <div key={field} className={styles.field}>
-                  <dt>{field}</dt>
-                  <dd>{describeValue(value)}</dd>
-                </div>
-              ))}
+              <PlaceholderFields fields={fields} />
             </dl>
           ) : null}
           {actions.length > 0 ? (
@@ -72,6 +67,20 @@ export function PlaceholderScreen({
       }
     />
   );
+}
+
+/** The arguments a placeholder was made with, one name and value each, for a description list. */
+export function PlaceholderFields({
+  fields,
+}: {
+  readonly fields: Readonly<Record<string, unknown>>;
+}): ReactNode {
+  return Object.entries(fields).map(([field, value]) => (
+    <div key={field} className={styles.field}>
+      <dt>{field}</dt>
+      <dd>{describeValue(value)}</dd>
+    </div>
+  ));
 }
 
 /** A long list, so that a placeholder page can be scrolled. */
