@@ -119,6 +119,24 @@ describe('ProductDetailsScreen: the price block', () => {
     expect(block.getByRole('button', { name: 'В корзину' })).toBeInTheDocument();
   });
 
+  it('offers the distributor price beside the retail one only while the company names its threshold', async () => {
+    const first = await openPage('9001');
+    const block = await priceBlock();
+    expect(await block.findByText('при заказе от +5 000 баллов')).toBeInTheDocument();
+    first.unmount();
+
+    const { distributor_threshold: _, ...settings } = api.state().settings;
+    api.faults.add({
+      method: 'GET',
+      path: '/settings/all',
+      status: 200,
+      body: { description: 'ok', payload: settings },
+    });
+    await openPage('9001');
+    const without = await priceBlock();
+    expect(without.queryByText(/при заказе от/)).toBeNull();
+  });
+
   it('offers the availability notice for a product out of stock, the price still shown', async () => {
     const { user } = await openPage('1005');
     const block = await priceBlock();
