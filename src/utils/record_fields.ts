@@ -49,16 +49,25 @@ const hidden = '<hidden>';
  * Freezes `record` and gives it its text form as an own, non-enumerable `toString`, so that logs, route
  * texts and `String()` print `Name(field: value, …)` (nested records in their own forms) while equality,
  * copies and JSON writers see only the fields. The fields named in `hide` print as "<hidden>"; such a
- * record also gives that text to `JSON.stringify`, which the provider log uses for lists. A union's
- * "runtimeType" is left out: the name tells the kind.
+ * record also gives that text to `JSON.stringify`, which the provider log uses for lists. `texts` writes
+ * the fields it names in a form of their own. A union's "runtimeType" is left out: the name tells the kind.
  */
 export function withTextForm<T extends object>(
   name: string,
   record: T,
-  { hide = [] }: { readonly hide?: readonly (keyof T & string)[] } = {},
+  {
+    hide = [],
+    texts = {},
+  }: {
+    readonly hide?: readonly (keyof T & string)[];
+    /** Text forms of set fields whose values have none of their own (dates, shared records). */
+    readonly texts?: { readonly [K in keyof T]?: (value: NonNullable<T[K]>) => string };
+  } = {},
 ): T {
   const text = (): string => {
     const { runtimeType: _kind, ...fields } = { ...record } as Record<string, unknown>;
+    for (const [key, write] of Object.entries(texts) as [string, ((value: unknown) => string) | undefined][])
+      if (fields[key] != null && write !== undefined) fields[key] = write(fields[key]);
     for (const key of hide) if (key in fields) fields[key] = hidden;
     return recordText(name, fields);
   };

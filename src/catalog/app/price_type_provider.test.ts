@@ -4,6 +4,7 @@ import { CartNotifier, cartProvider } from '@/cart/app/cart_provider.ts';
 import { CartModel } from '@/cart/models/cart_model.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
 import { ProfileModel } from '@/profile/models/profile_model.ts';
+import { profileJson } from '@/profile/testing/profile_json.ts';
 import { priceTypeProvider } from './price_type_provider.ts';
 
 type Source = 'none' | 'loading' | 'failed' | 'distributor' | 'customer' | 'untyped';
@@ -26,19 +27,16 @@ function profile(source: Source): ProfileModel | null | Promise<never> {
   if (source === 'loading') return never;
   if (source === 'failed') return Promise.reject(new Error('no profile'));
   if (source === 'none' || source === 'untyped') return null;
-  return ProfileModel.fromJson({
-    id: 1,
-    type: source,
-    family_name: 'Иванова',
-    name: 'Мария',
-    patronymic: '',
-    has_password: true,
-    has_verified_email: true,
-    has_verified_phone: true,
-    discounts: [],
-    was_attached_yandex_account: false,
-    social_links_is_visible: false,
-  });
+  return ProfileModel.fromJson(
+    profileJson({
+      id: 1,
+      type: source,
+      family_name: 'Иванова',
+      name: 'Мария',
+      patronymic: '',
+      discounts: [],
+    }),
+  );
 }
 
 class FixedCart extends CartNotifier {

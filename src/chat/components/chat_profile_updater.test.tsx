@@ -5,26 +5,24 @@ import { carrotquestUserAuthKeyProvider } from '@/bootstrap_providers.ts';
 import { FakeCustomerChat } from '@/platform/customer_chat.fake.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
 import { ProfileModel } from '@/profile/models/profile_model.ts';
+import { profileJson } from '@/profile/testing/profile_json.ts';
 import { CustomerChatContext } from '../app/customer_chat_context.ts';
 import { ChatProfileUpdater } from './chat_profile_updater.tsx';
 import { OpenChatButtonBuilder } from './open_chat_button_builder.tsx';
 
 function profile(id: number, fields: Record<string, unknown> = {}): ProfileModel {
-  return ProfileModel.fromJson({
-    id,
-    type: 'customer',
-    family_name: 'Смирнов',
-    name: 'Алексей',
-    patronymic: 'Иванович',
-    has_password: true,
-    has_verified_email: true,
-    has_verified_phone: true,
-    email: `user${id}@example.com`,
-    phone: `+7900000000${id}`,
-    was_attached_yandex_account: false,
-    social_links_is_visible: false,
-    ...fields,
-  });
+  return ProfileModel.fromJson(
+    profileJson({
+      id,
+      type: 'customer',
+      family_name: 'Смирнов',
+      name: 'Алексей',
+      patronymic: 'Иванович',
+      email: `user${id}@example.com`,
+      phone: `+7900000000${id}`,
+      ...fields,
+    }),
+  );
 }
 
 const never = new Promise<never>(() => {});

@@ -1,4 +1,4 @@
-import { CurrencyModel } from '@/profile/models/profile_model.ts';
+import { CurrencyModel } from '@/profile/models/currency_model.ts';
 import type { JsonObject } from '@/utils/json_conversion.ts';
 import {
   readInt,

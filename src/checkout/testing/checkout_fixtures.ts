@@ -7,7 +7,7 @@ import {
 } from '@/delivery/models/individual_delivery_model.ts';
 import { courierJson, pointJson, serviceJson } from '@/delivery/testing/delivery_json.ts';
 import { LocalityModel } from '@/localities/models/locality_model.ts';
-import type { ProfileModel } from '@/profile/models/profile_model.ts';
+import { ProfileModel } from '@/profile/models/profile_model.ts';
 import {
   CheckoutContactsState,
   CheckoutDeliveryState,
@@ -35,22 +35,28 @@ export const moscow = locality(77, 'Москва');
 export const paymentMethod = (id: number, code = 'sbp', isDefault = false): PaymentMethodModel =>
   PaymentMethodModel.create({ id, name: code, code, isDefault, description: '' });
 
-export const profile = (fields: Partial<ProfileModel> = {}): ProfileModel => ({
-  id: 1,
-  type: 'distributor',
-  familyName: 'Петрова',
-  name: 'Мария',
-  patronymic: 'Ивановна',
-  hasPassword: true,
-  hasVerifiedEmail: true,
-  hasVerifiedPhone: true,
-  phone: '+79991112233',
-  email: 'maria@example.ru',
-  discounts: [],
-  wasAttachedYandexAccount: false,
-  socialLinksIsVisible: false,
-  ...fields,
-});
+export const profile = (fields: Partial<ProfileModel> = {}): ProfileModel =>
+  ProfileModel.create({
+    id: 1,
+    type: 'distributor',
+    familyName: 'Петрова',
+    name: 'Мария',
+    patronymic: 'Ивановна',
+    hasPassword: true,
+    hasVerifiedEmail: true,
+    hasVerifiedPhone: true,
+    socialLinksIsVisible: false,
+    informationMessagesBySmsIsEnabled: false,
+    informationMessagesByEmailIsEnabled: false,
+    wasChangedBirthday: false,
+    wasAttachedYandexAccount: false,
+    wasRequestedServiceCenterCreate: false,
+    wasRequestedDeliveryPointCreate: false,
+    phone: '+79991112233',
+    email: 'maria@example.ru',
+    discounts: [],
+    ...fields,
+  });
 
 export const custom = (phone = '+79990000000'): CheckoutContactsState =>
   CheckoutContactsState.custom({

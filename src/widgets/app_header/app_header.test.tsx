@@ -15,6 +15,7 @@ import type { ResolvedRoute } from '@/navigation/route_definition.ts';
 import { useRouteData } from '@/navigation/router_hooks.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
 import { ProfileModel } from '@/profile/models/profile_model.ts';
+import { profileJson } from '@/profile/testing/profile_json.ts';
 import type { ConfirmPhoneRouteArgs } from '@/router_gr.ts';
 import { AppHeader, type AppHeaderProps } from './app_header.tsx';
 
@@ -48,20 +49,17 @@ function ConfirmProbe(): ReactNode {
 }
 
 function profile(fields: Record<string, unknown> = {}): ProfileModel {
-  return ProfileModel.fromJson({
-    id: 1,
-    type: 'distributor',
-    family_name: 'Иванова',
-    name: 'Мария',
-    patronymic: '',
-    has_password: true,
-    has_verified_email: true,
-    has_verified_phone: true,
-    phone: '+79001234567',
-    was_attached_yandex_account: false,
-    social_links_is_visible: false,
-    ...fields,
-  });
+  return ProfileModel.fromJson(
+    profileJson({
+      id: 1,
+      type: 'distributor',
+      family_name: 'Иванова',
+      name: 'Мария',
+      patronymic: '',
+      phone: '+79001234567',
+      ...fields,
+    }),
+  );
 }
 
 function start({ header = {}, user = null }: { header?: AppHeaderProps; user?: ProfileModel | null } = {}) {
