@@ -92,7 +92,7 @@ export function createDevApi(options: { allowedOrigins?: readonly string[] } = {
     return fail(c, 500, 'Server Error');
   });
   app.route('/api/v1', api);
-  storageRoutes(app);
+  storageRoutes(app, () => state.uploads);
   vkPlayerRoutes(app);
 
   return { app, faults, state: () => state, reset };

@@ -5,6 +5,7 @@ import { createOrdersState } from './seed/orders.ts';
 import { createProfileState } from './seed/profile.ts';
 import { seedSettings } from './seed/settings.ts';
 import { createUniquePagesState } from './seed/unique_pages.ts';
+import { createUploads } from './storage.ts';
 
 /**
  * Everything the stand-in API keeps in memory. Made afresh at start and on every reset, so tests never see
@@ -19,6 +20,8 @@ export function createState() {
     orders: createOrdersState(),
     profile: createProfileState(),
     uniquePages: createUniquePagesState(),
+    /** Files sent to the API, served under "/storage/uploads/". */
+    uploads: createUploads(),
   };
 }
 

@@ -21,9 +21,38 @@ const mediaTypes: Readonly<Record<string, string>> = {
   '.pdf': 'application/pdf',
 };
 
-export function storageRoutes(app: Hono<DevEnv>): void {
+/** A file sent to the API, kept in memory until the next reset. */
+export type StoredUpload = { readonly bytes: Uint8Array; readonly contentType: string };
+
+/** Where uploads live in "/storage/": seed files never sit there. */
+export const uploadsFolder = 'uploads';
+
+/** Uploads by their path under "/storage/" ("uploads/…"). */
+export function createUploads(): Map<string, StoredUpload> {
+  return new Map();
+}
+
+/** Keeps a sent file and gives the path, relative to the API origin, that serves it. */
+export function storeUpload(
+  uploads: Map<string, StoredUpload>,
+  stem: string,
+  fileName: string,
+  upload: StoredUpload,
+): string {
+  // Only the extension of the sent name is kept, so a name never makes a path of its own.
+  const extension = /\.[a-z0-9]{1,5}$/i.exec(fileName)?.[0].toLowerCase() ?? '';
+  const path = `${uploadsFolder}/${stem}-${uploads.size + 1}${extension}`;
+  uploads.set(path, upload);
+  return `/storage/${path}`;
+}
+
+export function storageRoutes(app: Hono<DevEnv>, uploads: () => ReadonlyMap<string, StoredUpload>): void {
   app.get('/storage/*', async (c) => {
     const rest = new URL(c.req.url).pathname.slice('/storage/'.length);
+    const upload = uploads().get(rest);
+    if (upload !== undefined) {
+      return c.body(upload.bytes.slice().buffer, 200, { 'content-type': upload.contentType });
+    }
     let segments: string[];
     try {
       segments = rest.split('/').map((segment) => decodeURIComponent(segment));

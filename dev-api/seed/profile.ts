@@ -27,6 +27,89 @@ export function profile(fields: Record<string, unknown>): Record<string, unknown
   };
 }
 
+// Variations of the profile's JSON form, each signed in by a session of its own.
+const dollar = { code: 'USD', title: 'Доллар США', symbol: '$', decimals: 2 };
+
+const avatar = (id: number, name: string) => ({
+  id,
+  name,
+  mime: 'image/png',
+  path: `/storage/catalog/${name}`,
+  metadata: { width: 64, height: 64 },
+});
+
+const variations: Readonly<Record<string, Record<string, unknown>>> = {
+  // Every optional key set; the consultant without a patronymic or a personal number.
+  '3': profile({
+    id: 3,
+    type: 'distributor',
+    family_name: 'Кузнецова',
+    name: 'Ольга',
+    patronymic: 'Сергеевна',
+    has_verified_phone: false,
+    social_links_is_visible: true,
+    information_messages_by_sms_is_enabled: true,
+    was_attached_yandex_account: true,
+    phone: '+79003334455',
+    locality: 'Тула',
+    personal_number: 100377,
+    email: 'olga@example.com',
+    referral_link: 'https://vortelian.example.com/ref/100377',
+    marketing_plan_status: 'Директор',
+    vk_link: 'https://vk.com/id100377',
+    ok_link: 'https://ok.ru/profile/100377',
+    info: 'Распространяю продукцию компании с 2015 года.',
+    avatar: avatar(9001, 'avatar-3.png'),
+    consultant: {
+      family_name: 'Орлова',
+      name: 'Анна',
+      patronymic: '',
+      phone: '+79005550011',
+      marketing_plan_status: 'Лидер',
+      vk_link: 'https://vk.com/id100311',
+      ok_link: 'https://ok.ru/profile/100311',
+      info: 'Помогу выбрать и оформить заказ.',
+      avatar: avatar(9002, 'avatar-1.png'),
+      email: 'anna.orlova@example.com',
+    },
+    discounts: [
+      { balance: 250000, max_ratio: 0.5, currency: rouble },
+      { balance: 4050, max_ratio: 1, currency: dollar },
+    ],
+    birthday: '23.09.1979',
+  }),
+  // A customer with as little as a profile can have: no password, phone, e-mail or personal number.
+  '4': profile({
+    id: 4,
+    type: 'customer',
+    family_name: 'Белов',
+    name: 'Игорь',
+    has_password: false,
+    has_verified_email: false,
+    has_verified_phone: false,
+    info: '',
+  }),
+  // Both requests pending; the birthday was changed once already. The phone is not confirmed, so the
+  // header's notice shows, with the pending request first.
+  '5': profile({
+    id: 5,
+    type: 'distributor',
+    family_name: 'Соколова',
+    name: 'Елена',
+    patronymic: 'Андреевна',
+    has_verified_phone: false,
+    was_changed_birthday: true,
+    phone: '+79006667788',
+    personal_number: '100388',
+    email: 'elena@example.com',
+    marketing_plan_status: 'Партнёр',
+    change_profile_request_date: '20.01.2026',
+    delete_profile_request_date: '22.01.2026',
+    discounts: [{ balance: 50000, max_ratio: 0.3, currency: rouble }],
+    birthday: '02.06.1990',
+  }),
+};
+
 export const seedProfiles: Readonly<Record<string, Record<string, unknown>>> = {
   '1': profile({
     id: 1,
@@ -50,12 +133,16 @@ export const seedProfiles: Readonly<Record<string, Record<string, unknown>>> = {
     personal_number: '200318',
     email: 'alexey@example.com',
   }),
+  ...variations,
 };
 
 /** Bearer tokens of seed sessions, to user ids. */
 export const seedSessions: Readonly<Record<string, string>> = {
   'distributor-session-token': '1',
   'customer-session-token': '2',
+  'full-distributor-session-token': '3',
+  'bare-customer-session-token': '4',
+  'pending-distributor-session-token': '5',
 };
 
 /**
@@ -65,6 +152,8 @@ export const seedSessions: Readonly<Record<string, string>> = {
 export const seedPasswords: Readonly<Record<string, string>> = {
   '1': 'distributor-password',
   '2': 'customer-password',
+  '3': 'full-distributor-password',
+  '5': 'pending-distributor-password',
 };
 
 export function createProfileState() {
