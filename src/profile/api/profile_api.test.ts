@@ -1,0 +1,181 @@
+// @vitest-environment node
+import { ApiError, ApiFile } from '@libs/api-client/index.ts';
+import { apiProvider } from '@/api/api_provider.ts';
+import { isSignedInProvider } from '@/signing/app/token_provider.ts';
+import {
+  customerToken,
+  devApiContainer,
+  devApiForTests,
+  distributorToken,
+} from '@/testing/dev_api_container.ts';
+import { ProfileModel } from '../models/profile_model.ts';
+import { type ProfileApi, profileApiProvider } from './profile_api.ts';
+
+const api = devApiForTests({ quiet: true });
+
+async function signedIn(token = distributorToken) {
+  const session = await devApiContainer(api.url);
+  await session.signIn(token);
+  return { ...session, profileApi: session.container.read(profileApiProvider) };
+}
+
+const requestsTo = (path: string) => api.faults.log.filter((entry) => entry.path === `/api/v1${path}`);
+
+const picture = () =>
+  ApiFile.fromBlob(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' }), {
+    fileName: 'me.png',
+  });
+
+const failureOf = async (run: () => Promise<unknown>): Promise<unknown> =>
+  run().then(
+    () => expect.unreachable('the call should fail'),
+    (error: unknown) => error,
+  );
+
+describe('ProfileApi over the stand-in API', () => {
+  it.each([
+    [distributorToken, { id: 1, type: 'distributor', personalNumber: '100245', hasPassword: true }],
+    [customerToken, { id: 2, type: 'customer', personalNumber: '200318' }],
+    [
+      'full-distributor-session-token',
+      {
+        id: 3,
+        personalNumber: '100377',
+        hasVerifiedPhone: false,
+        wasAttachedYandexAccount: true,
+        referralLink: 'https://vortelian.example.com/ref/100377',
+        consultant: {
+          patronymic: '',
+          personalNumber: undefined,
+          avatar: { path: '/storage/catalog/avatar-1.png' },
+        },
+        birthday: new Date(1979, 8, 23),
+      },
+    ],
+    [
+      'bare-customer-session-token',
+      {
+        id: 4,
+        hasPassword: false,
+        phone: undefined,
+        email: undefined,
+        personalNumber: undefined,
+        info: '',
+        discounts: [],
+      },
+    ],
+    [
+      'pending-distributor-session-token',
+      {
+        id: 5,
+        wasChangedBirthday: true,
+        changeProfileRequestDate: new Date(2026, 0, 20),
+        deleteProfileRequestDate: new Date(2026, 0, 22),
+      },
+    ],
+  ])('reads the profile of the session %s, and writes back what it was sent', async (token, expected) => {
+    const { profileApi } = await signedIn(token);
+    const profile = await profileApi.fetchUserProfile();
+    expect(profile).toMatchObject(expected);
+    const sent = { ...api.state().profile.profiles[String(profile.id)] };
+    // A numeric personal number comes back as its digits.
+    if (typeof sent.personal_number === 'number') sent.personal_number = String(sent.personal_number);
+    expect(ProfileModel.toJson(profile)).toEqual(sent);
+  });
+
+  it('reads both discounts of a distributor, in the order sent', async () => {
+    const { profileApi } = await signedIn('full-distributor-session-token');
+    const { discounts } = await profileApi.fetchUserProfile();
+    expect(discounts.map((d) => [d.currency.code, d.balance, d.maxRatio])).toEqual([
+      ['RUB', 250000, 0.5],
+      ['USD', 4050, 1],
+    ]);
+  });
+
+  it('passes a failure on unchanged', async () => {
+    const { profileApi } = await signedIn();
+    api.faults.add({ method: 'GET', path: '/profile', status: 500, body: { description: 'Server Error' } });
+    expect(await failureOf(() => profileApi.fetchUserProfile())).toMatchObject({ kind: 'server' });
+  });
+
+  describe('updateAboutInfo', () => {
+    it.each([
+      ['null sends no "info" and clears the text', null, {}, undefined],
+      ['a text sends it', 'Люблю свою работу', { info: 'Люблю свою работу' }, 'Люблю свою работу'],
+      ['an empty text sends it', '', { info: '' }, ''],
+    ])('%s', async (_case, info, body, stored) => {
+      const { profileApi } = await signedIn('full-distributor-session-token');
+      await profileApi.updateAboutInfo(info);
+      const [request] = requestsTo('/profile/info');
+      expect(request?.method).toBe('PATCH');
+      expect(JSON.parse(request?.body ?? '')).toEqual(body);
+      expect((await profileApi.fetchUserProfile()).info).toBe(stored);
+    });
+
+    it('fails with the messages of "info" for a text of more than 500 characters, and keeps the old one', async () => {
+      const { profileApi } = await signedIn('full-distributor-session-token');
+      await profileApi.updateAboutInfo('ё'.repeat(500));
+      const error = await failureOf(() => profileApi.updateAboutInfo('ё'.repeat(501)));
+      expect(ApiError.fieldErrors(error, 'info')).toEqual([
+        'Количество символов в поле О себе не может превышать 500.',
+      ]);
+      expect((await profileApi.fetchUserProfile()).info).toBe('ё'.repeat(500));
+    });
+  });
+
+  describe('updatePhotoProfile', () => {
+    it('sends one form part "avatar" with the file, which the profile then shows', async () => {
+      const { profileApi } = await signedIn();
+      await profileApi.updatePhotoProfile(picture());
+      const [request] = requestsTo('/profile/update_avatar');
+      expect(request?.method).toBe('POST');
+      expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(request?.form).toEqual({
+        fields: [],
+        files: [{ name: 'avatar', filename: 'me.png', contentType: 'image/png', size: 7 }],
+      });
+
+      const { avatar } = await profileApi.fetchUserProfile();
+      expect(avatar).toMatchObject({ name: 'me.png', mime: 'image/png', metadata: { size: 7 } });
+      const served = await fetch(new URL(avatar?.path ?? '', api.url));
+      expect(served.headers.get('content-type')).toBe('image/png');
+      expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    });
+
+    it('is refused with the messages of "avatar" when the file comes under another name', async () => {
+      const { container, profileApi } = await signedIn();
+      const client = container.read(apiProvider);
+      const error = await failureOf(() =>
+        client
+          .request('POST', '/profile/update_avatar', { contentType: 'formData', data: { photo: picture() } })
+          .then(() => undefined),
+      );
+      expect(ApiError.fieldErrors(error, 'avatar')).not.toEqual([]);
+      expect((await profileApi.fetchUserProfile()).avatar).toBeUndefined();
+    });
+  });
+
+  it('asks for the deletion with the reason, and reads the answer as the profile with today as its date', async () => {
+    const { profileApi } = await signedIn();
+    const profile = await profileApi.deleteProfile('Больше не пользуюсь');
+    const [request] = requestsTo('/profile/delete_request');
+    expect(request?.method).toBe('POST');
+    expect(JSON.parse(request?.body ?? '')).toEqual({ reason: 'Больше не пользуюсь' });
+    const today = new Date();
+    expect(profile.deleteProfileRequestDate).toEqual(
+      new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+    );
+    expect(profile.id).toBe(1);
+  });
+
+  it.each<[string, (profileApi: ProfileApi) => Promise<unknown>]>([
+    ['fetchUserProfile', (p) => p.fetchUserProfile()],
+    ['updatePhotoProfile', (p) => p.updatePhotoProfile(picture())],
+    ['deleteProfile', (p) => p.deleteProfile('')],
+    ['updateAboutInfo', (p) => p.updateAboutInfo(null)],
+  ])('%s of an unknown session fails as unauthorized and signs out', async (_name, call) => {
+    const { container, profileApi } = await signedIn('forgotten-session-token');
+    expect(await failureOf(() => call(profileApi))).toMatchObject({ kind: 'unauthorized' });
+    expect(container.read(isSignedInProvider)).toBe(false);
+  });
+});

@@ -1,0 +1,44 @@
+import type { ApiClient, ApiFile } from '@libs/api-client/index.ts';
+import { provider } from '@libs/query/index.ts';
+import { apiProvider } from '@/api/api_provider.ts';
+import { ProfileModel } from '../models/profile_model.ts';
+
+const ignored = (): undefined => undefined;
+
+/** The profile's calls on the company API; it keeps nothing between calls. Each fails with `ApiError`. */
+export class ProfileApi {
+  constructor(private readonly api: ApiClient) {}
+
+  fetchUserProfile(): Promise<ProfileModel> {
+    return this.api.get('/profile').then((payload) => ProfileModel.fromJson(payload));
+  }
+
+  /** A new avatar: a form whose one part "avatar" is the file. */
+  updatePhotoProfile(file: ApiFile): Promise<void> {
+    return this.api
+      .request('POST', '/profile/update_avatar', {
+        contentType: 'formData',
+        data: { avatar: file },
+        expect: 'nothing',
+      })
+      .then(ignored);
+  }
+
+  /** Asks for the account's deletion; the answer is the profile with the request's date. */
+  deleteProfile(reason: string): Promise<ProfileModel> {
+    return this.api
+      .post('/profile/delete_request', { data: { reason } })
+      .then((payload) => ProfileModel.fromJson(payload));
+  }
+
+  /** The text about the user; none sends no "info" at all. */
+  updateAboutInfo(info: string | null): Promise<void> {
+    return this.api
+      .request('PATCH', '/profile/info', { data: info === null ? {} : { info }, expect: 'nothing' })
+      .then(ignored);
+  }
+}
+
+export const profileApiProvider = provider((ref) => new ProfileApi(ref.watch(apiProvider)), {
+  name: 'profileApiProvider',
+});
