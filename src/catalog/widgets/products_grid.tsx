@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import type { UriResolver } from '@/media/app/uri_resolver.ts';
 import { AdaptiveGrid } from '@/widgets/layouts/adaptive_grid.tsx';
 import type { PriceType } from '../models/price_type.ts';
@@ -15,33 +15,55 @@ export type ProductsGridProps = {
   readonly onLikeTap: (product: ProductModel) => unknown;
 };
 
-/** The card of one product of a grid, keyed by its id; the virtual grid's rows draw the same cards. */
-export function productGridCard(
-  product: ProductModel,
-  { priceType, favoriteIds, uriResolver, onTap, onLikeTap }: ProductsGridProps,
-): ReactNode {
+export type ProductGridCardProps = Pick<
+  ProductsGridProps,
+  'priceType' | 'uriResolver' | 'onTap' | 'onLikeTap'
+> & {
+  readonly product: ProductModel;
+  readonly isFavorite: boolean;
+};
+
+/**
+ * The card of one product of a grid. It is drawn again only when its product, its heart or the grid's
+ * settings change, so a grid whose callers keep their actions stable redraws only the cards that changed.
+ */
+export const ProductGridCard = memo(function ProductGridCard({
+  product,
+  priceType,
+  isFavorite,
+  uriResolver,
+  onTap,
+  onLikeTap,
+}: ProductGridCardProps): ReactNode {
+  const tap = useCallback(() => onTap(product), [onTap, product]);
+  const likeTap = useCallback(() => {
+    onLikeTap(product);
+  }, [onLikeTap, product]);
   return (
     <ProductCard
-      key={product.id}
       product={product}
       priceType={priceType}
-      isFavorite={favoriteIds.includes(product.id)}
+      isFavorite={isFavorite}
       uriResolver={uriResolver}
-      onTap={() => onTap(product)}
-      onLikeTap={() => {
-        onLikeTap(product);
-      }}
+      onTap={tap}
+      onLikeTap={likeTap}
     />
   );
-}
+});
 
 /** Product cards in as many columns of at most 160 as fit, inset by 16. */
-export function ProductsGrid(props: ProductsGridProps): ReactNode {
-  const { products } = props;
+export function ProductsGrid({ products, favoriteIds, ...grid }: ProductsGridProps): ReactNode {
   return (
     <div style={{ padding: 16 }} data-products-grid="">
       <AdaptiveGrid maxWidth={160} horizontalSpacing={16} verticalSpacing={24}>
-        {products.map((product) => productGridCard(product, props))}
+        {products.map((product) => (
+          <ProductGridCard
+            key={product.id}
+            product={product}
+            isFavorite={favoriteIds.includes(product.id)}
+            {...grid}
+          />
+        ))}
       </AdaptiveGrid>
     </div>
   );

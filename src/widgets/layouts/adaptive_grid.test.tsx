@@ -1,9 +1,7 @@
 import { render } from '@testing-library/react';
-import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AdaptiveGrid } from './adaptive_grid.tsx';
 import { adaptiveGridColumns } from './adaptive_grid_layout.ts';
-import { FakeResizeObservers } from './resize_observer.fake.ts';
 
 describe('adaptive grid columns', () => {
   it.each([
@@ -22,11 +20,7 @@ describe('adaptive grid columns', () => {
 });
 
 describe('AdaptiveGrid', () => {
-  const observers = new FakeResizeObservers();
-  beforeEach(() => observers.install());
-  afterEach(() => observers.uninstall());
-
-  it('follows its width and keeps a row gap under the last row', () => {
+  it('leaves the columns to the browser and keeps a row gap under the last row', () => {
     const { container } = render(
       <AdaptiveGrid maxWidth={168} horizontalSpacing={8} verticalSpacing={24}>
         <p>1</p>
@@ -35,12 +29,10 @@ describe('AdaptiveGrid', () => {
       </AdaptiveGrid>,
     );
     const grid = container.firstElementChild as HTMLElement;
-    act(() => observers.resize(grid, { width: 360, height: 0 }));
-    expect(grid.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
+    expect(grid.style.gridTemplateColumns).toBe('repeat(auto-fill, minmax(min(168px, 100%), 1fr))');
     expect(grid.style.columnGap).toBe('8px');
+    expect(grid.style.rowGap).toBe('24px');
     expect(grid.style.paddingBottom).toBe('24px');
-    act(() => observers.resize(grid, { width: 343, height: 0 }));
-    expect(grid.style.gridTemplateColumns).toBe('repeat(1, minmax(0, 1fr))');
   });
 
   it('is empty without children: no gap at the bottom', () => {

@@ -21,12 +21,17 @@ export function observeElementSize(element: Element, onResize: (size: ElementSiz
   return () => observer.disconnect();
 }
 
-/** The element's width, measured before the first paint and again whenever it changes; 0 until then. */
+/**
+ * The element's width, read while the first commit is laid out (so the first frame already uses it) and
+ * again whenever it changes; 0 until then, and while the element is not laid out.
+ */
 export function useElementWidth(ref: RefObject<Element | null>): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return undefined;
+    // A width set from the observer's first report would be drawn only in the next frame.
+    setWidth(element.getBoundingClientRect().width);
     return observeElementSize(element, (size) => setWidth(size.width));
   }, [ref]);
   return width;

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObservers } from './intersection_observer.fake.ts';
 import {
   headerParams,
   SliverPersistentHeaderBuilderDelegate,
@@ -38,5 +39,70 @@ describe('SliverPersistentHeaderBuilderDelegate', () => {
     rerender(<SliverPersistentHeaderBuilderDelegate builder={builder} maxExtent={100} minExtent={56} />);
     expect(builder).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('heading')).toHaveTextContent('100');
+  });
+
+  describe('following the scroll', () => {
+    const observers = new FakeIntersectionObservers();
+    afterEach(() => {
+      observers.uninstall();
+      vi.restoreAllMocks();
+    });
+
+    /** A 120…56 header in a scroller whose top is at 0; `place` puts the spacer's top where a scroll would. */
+    function scrolled() {
+      const builder = vi.fn((params: SliverPersistentHeaderBuilderParams) => <h2>{params.currentExtent}</h2>);
+      let spacerTop = 0;
+      const reads = { count: 0 };
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        if (this.dataset.testid === 'scroller')
+          return DOMRect.fromRect({ x: 0, y: 0, width: 100, height: 600 });
+        reads.count += 1;
+        return DOMRect.fromRect({ x: 0, y: spacerTop, width: 100, height: 120 });
+      });
+      render(
+        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+          <SliverPersistentHeaderBuilderDelegate builder={builder} maxExtent={120} minExtent={56} />
+        </div>,
+      );
+      const scroller = screen.getByTestId('scroller');
+      const spacer = scroller.lastElementChild as HTMLElement;
+      const place = (top: number) => {
+        spacerTop = top;
+        act(() => {
+          fireEvent.scroll(scroller);
+        });
+      };
+      const shrinks = () => builder.mock.calls.map(([params]) => params.shrinkOffset);
+      return { place, shrinks, spacer, reads };
+    }
+
+    it('hands the builder offsets up to the maximum extent, and nothing new once past it', () => {
+      const { place, shrinks } = scrolled();
+      for (const top of [0, -20, -50, -200, -400, -1000, -30]) place(top);
+      expect(shrinks()).toEqual([0, 20, 50, 120, 30]);
+    });
+
+    it('reads no layout on a scroll while an observer sees the spacer wholly before or past the top', () => {
+      observers.install();
+      const { place, shrinks, spacer, reads } = scrolled();
+      const at = (top: number) => ({ top, bottom: top + 120, rootTop: 0, rootBottom: 600 });
+      const before = reads.count;
+      for (const top of [300, 200, 100, -10]) place(top);
+      expect(reads.count).toBe(before);
+
+      // Passing the top: each scroll is measured.
+      act(() => observers.report(spacer, at(-10)));
+      place(-40);
+      place(-80);
+      expect(reads.count).toBeGreaterThan(before);
+      // Wholly past: the offset is the maximum without a read, and scrolls read nothing.
+      act(() => observers.report(spacer, at(-130)));
+      const past = reads.count;
+      for (const top of [-400, -2000]) place(top);
+      expect(reads.count).toBe(past);
+      expect(shrinks()).toEqual([0, 10, 40, 80, 120]);
+    });
   });
 });

@@ -71,6 +71,69 @@ const Header = memo(
 );
 
 /**
+ * Follows how far `spacer` has scrolled past the top of its scroller, from 0 (not yet reached) to `maxExtent`
+ * (wholly past), and calls `onChange` only when that changes. While the spacer is wholly below the top or
+ * wholly above it scrolling changes nothing, and an intersection observer says when it starts to pass;
+ * only while it passes do scroll events read the layout. Returns the function that stops following.
+ */
+export function followShrinkOffset(
+  spacer: HTMLElement,
+  maxExtent: number,
+  onChange: (shrinkOffset: number) => void,
+): () => void {
+  const scroller = scrollerOf(spacer);
+  let last = Number.NaN;
+  const report = (offset: number) => {
+    const clamped = Math.min(maxExtent, Math.max(0, offset));
+    if (clamped === last) return;
+    last = clamped;
+    onChange(clamped);
+  };
+  const measure = () => {
+    const top = scroller === undefined ? 0 : scroller.getBoundingClientRect().top + scroller.clientTop;
+    report(top - spacer.getBoundingClientRect().top);
+  };
+  const target: EventTarget = scroller ?? window;
+  let listening = false;
+  const listen = (on: boolean) => {
+    if (on === listening) return;
+    listening = on;
+    if (on) {
+      target.addEventListener('scroll', measure, { passive: true });
+      window.addEventListener('resize', measure);
+    } else {
+      target.removeEventListener('scroll', measure);
+      window.removeEventListener('resize', measure);
+    }
+  };
+
+  measure();
+  if (typeof IntersectionObserver === 'undefined') {
+    listen(true);
+    return () => listen(false);
+  }
+  const observer = new IntersectionObserver(
+    (entries) => {
+      const entry = entries[entries.length - 1];
+      // A spacer that is not laid out (its page hidden) keeps the last offset.
+      if (entry === undefined || entry.boundingClientRect.height === 0) return;
+      const rootTop = entry.rootBounds?.top ?? 0;
+      const box = entry.boundingClientRect;
+      const passing = entry.isIntersecting && box.top < rootTop && box.bottom > rootTop;
+      listen(passing);
+      if (passing) measure();
+      else report(box.bottom <= rootTop ? maxExtent : 0);
+    },
+    { root: scroller ?? null, threshold: [0, 1] },
+  );
+  observer.observe(spacer);
+  return () => {
+    observer.disconnect();
+    listen(false);
+  };
+}
+
+/**
  * A header that stays at the top of the list it scrolls in, shrinking from its maximum to its minimum
  * extent; its builder gets the extent it has. Place it directly in the list's content (not in a wrapper
  * of its own), so it can stick for the whole list.
@@ -86,20 +149,8 @@ export function SliverPersistentHeaderBuilderDelegate({
   useLayoutEffect(() => {
     const spacer = spacerRef.current;
     if (spacer === null) return undefined;
-    const scroller = scrollerOf(spacer);
-    const measure = () => {
-      const top = scroller === undefined ? 0 : scroller.getBoundingClientRect().top + scroller.clientTop;
-      setShrinkOffset(Math.max(0, top - spacer.getBoundingClientRect().top));
-    };
-    measure();
-    const target: EventTarget = scroller ?? window;
-    target.addEventListener('scroll', measure, { passive: true });
-    window.addEventListener('resize', measure);
-    return () => {
-      target.removeEventListener('scroll', measure);
-      window.removeEventListener('resize', measure);
-    };
-  }, []);
+    return followShrinkOffset(spacer, maxExtent, setShrinkOffset);
+  }, [maxExtent]);
 
   const params = headerParams(shrinkOffset, maxExtent, minExtent);
   return (

@@ -65,17 +65,34 @@ export function ScrollVisibilityListener({ children, onChanged }: ScrollVisibili
         evaluate();
       });
     };
-    container.addEventListener('scroll', evaluate, { passive: true });
+    // Scrolling can change the fraction only while the child is on the container's screen: the
+    // intersection observer says when it comes and goes, and only meanwhile do scroll events read the
+    // layout. Without an observer every scroll is read.
+    let listening = false;
+    const listen = (on: boolean) => {
+      if (on === listening) return;
+      listening = on;
+      if (on) container.addEventListener('scroll', evaluate, { passive: true });
+      else container.removeEventListener('scroll', evaluate);
+    };
     const intersections =
       typeof IntersectionObserver === 'undefined'
         ? undefined
-        : new IntersectionObserver(evaluate, { root: container, threshold: thresholds });
-    intersections?.observe(element);
+        : new IntersectionObserver(
+            (entries) => {
+              const entry = entries[entries.length - 1];
+              if (entry !== undefined) listen(entry.isIntersecting);
+              evaluate();
+            },
+            { root: container, threshold: thresholds },
+          );
+    if (intersections === undefined) listen(true);
+    else intersections.observe(element);
     const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(evaluateAfterFrame);
     sizes?.observe(element);
     evaluateAfterFrame();
     return () => {
-      container.removeEventListener('scroll', evaluate);
+      listen(false);
       intersections?.disconnect();
       sizes?.disconnect();
       if (frame !== undefined) cancelAnimationFrame(frame);
