@@ -130,9 +130,14 @@ test('catalogue screens on 5,000 products: first row of the new grid after a tap
 
   report('open a category list', opening);
   report('change the sort', sorting);
-  // The sheet plays its closing animation before it hands back the filters.
-  report('apply a filter, from the tap', filtering);
-  report('apply a filter, from the frame the sheet is gone', afterSheet);
+  // The sheet plays its closing animation before it hands back the filters; the search runs meanwhile.
+  const sheetGone = median(afterSheet);
+  console.log(
+    `apply a filter: first row ${sheetGone.toFixed(1)} ms after the frame the sheet is gone ` +
+      `(max ${Math.max(...afterSheet).toFixed(1)} ms), ${median(filtering).toFixed(1)} ms from the tap ` +
+      `(max ${Math.max(...filtering).toFixed(1)} ms), medians over ${afterSheet.length}; ` +
+      `target (within 100 ms of the sheet) ${sheetGone <= 100 ? 'met' : 'missed'}`,
+  );
 });
 
 test('typing a search: the longest frame of a keystroke', async ({ page }) => {

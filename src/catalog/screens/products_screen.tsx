@@ -1,6 +1,6 @@
-import { useContainer, useWatch } from '@libs/query/index.ts';
+import { type ProviderSubscription, useContainer, useWatch } from '@libs/query/index.ts';
 import { usePopupScope } from '@libs/popup/index.ts';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import type { AppTexts } from '@/l10n/app_texts.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
@@ -63,6 +63,21 @@ export const productsSortMenu: readonly CatalogSortType[] = Object.freeze([
 
 const noIds: readonly string[] = Object.freeze([]);
 
+/** The request of a list screen with these inputs and this state. */
+function screenRequest(
+  categoryId: number | undefined,
+  filters: FilterMap,
+  order: CatalogSortType,
+  products: readonly ProductModel[] | undefined,
+): ProductsRequest {
+  return ProductsRequest.create({
+    categories: categoryId === undefined ? [] : [categoryId],
+    filters,
+    order,
+    localProducts: products,
+  });
+}
+
 function CategoryTitle({ categoryId }: { readonly categoryId: number }): ReactNode {
   const category = useWatch(categoryProvider(categoryId));
   // Empty while the category loads or when it failed.
@@ -117,15 +132,7 @@ export function ProductsScreen({
 
   // Made again only when the request changes: its key covers a fixed list product by product.
   const listProvider = useMemo(
-    () =>
-      filteredProductsProvider(
-        ProductsRequest.create({
-          categories: categoryId === undefined ? [] : [categoryId],
-          filters,
-          order,
-          localProducts: products,
-        }),
-      ),
+    () => filteredProductsProvider(screenRequest(categoryId, filters, order, products)),
     [categoryId, filters, order, products],
   );
   const list = useWatch(listProvider);
@@ -147,13 +154,33 @@ export function ProductsScreen({
     ]);
   }, [container, categoryId, listProvider]);
 
+  // The list that applied filters open is searched from the tap on "Применить", while the sheet closes;
+  // held until this screen gives way to that list, whose screen then finds it running or done.
+  const nextList = useRef<ProviderSubscription<unknown> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      nextList.current?.close();
+      nextList.current = undefined;
+    },
+    [],
+  );
+  const searchAhead = (result: FilterMap) => {
+    nextList.current?.close();
+    // The new screen starts from the route's inputs: no fixed list, the first order.
+    const next = filteredProductsProvider(screenRequest(categoryId, result, 'popularityDesc', undefined));
+    nextList.current = container.listen(next, () => {});
+  };
+
   const openFilters = async () => {
     const link = popups.show<FilterMap | undefined>(
       (popup) => (
         <ProductsFilterScreen
           categoryId={categoryId}
           filters={filters}
-          onClose={(result) => popup.close(result)}
+          onClose={(result) => {
+            if (result !== undefined) searchAhead(result);
+            popup.close(result);
+          }}
           onDismiss={() => popup.closeImmediately()}
         />
       ),
