@@ -21,10 +21,9 @@ function record(page: Page) {
     const frames = { intervals: [] as number[], blank: 0, travelled: 0, stop: false };
     store.__frames = frames;
     let last: number | undefined;
-    const tick = (time: number) => {
-      if (frames.stop) return;
-      if (last !== undefined) frames.intervals.push(time - last);
-      last = time;
+    // Checked just after the frame is drawn, when the layout is clean and reading it costs nothing.
+    const check = new MessageChannel();
+    check.port1.onmessage = () => {
       // Rows drawn must cover the part of the screen the grid is on.
       const view = scroller.getBoundingClientRect();
       const box = grid.getBoundingClientRect();
@@ -39,6 +38,12 @@ function record(page: Page) {
       )
         frames.blank += 1;
       frames.travelled = scroller.scrollTop - start;
+    };
+    const tick = (time: number) => {
+      if (frames.stop) return;
+      if (last !== undefined) frames.intervals.push(time - last);
+      last = time;
+      check.port2.postMessage(0);
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
