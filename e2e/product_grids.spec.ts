@@ -96,11 +96,12 @@ test('a category list and search results have their final columns and card posit
 test('a long grid, drawn by rows, has its final layout in the first frame too', async ({ page }, info) => {
   // The whole catalogue at 400 products.
   const { products } = generateCatalog({ products: 400 });
+  const ids = products.map((product) => product.id as string);
   await page.route(`${apiOrigin}/api/v1/products`, (route) =>
     route.fulfill({ json: { description: 'ok', payload: products } }),
   );
   await page.route(`${apiOrigin}/api/v1/products/search*`, (route) =>
-    route.fulfill({ json: { description: 'ok', payload: products.map((product) => String(product.id)) } }),
+    route.fulfill({ json: { description: 'ok', payload: ids } }),
   );
   await passFirstStart(page);
   await tab(page, 'Каталог').click();
