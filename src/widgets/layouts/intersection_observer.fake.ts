@@ -1,6 +1,5 @@
 import { vi } from 'vitest';
-
-type Watch = { readonly callback: IntersectionObserverCallback; readonly observer: IntersectionObserver };
+import { FakeObserver, ObservedTargets } from './observed_targets.fake.ts';
 
 /** Where a watched element lies against its observer's root, as a layout would report it. */
 export type FakeIntersection = {
@@ -15,38 +14,21 @@ export type FakeIntersection = {
  * watching an element where it lies, as the browser does when it crosses one of their thresholds.
  */
 export class FakeIntersectionObservers {
-  readonly #watching = new Map<Element, Set<Watch>>();
+  readonly #watching = new ObservedTargets<
+    IntersectionObserverCallback,
+    FakeObserver<IntersectionObserverCallback>
+  >();
 
   install(): void {
     const watching = this.#watching;
-    class Observer implements IntersectionObserver {
+    class Observer extends FakeObserver<IntersectionObserverCallback> implements IntersectionObserver {
       readonly root = null;
       readonly rootMargin = '0px';
       readonly scrollMargin = '0px';
       readonly thresholds: readonly number[] = [0];
-      readonly #callback: IntersectionObserverCallback;
-      readonly #targets = new Set<Element>();
 
       constructor(callback: IntersectionObserverCallback) {
-        this.#callback = callback;
-      }
-
-      observe(target: Element): void {
-        this.#targets.add(target);
-        const set = watching.get(target) ?? new Set();
-        set.add({ callback: this.#callback, observer: this });
-        watching.set(target, set);
-      }
-
-      unobserve(target: Element): void {
-        this.#targets.delete(target);
-        const set = watching.get(target);
-        if (set === undefined) return;
-        for (const entry of set) if (entry.observer === this) set.delete(entry);
-      }
-
-      disconnect(): void {
-        for (const target of Array.from(this.#targets)) this.unobserve(target);
+        super(callback, watching);
       }
 
       takeRecords(): IntersectionObserverEntry[] {
@@ -74,7 +56,7 @@ export class FakeIntersectionObservers {
       isIntersecting: top < rootBottom && bottom > rootTop,
       time: 0,
     } as IntersectionObserverEntry;
-    for (const { callback, observer } of Array.from(this.#watching.get(element) ?? []))
-      callback([entry], observer);
+    for (const { callback, observer } of this.#watching.watchersOf(element))
+      callback([entry], observer as unknown as IntersectionObserver);
   }
 }

@@ -1,41 +1,19 @@
 import { vi } from 'vitest';
 import type { ElementSize } from './observe_element_size.ts';
-
-type Observation = { readonly callback: ResizeObserverCallback; readonly observer: ResizeObserver };
+import { FakeObserver, ObservedTargets } from './observed_targets.fake.ts';
 
 /**
  * Stands in for the browser's `ResizeObserver` (jsdom has none and lays nothing out): `resize` gives an
  * element a border box and tells the observers watching it, as a layout would.
  */
 export class FakeResizeObservers {
-  readonly #watching = new Map<Element, Set<Observation>>();
+  readonly #watching = new ObservedTargets<ResizeObserverCallback, FakeObserver<ResizeObserverCallback>>();
 
   install(): void {
     const watching = this.#watching;
-    class Observer implements ResizeObserver {
-      readonly #callback: ResizeObserverCallback;
-      readonly #targets = new Set<Element>();
-
+    class Observer extends FakeObserver<ResizeObserverCallback> implements ResizeObserver {
       constructor(callback: ResizeObserverCallback) {
-        this.#callback = callback;
-      }
-
-      observe(target: Element): void {
-        this.#targets.add(target);
-        const set = watching.get(target) ?? new Set();
-        set.add({ callback: this.#callback, observer: this });
-        watching.set(target, set);
-      }
-
-      unobserve(target: Element): void {
-        this.#targets.delete(target);
-        const set = watching.get(target);
-        if (set === undefined) return;
-        for (const entry of set) if (entry.observer === this) set.delete(entry);
-      }
-
-      disconnect(): void {
-        for (const target of Array.from(this.#targets)) this.unobserve(target);
+        super(callback, watching);
       }
     }
     vi.stubGlobal('ResizeObserver', Observer);
@@ -47,7 +25,7 @@ export class FakeResizeObservers {
   }
 
   isObserved(element: Element): boolean {
-    return (this.#watching.get(element)?.size ?? 0) > 0;
+    return this.#watching.watchersOf(element).length > 0;
   }
 
   resize(element: Element, { width, height }: ElementSize): void {
@@ -60,7 +38,7 @@ export class FakeResizeObservers {
       contentBoxSize: [{ inlineSize: width, blockSize: height }],
       devicePixelContentBoxSize: [],
     } as unknown as ResizeObserverEntry;
-    for (const { callback, observer } of Array.from(this.#watching.get(element) ?? []))
-      callback([entry], observer);
+    for (const { callback, observer } of this.#watching.watchersOf(element))
+      callback([entry], observer as unknown as ResizeObserver);
   }
 }
