@@ -1,4 +1,5 @@
 import { type CDPSession, type Page, expect, test } from '@playwright/test';
+import { chooseFirstPlace } from '../e2e/support.ts';
 
 const live = (page: Page, selector: string) =>
   page.locator(selector).and(page.locator(':not([inert], [inert] *)'));
@@ -76,8 +77,8 @@ async function stop(page: Page): Promise<Frames> {
 
 test('the all-products grid of 5,000 products scrolled at a 4x slower CPU', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Завершить обучение' }).click();
-  await page.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await page.getByRole('button', { name: 'Пропустить' }).click();
+  await chooseFirstPlace(page);
   await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Каталог' }).click();
   await live(page, '[data-scaffold-body]').getByRole('button', { name: 'Все товары' }).click();
   await expect(live(page, '[data-products-grid] [data-product-id]').first()).toBeVisible();
