@@ -1,5 +1,15 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type Ref, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { adaptiveGridColumns } from '@/widgets/layouts/adaptive_grid_layout.ts';
 import { useElementWidth } from '@/widgets/layouts/observe_element_size.ts';
 import type { ProductModel } from '../models/product_model.ts';
@@ -15,8 +25,9 @@ const inset = 16;
 // A card below its square picture: price, title lines and the reviews row, then the row gap.
 const estimatedBelowPicture = 118;
 // Rows drawn beyond each edge of the screen: about two screens, so a fling finds its rows drawn even when
-// a frame comes late.
+// a frame comes late. A new list first draws one, and the others after it is on the screen.
 const overscanRows = 5;
+const firstOverscanRows = 1;
 
 /**
  * `ProductsGrid` for long lists: the same cards and layout, but only the rows on or near the screen are
@@ -27,14 +38,22 @@ export function VirtualProductsGrid(props: ProductsGridProps): ReactNode {
   return <RowsGrid {...props} />;
 }
 
-/** A row's height; a row that is not laid out (0 high) keeps the height it had, lest every row fit at once. */
+/**
+ * A row's height. A row drawn below the top of the screen is first taken at its estimate and measured by
+ * the observer after the frame's own layout, so drawing rows forces no layout of its own; one drawn above
+ * it is read at once, since the rows under it move by its height. A row that is not laid out (0 high)
+ * keeps the height it had, lest every row fit at once.
+ */
 function rowHeight(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   grid: Virtualizer<HTMLElement, Element>,
 ) {
+  const known = grid.measurementsCache[grid.indexFromElement(element)];
+  if (entry === undefined && known !== undefined && known.start >= (grid.scrollOffset ?? 0))
+    return known.size;
   const size = measureElement(element, entry, grid);
-  return size > 0 ? size : (grid.measurementsCache[grid.indexFromElement(element)]?.size ?? 0);
+  return size > 0 ? size : (known?.size ?? 0);
 }
 
 function scrollParentOf(element: HTMLElement): HTMLElement | null {
@@ -46,9 +65,10 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
 }
 
 /**
- * Where the rows start in the scroller's content. Read once before the first paint, then after every
- * layout that resizes something between the rows and the scroller, which is when content above them can
- * have moved them.
+ * Where the rows start in the scroller's content, read after every layout that resizes something between
+ * the rows and the scroller, which is when content above them can have moved them. Until the first read
+ * it is 0: the rows are drawn where they stand all the same, and only which of them count as on the
+ * screen is a little off for that frame.
  */
 function useOffsetInScroller(
   rows: { readonly current: HTMLElement | null },
@@ -58,14 +78,11 @@ function useOffsetInScroller(
   useLayoutEffect(() => {
     const element = rows.current;
     const scroller = scrollerOf();
-    if (element === null || scroller === null) return undefined;
-    const read = () => {
+    if (element === null || scroller === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
       const top = scroller.getBoundingClientRect().top + scroller.clientTop;
       setOffset(Math.round(element.getBoundingClientRect().top - top + scroller.scrollTop));
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(read);
+    });
     for (let node = element.parentElement; node !== null && node !== scroller; node = node.parentElement)
       observer.observe(node);
     return () => observer.disconnect();
@@ -131,13 +148,17 @@ function RowsGrid({ products, ...grid }: ProductsGridProps): ReactNode {
   const estimate = Math.round((columnWidth > 0 ? columnWidth : maxCellWidth) + estimatedBelowPicture);
 
   const scrollMargin = useOffsetInScroller(rowsRef, scrollElement);
+  const [widened, setWidened] = useState<readonly ProductModel[] | undefined>(undefined);
+  useEffect(() => {
+    if (widened !== products) startTransition(() => setWidened(products));
+  }, [widened, products]);
   // oxlint-disable-next-line react/incompatible-library -- nothing here is compiled to memos; the rows get only its stable `measureElement`
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: scrollElement,
     estimateSize: () => estimate,
     measureElement: rowHeight,
-    overscan: overscanRows,
+    overscan: widened === products ? overscanRows : firstOverscanRows,
     // New rows are drawn in a task after the scroll event rather than inside the frame that scrolls; the
     // overscan keeps them ahead of the screen.
     useFlushSync: false,
