@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { chooseFirstPlace } from '../e2e/support.ts';
-import { measure, report } from './bench_figures.ts';
+import { measure, median, report } from './bench_figures.ts';
 
 const rounds = 15;
 const live = (page: Page, locator: Locator) => locator.and(page.locator(':not([inert], [inert] *)'));
