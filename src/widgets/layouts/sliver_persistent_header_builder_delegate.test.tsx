@@ -68,6 +68,8 @@ describe('SliverPersistentHeaderBuilderDelegate', () => {
       );
       const scroller = screen.getByTestId('scroller');
       const spacer = scroller.lastElementChild as HTMLElement;
+      // The spacer starts at the top of the content: scrolling by y puts it at -y.
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => -spacerTop });
       const place = (top: number) => {
         spacerTop = top;
         act(() => {
@@ -88,21 +90,34 @@ describe('SliverPersistentHeaderBuilderDelegate', () => {
       observers.install();
       const { place, shrinks, spacer, reads } = scrolled();
       const at = (top: number) => ({ top, bottom: top + 120, rootTop: 0, rootBottom: 600 });
+      act(() => observers.report(spacer, at(0)));
       const before = reads.count;
-      for (const top of [300, 200, 100, -10]) place(top);
+      place(0);
       expect(reads.count).toBe(before);
 
       // Passing the top: each scroll is measured.
+      place(-10);
       act(() => observers.report(spacer, at(-10)));
       place(-40);
       place(-80);
       expect(reads.count).toBeGreaterThan(before);
-      // Wholly past: the offset is the maximum without a read, and scrolls read nothing.
+      // Wholly past: the offset is the maximum, and scrolls further on read nothing.
+      place(-130);
       act(() => observers.report(spacer, at(-130)));
       const past = reads.count;
       for (const top of [-400, -2000]) place(top);
       expect(reads.count).toBe(past);
       expect(shrinks()).toEqual([0, 10, 40, 80, 120]);
+    });
+
+    it('follows a jump across the top that the observer does not see', () => {
+      observers.install();
+      const { place, shrinks, spacer } = scrolled();
+      act(() => observers.report(spacer, { top: 400, bottom: 520, rootTop: 0, rootBottom: 300 }));
+      // From below the screen to far above it in one scroll, and back.
+      place(-3000);
+      place(400);
+      expect(shrinks()).toEqual([0, 120, 0]);
     });
   });
 });

@@ -72,9 +72,11 @@ const Header = memo(
 
 /**
  * Follows how far `spacer` has scrolled past the top of its scroller, from 0 (not yet reached) to `maxExtent`
- * (wholly past), and calls `onChange` only when that changes. While the spacer is wholly below the top or
- * wholly above it scrolling changes nothing, and an intersection observer says when it starts to pass;
- * only while it passes do scroll events read the layout. Returns the function that stops following.
+ * (wholly past), and calls `onChange` only when that changes. While the spacer passes the top (an
+ * intersection observer says when that starts and ends) every scroll reads the layout. Before or past it,
+ * a scroll changes the offset only by carrying the spacer across the top in one jump, which the observer
+ * would not see: the scroll offset against where the spacer last stood tells that without a read.
+ * Returns the function that stops following.
  */
 export function followShrinkOffset(
   spacer: HTMLElement,
@@ -82,6 +84,7 @@ export function followShrinkOffset(
   onChange: (shrinkOffset: number) => void,
 ): () => void {
   const scroller = scrollerOf(spacer);
+  const scrolled = () => (scroller === undefined ? window.scrollY : scroller.scrollTop);
   let last = Number.NaN;
   const report = (offset: number) => {
     const clamped = Math.min(maxExtent, Math.max(0, offset));
@@ -89,47 +92,48 @@ export function followShrinkOffset(
     last = clamped;
     onChange(clamped);
   };
+  // The spacer's top in the scroller's content, as of the last read.
+  let placed = 0;
   const measure = () => {
     const top = scroller === undefined ? 0 : scroller.getBoundingClientRect().top + scroller.clientTop;
-    report(top - spacer.getBoundingClientRect().top);
+    const offset = top - spacer.getBoundingClientRect().top;
+    placed = scrolled() - offset;
+    report(offset);
   };
-  const target: EventTarget = scroller ?? window;
-  let listening = false;
-  const listen = (on: boolean) => {
-    if (on === listening) return;
-    listening = on;
-    if (on) {
-      target.addEventListener('scroll', measure, { passive: true });
-      window.addEventListener('resize', measure);
-    } else {
-      target.removeEventListener('scroll', measure);
-      window.removeEventListener('resize', measure);
-    }
+  let passing = true;
+  const onScroll = () => {
+    const guess = Math.min(maxExtent, Math.max(0, scrolled() - placed));
+    if (passing || guess !== last) measure();
   };
 
   measure();
-  if (typeof IntersectionObserver === 'undefined') {
-    listen(true);
-    return () => listen(false);
-  }
-  const observer = new IntersectionObserver(
-    (entries) => {
-      const entry = entries[entries.length - 1];
-      // A spacer that is not laid out (its page hidden) keeps the last offset.
-      if (entry === undefined || entry.boundingClientRect.height === 0) return;
-      const rootTop = entry.rootBounds?.top ?? 0;
-      const box = entry.boundingClientRect;
-      const passing = entry.isIntersecting && box.top < rootTop && box.bottom > rootTop;
-      listen(passing);
-      if (passing) measure();
-      else report(box.bottom <= rootTop ? maxExtent : 0);
-    },
-    { root: scroller ?? null, threshold: [0, 1] },
-  );
-  observer.observe(spacer);
+  const target: EventTarget = scroller ?? window;
+  target.addEventListener('scroll', onScroll, { passive: true });
+  window.addEventListener('resize', measure);
+  const observer =
+    typeof IntersectionObserver === 'undefined'
+      ? undefined
+      : new IntersectionObserver(
+          (entries) => {
+            const entry = entries[entries.length - 1];
+            // A spacer that is not laid out (its page hidden) keeps the last offset.
+            if (entry === undefined || entry.boundingClientRect.height === 0) return;
+            const rootTop = entry.rootBounds?.top ?? 0;
+            const box = entry.boundingClientRect;
+            passing = entry.isIntersecting && box.top < rootTop && box.bottom > rootTop;
+            if (passing) measure();
+            else {
+              placed = scrolled() + box.top - rootTop;
+              report(box.bottom <= rootTop ? maxExtent : 0);
+            }
+          },
+          { root: scroller ?? null, threshold: [0, 1] },
+        );
+  observer?.observe(spacer);
   return () => {
-    observer.disconnect();
-    listen(false);
+    observer?.disconnect();
+    target.removeEventListener('scroll', onScroll);
+    window.removeEventListener('resize', measure);
   };
 }
 

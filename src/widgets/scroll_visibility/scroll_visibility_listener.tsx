@@ -22,13 +22,6 @@ function edgeOf(container: HTMLElement): number {
   return Number.isFinite(padding) ? Math.max(0, padding) : 0;
 }
 
-export function measureScrolledPast(element: Element, container: HTMLElement): number {
-  const box = element.getBoundingClientRect();
-  const area = container.getBoundingClientRect();
-  const top = box.top - area.top - container.clientTop;
-  return scrolledPastFraction(top, box.height, edgeOf(container));
-}
-
 // Fine steps, so a title that slides under the edge is followed all the way.
 const thresholds = Array.from({ length: 21 }, (_, step) => step / 20);
 
@@ -51,9 +44,16 @@ export function ScrollVisibilityListener({ children, onChanged }: ScrollVisibili
     const container = scrollContainerOf(element);
     if (container === undefined) return;
     let frame: number | undefined;
+    // Where the child stood in the container's content at the last read, for the scrolls that read none.
+    let placed: { readonly top: number; readonly height: number; readonly edge: number } | undefined;
     const evaluate = () => {
       if (!element.isConnected) return;
-      const fraction = measureScrolledPast(element, container);
+      const box = element.getBoundingClientRect();
+      const area = container.getBoundingClientRect();
+      const top = box.top - area.top - container.clientTop;
+      const edge = edgeOf(container);
+      placed = { top: top + container.scrollTop, height: box.height, edge };
+      const fraction = scrolledPastFraction(top, box.height, edge);
       if (fraction === reported.current.fraction) return;
       reported.current = new ScrollVisibility(fraction);
       report.current(reported.current);
@@ -65,34 +65,38 @@ export function ScrollVisibilityListener({ children, onChanged }: ScrollVisibili
         evaluate();
       });
     };
-    // Scrolling can change the fraction only while the child is on the container's screen: the
-    // intersection observer says when it comes and goes, and only meanwhile do scroll events read the
-    // layout. Without an observer every scroll is read.
-    let listening = false;
-    const listen = (on: boolean) => {
-      if (on === listening) return;
-      listening = on;
-      if (on) container.addEventListener('scroll', evaluate, { passive: true });
-      else container.removeEventListener('scroll', evaluate);
+    // While the child is on the container's screen (the intersection observer says when it comes and
+    // goes) every scroll reads the layout. Off the screen a scroll can change the fraction only by
+    // carrying the child across the screen in one jump, which the observer would not see: the scroll
+    // offset against where the child last stood tells that without a read. Without an observer every
+    // scroll is read.
+    let onScreen = true;
+    const onScroll = () => {
+      if (onScreen || placed === undefined) {
+        evaluate();
+        return;
+      }
+      const top = placed.top - container.scrollTop;
+      if (scrolledPastFraction(top, placed.height, placed.edge) !== reported.current.fraction) evaluate();
     };
+    container.addEventListener('scroll', onScroll, { passive: true });
     const intersections =
       typeof IntersectionObserver === 'undefined'
         ? undefined
         : new IntersectionObserver(
             (entries) => {
               const entry = entries[entries.length - 1];
-              if (entry !== undefined) listen(entry.isIntersecting);
+              if (entry !== undefined) onScreen = entry.isIntersecting;
               evaluate();
             },
             { root: container, threshold: thresholds },
           );
-    if (intersections === undefined) listen(true);
-    else intersections.observe(element);
+    intersections?.observe(element);
     const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(evaluateAfterFrame);
     sizes?.observe(element);
     evaluateAfterFrame();
     return () => {
-      listen(false);
+      container.removeEventListener('scroll', onScroll);
       intersections?.disconnect();
       sizes?.disconnect();
       if (frame !== undefined) cancelAnimationFrame(frame);
