@@ -1,5 +1,6 @@
 import { seedCatalog, withSampleProducts } from './seed/catalog.ts';
 import { generateCatalog } from './seed/catalog_generator.ts';
+import { seedDeliveryOptions } from './seed/delivery.ts';
 import { startDevApi } from './server.ts';
 
 const port = Number(process.env.DEV_API_PORT ?? '8787');
@@ -9,6 +10,12 @@ const allowedOrigins = (process.env.DEV_API_ORIGINS ?? '').split(',').filter((or
 const catalogSize = process.env.DEV_API_CATALOG_SIZE;
 if (catalogSize !== undefined && catalogSize !== '') {
   Object.assign(seedCatalog, withSampleProducts(generateCatalog({ products: Number(catalogSize) })));
+}
+
+// A Moscow network of that many pick-up points, for the delivery benchmarks.
+const deliveryPoints = process.env.DEV_API_DELIVERY_POINTS;
+if (deliveryPoints !== undefined && deliveryPoints !== '') {
+  seedDeliveryOptions.partnerPointsInMoscow = Number(deliveryPoints);
 }
 
 const running = await startDevApi({ port, allowedOrigins });

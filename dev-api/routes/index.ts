@@ -1,6 +1,7 @@
 import type { FeatureRoutes } from '../context.ts';
 import { cartRoutes } from './cart.ts';
 import { catalogRoutes } from './catalog.ts';
+import { deliveryRoutes } from './delivery.ts';
 import { echoRoutes } from './echo.ts';
 import { localitiesRoutes } from './localities.ts';
 import { ordersRoutes } from './orders.ts';
@@ -17,6 +18,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   localitiesRoutes,
   cartRoutes,
   ordersRoutes,
+  deliveryRoutes,
   profileRoutes,
   signingRoutes,
   uniquePagesRoutes,

@@ -102,7 +102,7 @@ export const seedLocalities: Record<string, readonly SeedLocality[]> = {
     locality(202, '398', 'Астана', 'none'),
   ],
   '112': [
-    locality(301, '112', 'Минск', { region: region('Минская') }),
+    locality(301, '112', 'Минск', { region: region('Минская') }, { isIndividualDelivery: true }),
     locality(302, '112', 'Гомель', 'none'),
   ],
 };

@@ -7,6 +7,7 @@ import { catalogScreensTexts } from './texts/catalog_screens_texts.ts';
 import { catalogTexts } from './texts/catalog_texts.ts';
 import { checkoutTexts } from './texts/checkout_texts.ts';
 import { datePhoneFieldTexts } from './texts/date_phone_field_texts.ts';
+import { deliveryTexts } from './texts/delivery_texts.ts';
 import { errorTexts } from './texts/error_texts.ts';
 import { eventsTexts } from './texts/events_texts.ts';
 import { formFieldTexts } from './texts/form_field_texts.ts';
@@ -29,6 +30,7 @@ export const textSections = {
   catalogTexts,
   checkoutTexts,
   datePhoneFieldTexts,
+  deliveryTexts,
   errorTexts,
   eventsTexts,
   formFieldTexts,
@@ -52,6 +54,7 @@ export const appTextsRu = {
   ...catalogTexts,
   ...checkoutTexts,
   ...datePhoneFieldTexts,
+  ...deliveryTexts,
   ...errorTexts,
   ...eventsTexts,
   ...formFieldTexts,

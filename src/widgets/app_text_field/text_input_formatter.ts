@@ -29,3 +29,21 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     };
   }
 }
+
+const nonDigits = /[^0-9]/g;
+
+/** Lets only the digits 0-9 through: other characters of an edit are dropped and the caret kept beside the rest. */
+export class DigitsOnlyTextInputFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = newValue.text.replace(nonDigits, '');
+    if (text === newValue.text) return newValue;
+    // A caret after n characters of the edited text stands after the digits among them.
+    const digitsBefore = (index: number): number =>
+      newValue.text.slice(0, index).replace(nonDigits, '').length;
+    return {
+      text,
+      selectionStart: digitsBefore(newValue.selectionStart),
+      selectionEnd: digitsBefore(newValue.selectionEnd),
+    };
+  }
+}
