@@ -63,70 +63,72 @@ export function DeliveryServiceItem({
   const post = state?.runtimeType === 'post' ? state : undefined;
 
   return (
-    <AnimatedSize durationMs={200}>
-      <Surface
-        padding={EdgeInsets.zero}
-        color={selected ? AppColors.transparent : undefined}
-        border={selected ? selectedBorder : idleBorder}
-        onTap={selected ? undefined : onTap}
-      >
-        <div className={styles.row}>
-          <div className={styles.icon}>
-            <div className={styles.iconBox}>
-              <PlaceholderPicture
-                uriResolver={uriResolver}
-                path={deliveryService.icon?.path}
-                fit="contain"
-                placeholder={<AppIcon glyph={AppIcons.picture} size={24} color={AppColors.text} />}
-              />
+    <div data-delivery-method={deliveryService.id}>
+      <AnimatedSize durationMs={200}>
+        <Surface
+          padding={EdgeInsets.zero}
+          color={selected ? AppColors.transparent : undefined}
+          border={selected ? selectedBorder : idleBorder}
+          onTap={selected ? undefined : onTap}
+        >
+          <div className={styles.row}>
+            <div className={styles.icon}>
+              <div className={styles.iconBox}>
+                <PlaceholderPicture
+                  uriResolver={uriResolver}
+                  path={deliveryService.icon?.path}
+                  fit="contain"
+                  placeholder={<AppIcon glyph={AppIcons.picture} size={24} color={AppColors.text} />}
+                />
+              </div>
+            </div>
+            <div className={`text-body-large ${styles.title}`}>{deliveryService.title}</div>
+            <div className={`text-title-small ${styles.price} ${selected ? styles.priceSelected : ''}`}>
+              {deliveryService.cost === 0 ? l10n.deliveryFree : l10n.formatMoney(deliveryService.cost)}
             </div>
           </div>
-          <div className={`text-body-large ${styles.title}`}>{deliveryService.title}</div>
-          <div className={`text-title-small ${styles.price} ${selected ? styles.priceSelected : ''}`}>
-            {deliveryService.cost === 0 ? l10n.deliveryFree : l10n.formatMoney(deliveryService.cost)}
-          </div>
-        </div>
-        {selected && (
-          <>
-            <div className={styles.divider} role="separator" />
-            {point !== undefined && (
-              <div className={styles.block}>
-                <div className="text-title-medium">{point.address}</div>
-                {point.metro !== undefined && (
-                  <MetroRow metro={point.metro} className={`text-body-large ${styles.line}`} />
-                )}
-                {point.workdays.map((line, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the server's lines, shown in their order
-                  <div key={index} className={`text-body-large ${styles.line}`}>
-                    {line}
+          {selected && (
+            <>
+              <div className={styles.divider} role="separator" />
+              {point !== undefined && (
+                <div className={styles.block}>
+                  <div className="text-title-medium">{point.address}</div>
+                  {point.metro !== undefined && (
+                    <MetroRow metro={point.metro} className={`text-body-large ${styles.line}`} />
+                  )}
+                  {point.workdays.map((line, index) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the server's lines, shown in their order
+                    <div key={index} className={`text-body-large ${styles.line}`}>
+                      {line}
+                    </div>
+                  ))}
+                  {point.phones.length > 0 && (
+                    <div className={`text-body-large ${styles.line}`}>{point.phones.join(' ')}</div>
+                  )}
+                </div>
+              )}
+              {DeliveryServiceModelX.isPost(deliveryService) && (
+                <div className={styles.block}>
+                  <div className={`text-title-medium ${styles.postLine}`}>
+                    {post === undefined
+                      ? ''
+                      : l10n.deliveryPostAddress(locality.name, post.street, post.house, post.apartment)}
                   </div>
-                ))}
-                {point.phones.length > 0 && (
-                  <div className={`text-body-large ${styles.line}`}>{point.phones.join(' ')}</div>
-                )}
-              </div>
-            )}
-            {DeliveryServiceModelX.isPost(deliveryService) && (
-              <div className={styles.block}>
-                <div className={`text-title-medium ${styles.postLine}`}>
-                  {post === undefined
-                    ? ''
-                    : l10n.deliveryPostAddress(locality.name, post.street, post.house, post.apartment)}
+                  <div className={`text-title-medium ${styles.postLine}`}>
+                    {post === undefined ? '' : l10n.deliveryPostCode(post.postCode)}
+                  </div>
                 </div>
-                <div className={`text-title-medium ${styles.postLine}`}>
-                  {post === undefined ? '' : l10n.deliveryPostCode(post.postCode)}
-                </div>
+              )}
+              <div className={styles.change}>
+                <LinkButton alignment="start" onPressed={onTap}>
+                  {l10n.deliveryChange}
+                </LinkButton>
               </div>
-            )}
-            <div className={styles.change}>
-              <LinkButton alignment="start" onPressed={onTap}>
-                {l10n.deliveryChange}
-              </LinkButton>
-            </div>
-            <div className={styles.bottomGap} />
-          </>
-        )}
-      </Surface>
-    </AnimatedSize>
+              <div className={styles.bottomGap} />
+            </>
+          )}
+        </Surface>
+      </AnimatedSize>
+    </div>
   );
 }

@@ -74,6 +74,18 @@ export function VirtualRows({ count, keyOf, estimatedHeight, row, className }: V
         report(rect.height > 0 ? rect : { width: window.innerWidth, height: window.innerHeight }),
       ),
   });
+  // Nothing above scrolls (no layout, as in tests): every row is drawn.
+  const [scrolls, setScrolls] = useState(true);
+  useLayoutEffect(() => setScrolls(scrollElement() !== null), [scrollElement]);
+  if (!scrolls) {
+    return (
+      <div ref={rowsRef} className={className}>
+        {Array.from({ length: count }, (_, index) => (
+          <div key={keyOf(index)}>{row(index)}</div>
+        ))}
+      </div>
+    );
+  }
   const items = virtualizer.getVirtualItems();
   const shift = (items[0]?.start ?? scrollMargin) - scrollMargin;
   return (
