@@ -1,0 +1,186 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { apiOrigin, expect, passFirstStart, screenNamed, settled, test } from './support.ts';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/delivery-${name}.png` });
+const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+/** The query texts of the requests the stand-in API saw on a path under the API. */
+async function queriesTo(request: APIRequestContext, path: string): Promise<string[]> {
+  const log = (await (await request.get(`${apiOrigin}/__control/log`)).json()) as {
+    path: string;
+    query: string;
+  }[];
+  return log.filter((entry) => entry.path === `/api/v1${path}`).map((entry) => entry.query);
+}
+
+/**
+ * The order page over a cart of two units, in the given city. No screen leads there yet: the cart's basket
+ * and the city are put on the device, and the page is pushed as the cart screen will push it.
+ */
+async function openOrderPage(page: Page, request: APIRequestContext, localityId: number): Promise<void> {
+  await passFirstStart(page);
+  await expect(routePage(page, 'HomeRoute')).toBeVisible();
+  const created = await request.post(`${apiOrigin}/api/v1/baskets`, {
+    data: { source: 'android', currency: 'RUB', products: [{ id: '1001', quantity: 2 }] },
+  });
+  const basketId = ((await created.json()) as { payload: { basket: { id: string } } }).payload.basket.id;
+  await page.evaluate(
+    ([id, locality]) => {
+      localStorage.setItem('CapacitorStorage.cart', JSON.stringify({ type: 'string', value: id }));
+      localStorage.setItem(
+        'CapacitorStorage.settings.locality',
+        JSON.stringify({ type: 'int', value: locality }),
+      );
+    },
+    [basketId, localityId] as const,
+  );
+  await page.reload();
+  await expect(routePage(page, 'HomeRoute')).toBeVisible();
+  await page.evaluate(async () => {
+    const { rootRouterOf } = (await import('/src/navigation/navigator_key.ts' as string)) as {
+      rootRouterOf: () => { push: (route: unknown) => void };
+    };
+    const { OrderRoute } = (await import('/src/router_gr.ts' as string)) as {
+      OrderRoute: new (fields: object) => unknown;
+    };
+    rootRouterOf().push(new OrderRoute({ forConsolidatedOrder: false }));
+  });
+  await expect(screenNamed(page, 'OrderScreen')).toBeVisible();
+}
+
+/** What the page says the block reported last. */
+const reported = (page: Page) =>
+  page.locator('dt', { hasText: 'delivery' }).locator('xpath=following-sibling::dd');
+const method = (page: Page, title: string) => page.locator('[data-delivery-method]', { hasText: title });
+
+test('a pick-up point chosen in the list tab, then another through the search of the map tab', async ({
+  page,
+  request,
+}) => {
+  await openOrderPage(page, request, 101);
+  await expect(page.getByRole('button', { name: /^Пункты выдачи партнёров/ })).toBeVisible();
+  await expect(page.getByText('Постаматы 24/7')).toHaveCount(0);
+  await shot(page, 'order-page');
+
+  await page.getByRole('button', { name: /^Пункты выдачи Вортелиан/ }).click();
+  await expect(page.getByRole('tab', { name: 'Карта' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Список' }).click();
+  const list = page.getByRole('tabpanel', { name: 'Список' });
+  await list.getByRole('textbox', { name: 'Поиск по адресу' }).fill('тверская');
+  await expect(list.getByRole('button', { name: 'Выбрать' })).toHaveCount(1);
+  await shot(page, 'list-tab');
+  await list.getByRole('button', { name: 'Выбрать' }).click();
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await expect(reported(page)).toContainText('"runtimeType":"pickPoint"');
+  await expect(reported(page)).toContainText('"id":201');
+  const chosen = method(page, 'Пункты выдачи Вортелиан');
+  await expect(chosen.getByText('+7 (495) 123-45-67 +7 (800) 555-35-35')).toBeVisible();
+  await shot(page, 'point-chosen');
+
+  await chosen.getByRole('button', { name: 'Изменить' }).click();
+  // The map tab's field only opens the search; a forced tap, as it cannot be typed in.
+  await settled(page);
+  await page.getByRole('tabpanel', { name: 'Карта' }).getByRole('textbox').click({ force: true });
+  const search = page.getByRole('dialog').last().getByRole('textbox', { name: 'Поиск по адресу' });
+  await expect(search).toBeFocused();
+  await search.pressSequentially('ЛЕНИН');
+  await page.getByRole('button', { name: /Ленинский пр-т/ }).click();
+  await expect(page.getByText('Время работы')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'point-card');
+  await page.getByRole('button', { name: 'Выбрать' }).click();
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await expect(reported(page)).toContainText('"id":203');
+  // One read of the methods served the whole visit.
+  expect(await queriesTo(request, '/delivery/common')).toHaveLength(1);
+});
+
+test('a post address with a street from the directory', async ({ page, request }) => {
+  await openOrderPage(page, request, 104);
+  await page.getByRole('button', { name: /^Почта России/ }).click();
+  const proceed = page.getByRole('button', { name: 'Продолжить' });
+  await expect(proceed).toBeDisabled();
+  await settled(page);
+  await page.getByRole('textbox', { name: 'Улица*' }).click({ force: true });
+  await page.getByRole('textbox', { name: 'Поиск улицы' }).fill('ле');
+  await page.getByRole('button', { name: 'ул. Ленина' }).click();
+  await expect(page.getByRole('textbox', { name: 'Улица*' })).toHaveValue('ул. Ленина');
+  await page.getByRole('textbox', { name: 'Дом*' }).fill('5');
+  await page.getByRole('textbox', { name: 'Квартира*' }).fill('12');
+  await page.getByRole('textbox', { name: 'Индекс*' }).fill('300041');
+  await shot(page, 'post-form');
+  await proceed.click();
+  const card = method(page, 'Почта России');
+  await expect(card.getByText('Тула, ул. Ленина, д. 5, кв. 12')).toBeVisible();
+  await expect(card.getByText('Индекс, 300041')).toBeVisible();
+  await expect(reported(page)).toContainText('"post_code":"300041"');
+  await shot(page, 'post-chosen');
+});
+
+test('a courier service in a courier city, the address kept through "Изменить"', async ({
+  page,
+  request,
+}) => {
+  await openOrderPage(page, request, 105);
+  await page.getByRole('textbox', { name: 'Улица*' }).fill('Баумана');
+  await page.getByRole('textbox', { name: 'Этаж*' }).pressSequentially('4й');
+  await expect(page.getByRole('textbox', { name: 'Этаж*' })).toHaveValue('4');
+  await page.getByRole('group', { name: 'Ночная доставка' }).getByRole('button', { name: 'Выбрать' }).click();
+  await expect(page.getByRole('heading', { name: 'Способ доставки' })).toBeVisible();
+  await expect(reported(page)).toContainText('"name":"Ночная доставка"');
+  await shot(page, 'courier-chosen');
+  await page.getByRole('button', { name: 'Изменить' }).click();
+  await expect(reported(page)).toHaveText('null');
+  await page
+    .getByRole('group', { name: 'Попутная доставка' })
+    .getByRole('button', { name: 'Выбрать' })
+    .click();
+  await expect(reported(page)).toContainText('"street":"Баумана"');
+  await expect(reported(page)).toContainText('"floor":"4"');
+  expect(await queriesTo(request, '/delivery/individual')).toHaveLength(1);
+});
+
+test('a network of two thousand points draws only the entries near the screen', async ({
+  page,
+  request,
+  api,
+}) => {
+  const points = Array.from({ length: 2000 }, (_, index) => ({
+    id: index + 1,
+    latitude: 55.7 + index / 100_000,
+    longitude: 37.6,
+    address: `г. Москва, ул. Тестовая, д. ${index + 1}`,
+    postcode: '101000',
+    locality: 'Москва',
+    workdays: ['Пн-Пт: 10:00-20:00'],
+    phones: ['+7 (495) 000-00-00'],
+  }));
+  await api.control('/faults', {
+    method: 'GET',
+    path: '/delivery/common',
+    status: 200,
+    body: {
+      description: 'ok',
+      payload: [{ id: 9, type: 'pick_point_network', title: 'Большая сеть', cost: 9900, points }],
+    },
+  });
+  await openOrderPage(page, request, 101);
+  await page.getByRole('button', { name: /^Большая сеть/ }).click();
+  await page.getByRole('tab', { name: 'Список' }).click();
+  const list = page.getByRole('tabpanel', { name: 'Список' });
+  await expect(list.getByText('г. Москва, ул. Тестовая, д. 1', { exact: true })).toBeVisible();
+  expect(await list.getByRole('button', { name: 'Выбрать' }).count()).toBeLessThan(40);
+  await list.getByRole('textbox', { name: 'Поиск по адресу' }).fill('д. 1999');
+  await expect(list.getByRole('button', { name: 'Выбрать' })).toHaveCount(1);
+  await list.getByRole('textbox', { name: 'Поиск по адресу' }).fill('');
+  // Scrolled far down, the entries there are drawn.
+  await list
+    .locator('div')
+    .first()
+    .evaluate((element) => {
+      const scroller = element.closest('[role="tabpanel"]')?.firstElementChild as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  await expect(list.getByText('г. Москва, ул. Тестовая, д. 2000', { exact: true })).toBeVisible();
+  expect(await list.getByRole('button', { name: 'Выбрать' }).count()).toBeLessThan(40);
+});
