@@ -1,16 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { openOrderPage } from '../e2e/delivery_support.ts';
+import { median } from './figures.ts';
 
 const typed = 'тверская, д. 12';
 const rounds = 5;
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
 
 test('typing into the list search of a method with 5,000 points: the frame of each keystroke', async ({
   page,

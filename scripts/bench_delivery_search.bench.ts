@@ -1,18 +1,11 @@
 import { SubstringSearchIndex } from '@/delivery/app/search_index.ts';
 import { densePoints } from '../dev-api/seed/delivery.ts';
+import { median } from '../e2e-bench/figures.ts';
 
 // The address search of the delivery settings, as a user types into "Поиск по адресу": one search per
 // keystroke over every point of the method. Figures per keystroke, over several typed texts.
 const typed = ['тверская, д. 12', 'ЦВЕТНОЙ', 'петровка', 'д. 4999', 'нет такой улицы'];
 const rounds = 20;
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
 
 for (const size of [5_000, 20_000]) {
   it(`searches ${size} addresses per keystroke`, () => {

@@ -16,7 +16,7 @@ function requiredId(c: Context, name: string): number | Response {
 }
 
 /** Placed orders are no longer sent through the partners' network: the server offers them less. */
-const partnersMethodId = 4;
+const partnersMethodId = 2;
 
 export const deliveryRoutes: FeatureRoutes = (api, ctx) => {
   const knownLocality = (id: number) =>

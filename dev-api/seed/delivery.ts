@@ -1,7 +1,7 @@
 /**
  * Delivery methods by locality, as the server keeps them: the post, pick-up point networks with their
  * points, and the courier offers of the cities served by local courier services. Ids are those of the
- * localities seed (Москва 101, Тула 104, Казань 105, Минск 301).
+ * localities seed (Москва 101, Тула 104, Казань 105, Минск 301); method ids are those the orders know.
  */
 
 type Picture = { id: number; name: string; mime: string; path: string; metadata: Record<string, unknown> };
@@ -49,7 +49,7 @@ const weekdays = ['Пн-Пт: 10:00-20:00', 'Сб-Вс: 10:00-18:00'];
 
 function post(): SeedMethod {
   return {
-    id: 1,
+    id: 3,
     type: 'russian_post',
     title: 'Почта России',
     cost: 35_000,
@@ -63,7 +63,7 @@ function post(): SeedMethod {
 /** The company's own pick-up points: free, with all three pictures. */
 function ownPoints(points: SeedPoint[]): SeedMethod {
   return {
-    id: 2,
+    id: 1,
     type: 'vortelian_delivery_point',
     title: 'Пункты выдачи Вортелиан',
     cost: 0,
@@ -78,7 +78,7 @@ function ownPoints(points: SeedPoint[]): SeedMethod {
 
 /** A network the server lists without a single point here: the checkout leaves it out. */
 function lockers(): SeedMethod {
-  return { id: 3, type: 'pick_point_network', title: 'Постаматы 24/7', cost: 19_900, points: [] };
+  return { id: 4, type: 'pick_point_network', title: 'Постаматы 24/7', cost: 19_900, points: [] };
 }
 
 const streetNames = [
@@ -129,7 +129,7 @@ type DenseOptions = {
 /** The largest network: 30 points in central Moscow, or as many as a benchmark asks for. */
 function partnerPoints(points: SeedPoint[]): SeedMethod {
   return {
-    id: 4,
+    id: 2,
     type: 'pick_point_network',
     title: 'Пункты выдачи партнёров',
     cost: 14_900,

@@ -22,12 +22,12 @@ describe('DeliveryApi against the stand-in API', () => {
     const ids = async (options: { cartId?: string; orderId?: number }) =>
       (await deliveryApi().fetchRegularMethods(101, options)).map((method) => method.id);
 
-    expect(await ids({})).toEqual([1, 2, 3, 4]);
+    expect(await ids({})).toEqual([3, 1, 4, 2]);
     expect(lastQuery('/delivery/common')).toEqual({ locality_id: '101' });
-    expect(await ids({ cartId })).toEqual([1, 2, 3, 4]);
+    expect(await ids({ cartId })).toEqual([3, 1, 4, 2]);
     expect(lastQuery('/delivery/common')).toEqual({ locality_id: '101', basket_id: cartId });
     // A placed order is offered less.
-    expect(await ids({ orderId: 12 })).toEqual([1, 2, 3]);
+    expect(await ids({ orderId: 12 })).toEqual([3, 1, 4]);
     expect(lastQuery('/delivery/common')).toEqual({ locality_id: '101', order_id: '12' });
   });
 

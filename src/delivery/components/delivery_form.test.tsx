@@ -119,7 +119,7 @@ describe('the common list', () => {
     expect(chosen?.runtimeType).toBe('pickPoint');
     expect(
       chosen?.runtimeType === 'pickPoint' && [chosen.deliveryService.id, chosen.deliveryPoint.id],
-    ).toEqual([2, 201]);
+    ).toEqual([1, 201]);
     const selected = card('Пункты выдачи Вортелиан');
     // Chosen, the card itself takes no tap: only its "Изменить" does.
     expect(screen.queryByRole('button', { name: /^Пункты выдачи Вортелиан/ })).not.toBeInTheDocument();
