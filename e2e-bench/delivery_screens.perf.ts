@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openOrderPage } from '../e2e/delivery_support.ts';
-import { median } from './figures.ts';
+import { median } from './bench_figures.ts';
 
 const typed = 'тверская, д. 12';
 const rounds = 5;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openOrderPage, queriesTo } from './delivery_support.ts';
-import { expect, settled, test } from './support.ts';
+import { expect, expectAccessible, settled, test } from './support.ts';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/delivery-${name}.png` });
 /** What the page says the block reported last. */
@@ -16,6 +16,7 @@ test('a pick-up point chosen in the list tab, then another through the search of
   await expect(page.getByRole('button', { name: /^Пункты выдачи партнёров/ })).toBeVisible();
   await expect(page.getByText('Постаматы 24/7')).toHaveCount(0);
   await shot(page, 'order-page');
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: /^Пункты выдачи Вортелиан/ }).click();
   await expect(page.getByRole('tab', { name: 'Карта' })).toHaveAttribute('aria-selected', 'true');
@@ -24,6 +25,7 @@ test('a pick-up point chosen in the list tab, then another through the search of
   await list.getByRole('textbox', { name: 'Поиск по адресу' }).fill('тверская');
   await expect(list.getByRole('button', { name: 'Выбрать' })).toHaveCount(1);
   await shot(page, 'list-tab');
+  await expectAccessible(page);
   await list.getByRole('button', { name: 'Выбрать' }).click();
   await expect(page.getByRole('tablist')).toHaveCount(0);
   await expect(reported(page)).toContainText('"runtimeType":"pickPoint"');
@@ -43,6 +45,7 @@ test('a pick-up point chosen in the list tab, then another through the search of
   await expect(page.getByText('Время работы')).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'point-card');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Выбрать' }).click();
   await expect(page.getByRole('tablist')).toHaveCount(0);
   await expect(reported(page)).toContainText('"id":203');
@@ -64,6 +67,7 @@ test('a post address with a street from the directory', async ({ page, request }
   await page.getByRole('textbox', { name: 'Квартира*' }).fill('12');
   await page.getByRole('textbox', { name: 'Индекс*' }).fill('300041');
   await shot(page, 'post-form');
+  await expectAccessible(page);
   await proceed.click();
   const card = method(page, 'Почта России');
   await expect(card.getByText('Тула, ул. Ленина, д. 5, кв. 12')).toBeVisible();
@@ -84,6 +88,7 @@ test('a courier service in a courier city, the address kept through "Измен�
   await expect(page.getByRole('heading', { name: 'Способ доставки' })).toBeVisible();
   await expect(reported(page)).toContainText('"name":"Ночная доставка"');
   await shot(page, 'courier-chosen');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Изменить' }).click();
   await expect(reported(page)).toHaveText('null');
   await page

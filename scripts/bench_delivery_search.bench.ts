@@ -1,6 +1,6 @@
 import { SubstringSearchIndex } from '@/delivery/app/search_index.ts';
 import { densePoints } from '../dev-api/seed/delivery.ts';
-import { median } from '../e2e-bench/figures.ts';
+import { median } from '../e2e-bench/bench_figures.ts';
 
 // The address search of the delivery settings, as a user types into "Поиск по адресу": one search per
 // keystroke over every point of the method. Figures per keystroke, over several typed texts.

@@ -24,6 +24,8 @@ export type PopupEntryProps<T> = {
   readonly barrierDismissible: boolean;
   readonly transitionBuilder: PopupTransitionBuilder;
   readonly keyboard: PopupKeyboard;
+  /** The dialog's accessible name. */
+  readonly label?: string | undefined;
   /** A newer pop-up lies above this one. */
   readonly covered?: boolean;
 };
@@ -59,6 +61,7 @@ export function PopupEntry<T>({
   barrierDismissible,
   transitionBuilder,
   keyboard,
+  label,
   covered = false,
 }: PopupEntryProps<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -132,7 +135,15 @@ export function PopupEntry<T>({
   return (
     // A tap on content that no control takes moves the focus to this focusable dialog, which puts away
     // the keyboard of a field inside the pop-up.
-    <div ref={rootRef} role="dialog" aria-modal="true" tabIndex={-1} inert={covered} className={styles.entry}>
+    <div
+      ref={rootRef}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      tabIndex={-1}
+      inert={covered}
+      className={styles.entry}
+    >
       <div
         aria-hidden="true"
         data-popup-barrier=""

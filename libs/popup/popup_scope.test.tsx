@@ -106,6 +106,13 @@ describe('barrier', () => {
     },
   );
 
+  it('names a dialog by the label it was shown with', async () => {
+    const { scope } = renderHost();
+    acted(() => scope.show(() => <p>Текст</p>, { label: 'Пункты выдачи' }));
+    await advance(0);
+    expect(screen.getByRole('dialog', { name: 'Пункты выдачи' })).toBeInTheDocument();
+  });
+
   it('by default counts a focused field of the pop-up as the keyboard', async () => {
     const { scope } = renderHost();
     acted(() => scope.show(() => <input aria-label="Комментарий" />, { barrierDismissible: true }));

@@ -102,6 +102,7 @@ export function PopupScope({
           barrierDismissible={record.barrierDismissible}
           transitionBuilder={record.transitionBuilder}
           keyboard={keyboard}
+          label={record.label}
           covered={index < records.length - 1}
         />
       ))}

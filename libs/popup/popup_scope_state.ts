@@ -26,6 +26,8 @@ export type PopupShowOptions = {
   /** Whether a tap on the barrier closes the pop-up; false when omitted. */
   readonly barrierDismissible?: boolean;
   readonly transitionBuilder?: PopupTransitionBuilder;
+  /** What the pop-up is called for screen readers, as a rule its title. */
+  readonly label?: string | undefined;
 };
 
 /** One open pop-up as the host draws it. */
@@ -35,6 +37,7 @@ export type PopupRecord = {
   readonly barrierColor: number;
   readonly barrierDismissible: boolean;
   readonly transitionBuilder: PopupTransitionBuilder;
+  readonly label?: string | undefined;
 };
 
 function stackOf(error: unknown): string | undefined {
@@ -67,6 +70,7 @@ export class PopupScopeState {
       barrierColor: options.barrierColor ?? this.#config.barrierColor,
       barrierDismissible: options.barrierDismissible ?? false,
       transitionBuilder: options.transitionBuilder ?? this.#config.transitionBuilder,
+      label: options.label,
     };
     this.#records = [...this.#records, record];
     this.#history?.opened(link);

@@ -61,19 +61,22 @@ export function CommonDeliveryForm({
   const own = choice.localityId === locality.id ? choice.state : undefined;
 
   const open = (service: DeliveryServiceModel) => {
-    popups.show((link) => (
-      <DeliverySettingsScreen
-        country={country}
-        locality={locality}
-        deliveryService={service}
-        state={own}
-        onChanged={(value) => {
-          setChoice({ localityId: locality.id, state: value });
-          onChanged(value);
-          link.close();
-        }}
-      />
-    ));
+    popups.show(
+      (link) => (
+        <DeliverySettingsScreen
+          country={country}
+          locality={locality}
+          deliveryService={service}
+          state={own}
+          onChanged={(value) => {
+            setChoice({ localityId: locality.id, state: value });
+            onChanged(value);
+            link.close();
+          }}
+        />
+      ),
+      { label: service.title },
+    );
   };
 
   return (

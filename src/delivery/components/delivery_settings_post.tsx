@@ -60,16 +60,19 @@ export function DeliverySettingsPost({
   }, [link]);
 
   const searchStreet = () => {
-    popups.show((searchLink) => (
-      <StreetSearchModal
-        localityId={locality.id}
-        onSelected={(street) => {
-          searchLink.close();
-          streetController.setText(street.fullName);
-          set('street')(street.fullName);
-        }}
-      />
-    ));
+    popups.show(
+      (searchLink) => (
+        <StreetSearchModal
+          localityId={locality.id}
+          onSelected={(street) => {
+            searchLink.close();
+            streetController.setText(street.fullName);
+            set('street')(street.fullName);
+          }}
+        />
+      ),
+      { label: l10n.localitiesStreetSearchHint },
+    );
   };
 
   return (

@@ -85,7 +85,7 @@ function PointChooser({
     card.current?.close();
     const opened = popups.show(
       () => <DeliveryPointCard point={point} cost={deliveryService.cost} onSelected={() => pick(point)} />,
-      { barrierColor: AppColors.transparent, barrierDismissible: true },
+      { barrierColor: AppColors.transparent, barrierDismissible: true, label: point.address },
     );
     card.current = opened;
     void opened.result.then(() => {
@@ -103,9 +103,7 @@ function PointChooser({
   const openSearch = () => {
     popups.show(
       () => <DeliverySettingsSearch deliveryService={deliveryService} onTapPointById={tapPointById} />,
-      {
-        barrierDismissible: true,
-      },
+      { barrierDismissible: true, label: l10n.deliveryAddressSearchHint },
     );
   };
 
