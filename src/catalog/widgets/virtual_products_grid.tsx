@@ -15,6 +15,7 @@ import { useElementWidth } from '@/widgets/layouts/observe_element_size.ts';
 import type { ProductModel } from '../models/product_model.ts';
 import { ProductsGrid, type ProductsGridProps, ProductGridCard } from './products_grid.tsx';
 import styles from './virtual_products_grid.module.css';
+import { scrollParentOf } from '@/widgets/layouts/scroll_parent.ts';
 
 /** Up to this many cards the grid is drawn whole. */
 export const virtualizeFromCount = 120;
@@ -54,14 +55,6 @@ function rowHeight(
     return known.size;
   const size = measureElement(element, entry, grid);
   return size > 0 ? size : (known?.size ?? 0);
-}
-
-function scrollParentOf(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node !== null; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return node;
-  }
-  return null;
 }
 
 /**

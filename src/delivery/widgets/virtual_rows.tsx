@@ -1,5 +1,6 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { scrollParentOf } from '@/widgets/layouts/scroll_parent.ts';
 
 export type VirtualRowsProps = {
   readonly count: number;
@@ -13,14 +14,6 @@ export type VirtualRowsProps = {
 
 // About two screens of rows beyond each edge, so a fling finds them drawn.
 const overscan = 8;
-
-function scrollParentOf(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node !== null; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return null;
-}
 
 /** Where the rows begin in their scroller's content: read before the first paint and after every resize above them. */
 function useOffsetInScroller(
