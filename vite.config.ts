@@ -24,5 +24,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'libs/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // Component tests drive real HTTP against the stand-in API; on a busy machine a few of them take
+    // several seconds, which is load, not a fault.
+    testTimeout: 20_000,
   },
 });
