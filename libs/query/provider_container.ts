@@ -111,6 +111,9 @@ export interface ContainerOptions {
   readonly observers?: readonly ProviderObserver[];
 }
 
+/** How long a render that never commits keeps what it read (React drops such renders silently). */
+export const renderHoldMs = 10_000;
+
 type BuildReason = 'initial' | 'refresh' | 'reload';
 type Failure = { readonly error: unknown; readonly stackTrace: string | undefined };
 type Deferred = { promise: Promise<unknown>; resolve(value: unknown): void; reject(error: unknown): void };
@@ -183,6 +186,8 @@ class Element implements ProviderElement {
   disposed = false;
   building = false;
   private mounted = false;
+  // Renders that read the provider and whose views have not subscribed yet.
+  private renderHolds = 0;
   private cancelNotified = false;
   private readonly dependents = new Set<Element>();
   private readonly watched = new Set<Element>();
@@ -522,7 +527,7 @@ class Element implements ProviderElement {
   // ---- lifetime
 
   private hasListeners(): boolean {
-    return this.mounted || this.dependents.size > 0;
+    return this.mounted || this.dependents.size > 0 || this.renderHolds > 0;
   }
 
   private setMounted(mounted: boolean): void {
@@ -566,6 +571,22 @@ class Element implements ProviderElement {
     };
     this.holds.add(link);
     return link;
+  }
+
+  /**
+   * Counts a render that read this provider as a listener until its view subscribes: a browser may run
+   * the disposal check between the render and the view's effects. The returned function lets go once.
+   */
+  holdForRender(): () => void {
+    this.renderHolds += 1;
+    this.listenersChanged();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.renderHolds -= 1;
+      this.listenersChanged();
+    };
   }
 
   addDisposeCallback(callback: () => void): void {
@@ -936,6 +957,20 @@ export class ProviderContainer {
         closed = true;
         unsubscribe?.();
       },
+    };
+  }
+
+  /**
+   * @internal Keeps the provider a render reads until the view subscribes (the returned function), or,
+   * for a render that is never committed, until `renderHoldMs` have passed.
+   */
+  _holdForRender(listenable: ProviderListenable<unknown>): () => void {
+    if (this.isDisposed) return () => {};
+    const release = this._elementOf(listenable._origin).holdForRender();
+    const timer = setTimeout(release, renderHoldMs);
+    return () => {
+      clearTimeout(timer);
+      release();
     };
   }
 

@@ -1,7 +1,7 @@
 import { Provider as StoreProvider } from 'jotai/react';
 import { useAtomValue } from 'jotai/react';
 import type { Atom } from 'jotai/vanilla';
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from './provider_container.ts';
 import { ProviderSelection } from './providers.ts';
@@ -45,11 +45,43 @@ function useListenableAtom<V>(container: ProviderContainer, listenable: Provider
   );
 }
 
+/**
+ * What one view's renders read and the view has not subscribed to yet. Jotai subscribes in an effect,
+ * and a browser may run the container's zero-delay disposal check before it: an auto-disposing provider
+ * read by the render would be dropped, its request cancelled, and built again. So each new read is held
+ * until the view has subscribed to it; a render React drops lets go after a while (the container's timer).
+ */
+class RenderHolds {
+  private readonly pending: { readonly target: Atom<unknown>; readonly release: () => void }[] = [];
+  private subscribed: Atom<unknown> | undefined;
+
+  /** Called in render, before the read. */
+  reading(
+    container: ProviderContainer,
+    listenable: ProviderListenable<unknown>,
+    target: Atom<unknown>,
+  ): void {
+    if (this.subscribed === target || this.pending.some((hold) => hold.target === target)) return;
+    this.pending.push({ target, release: container._holdForRender(listenable) });
+  }
+
+  /** Called once the view has subscribed to `target`. */
+  subscribedTo(target: Atom<unknown>): void {
+    this.subscribed = target;
+    for (const hold of this.pending.splice(0)) hold.release();
+  }
+}
+
 /** The value of a provider (or of a selection of it); the view re-renders when it changes. */
 export function useWatch<V>(listenable: ProviderListenable<V>): V {
   const container = useContainer();
   const target = useListenableAtom(container, listenable);
-  return useAtomValue(target, { store: container.store }).value;
+  const [holds] = useState(() => new RenderHolds());
+  holds.reading(container, listenable, target);
+  const value = useAtomValue(target, { store: container.store }).value;
+  // Declared after Jotai's subscribing effect, so it runs after it.
+  useEffect(() => holds.subscribedTo(target), [holds, target]);
+  return value;
 }
 
 /** Calls `listener` on every change of the value while the view is mounted (not at once). */
