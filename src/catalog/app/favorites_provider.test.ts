@@ -218,3 +218,79 @@ describe('favourites of a signed-in user', () => {
     expect(sent('POST')).toHaveLength(0);
   });
 });
+
+describe('quick taps on hearts while writes fail', () => {
+  const refused = { status: 500, body: { description: 'Server Error' }, delayMs: 30, times: 1 };
+
+  it.each([
+    { server: [] as string[], failing: 'POST', taps: ['add', 'remove', 'add'] },
+    { server: ['1001'], failing: 'DELETE', taps: ['remove', 'add', 'remove'] },
+  ])(
+    '$taps with the first write refused: the heart ends as the server holds it',
+    async ({ server, failing }) => {
+      const f = await favorites({ server });
+      await f.ids();
+      const heart = f.container.listen(isFavoriteProductProvider('1001'), () => {});
+      api.faults.add({
+        method: failing,
+        path: failing === 'POST' ? '/favorites' : '/favorites/*',
+        ...refused,
+      });
+
+      const taps = [f.toggle('1001'), f.toggle('1001'), f.toggle('1001')];
+      const [first, ...later] = await Promise.allSettled(taps);
+      expect(first).toMatchObject({ status: 'rejected', reason: { kind: 'server' } });
+      expect(later.map((outcome) => outcome.status)).toEqual(['fulfilled', 'fulfilled']);
+      // The last tap got through.
+      expect(f.serverIds().includes('1001')).toBe(server.length === 0);
+      expect(heart.read()).toBe(f.serverIds().includes('1001'));
+      expect(shown(f)).toEqual(f.serverIds());
+    },
+  );
+
+  // Some hundred round trips over HTTP: more than the default time when the machine is busy.
+  it('shows what the server holds after every burst of a seeded mix of taps and refusals', async () => {
+    const f = await favorites({ server: ['1002'] });
+    await f.ids();
+    const ids = ['1001', '1002', '1003'];
+    const hearts = ids.map((id) => f.container.listen(isFavoriteProductProvider(id), () => {}));
+    // A small linear congruential generator: the same mix on every run.
+    let seed = 20240917;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+    let taps = 0;
+    let failures = 0;
+    while (taps < 300) {
+      // Each outcome is taken at once: a refusal may come while the burst is still being tapped.
+      const burst: Promise<'done' | 'refused'>[] = [];
+      for (let n = 1 + Math.floor(random() * 5); n > 0; n -= 1, taps += 1) {
+        if (random() < 0.3) {
+          const method = pick(['POST', 'DELETE']);
+          api.faults.add({
+            method,
+            path: method === 'POST' ? '/favorites' : '/favorites/*',
+            ...refused,
+            delayMs: Math.floor(random() * 15),
+          });
+        }
+        burst.push(
+          f.toggle(pick(ids)).then(
+            () => 'done' as const,
+            () => 'refused' as const,
+          ),
+        );
+        if (random() < 0.5) await new Promise((resolve) => setTimeout(resolve, random() * 10));
+      }
+      const outcomes = await Promise.all(burst);
+      failures += outcomes.filter((outcome) => outcome === 'refused').length;
+      api.faults.clear();
+      const held = f.serverIds();
+      expect(hearts.map((heart) => heart.read())).toEqual(ids.map((id) => held.includes(id)));
+      expect([...(shown(f) ?? [])].sort()).toEqual([...held].sort());
+    }
+    expect(failures).toBeGreaterThan(20);
+  }, 30_000);
+});

@@ -42,12 +42,15 @@ export const _storageProvider = provider<FavoritesStorage>(
 /**
  * The favourite product ids. A toggle changes the list at once and then writes it to the storage; the
  * writes go one at a time in the order of the taps, so quick taps on one heart reach the server in that
- * order, and each roll-back is made on the list as it is when its own write has failed.
+ * order. A failed write is rolled back only when no later tap on that heart waits: otherwise the later
+ * taps decide, and once the last of them has ended the heart shows what the storage holds.
  */
 export class Favorites extends AsyncNotifier<readonly string[]> {
   private _storage: FavoritesStorage | undefined;
   // What the storage of this build is known to hold: loaded, then followed by each write that got through.
   private held = new Set<string>();
+  // Taps of this build not ended yet, per id.
+  private waiting = new Map<string, number>();
   private readonly writes = new QueueManager<void>();
 
   build(): Promise<readonly string[]> {
@@ -55,6 +58,7 @@ export class Favorites extends AsyncNotifier<readonly string[]> {
     const held = new Set<string>();
     this._storage = storage;
     this.held = held;
+    this.waiting = new Map();
     return storage.load().then((ids) => {
       for (const id of ids) held.add(id);
       return ids;
@@ -66,11 +70,13 @@ export class Favorites extends AsyncNotifier<readonly string[]> {
     await this.future;
     const storage = this._storage;
     if (storage === undefined) throw new Error('Favorites toggled before they were built');
-    const held = this.held;
+    const { held, waiting } = this;
     const list = this.state.value ?? [];
     const position = list.indexOf(id);
     const adding = position < 0;
     this.state = AsyncValue.data(adding ? [...list, id] : list.filter((entry) => entry !== id));
+    waiting.set(id, (waiting.get(id) ?? 0) + 1);
+    let failure: { readonly error: unknown } | undefined;
     try {
       await this.writes.add(async () => {
         // An earlier write of this id failed, so the storage already is as this tap wants it.
@@ -84,15 +90,26 @@ export class Favorites extends AsyncNotifier<readonly string[]> {
         }
       });
     } catch (error) {
-      const current = this.state.value ?? [];
-      if (adding) {
-        this.state = AsyncValue.data(current.filter((entry) => entry !== id));
-      } else if (!current.includes(id)) {
-        const at = Math.min(position, current.length);
-        this.state = AsyncValue.data([...current.slice(0, at), id, ...current.slice(at)]);
-      }
-      throw error;
+      failure = { error };
     }
+    const left = (waiting.get(id) ?? 1) - 1;
+    if (left > 0) waiting.set(id, left);
+    else waiting.delete(id);
+    // The last tap on this heart has ended: it shows what the storage holds (a reload meanwhile knows better).
+    if (left === 0 && held === this.held) this.showHeld(id, held.has(id), position);
+    if (failure !== undefined) throw failure.error;
+  }
+
+  /** Puts the id in the list or takes it out; one put back goes where it stood when it was tapped away. */
+  private showHeld(id: string, favourite: boolean, position: number): void {
+    const current = this.state.value ?? [];
+    if (current.includes(id) === favourite) return;
+    if (!favourite) {
+      this.state = AsyncValue.data(current.filter((entry) => entry !== id));
+      return;
+    }
+    const at = position < 0 ? current.length : Math.min(position, current.length);
+    this.state = AsyncValue.data([...current.slice(0, at), id, ...current.slice(at)]);
   }
 }
 
