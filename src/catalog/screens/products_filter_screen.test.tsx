@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { FilterMap } from '../models/filter_map.ts';
@@ -91,15 +91,6 @@ describe('PriceRangeFilter', () => {
   const upperField = () => screen.getAllByRole('textbox', { name: 'Цена, ₶' })[1] as HTMLInputElement;
   // Thousands are grouped with a no-break space.
   const text = (field: HTMLInputElement) => field.value.replace(/\s/g, ' ');
-  const replaceText = async (
-    user: ReturnType<typeof userEvent.setup>,
-    field: HTMLInputElement,
-    typed: string,
-  ) => {
-    await user.tripleClick(field);
-    await user.paste(typed);
-  };
-
   it('shows the limits in roubles and the chosen bounds within them', async () => {
     await showFilters({ retail_price: { min: 10000, max: 120000 } });
     await screen.findByRole('checkbox', { name: 'В наличии' });
@@ -112,20 +103,64 @@ describe('PriceRangeFilter', () => {
     );
   });
 
-  it('stores typed roubles in kopecks and drops a bound that reaches its limit', async () => {
+  const upperThumb = () => screen.getByRole('slider', { name: 'Верхняя граница' });
+
+  it('holds the digits as typed while the field has the focus, and keeps the number within the limits when it leaves', async () => {
     const user = userEvent.setup();
     const { onClose } = await showFilters({});
     await screen.findByRole('checkbox', { name: 'В наличии' });
-    await replaceText(user, upperField(), '2000');
+    await user.tripleClick(upperField());
+    await user.keyboard('{Backspace}');
+    expect(text(upperField())).toBe('');
+    await user.keyboard('1500');
+    expect(text(upperField())).toBe('1 500');
+    // Nothing is committed while typing: the slider and the chips stay.
+    expect(upperThumb()).toHaveAttribute('aria-valuenow', '500000');
+    expect(summary()).toBeNull();
+    // Backspace right after the group space takes the digit before it; no more digits than 5 000 has.
+    await user.keyboard('{ArrowLeft}{ArrowLeft}{ArrowLeft}{Backspace}');
+    expect(text(upperField())).toBe('500');
+    await user.keyboard('{End}9');
+    expect(text(upperField())).toBe('5 009');
+    await user.keyboard('9');
+    expect(text(upperField())).toBe('5 009');
+
+    await user.click(lowerField());
+    expect(text(upperField())).toBe('5 000');
+    expect(summary()).toBeNull();
+    await user.keyboard('{Backspace}{Backspace}{Backspace}9');
+    expect(text(lowerField())).toBe('9');
+    await user.tab();
+    expect(text(lowerField())).toBe('500');
+    expect(summary()).toBeNull();
+
+    await user.tripleClick(upperField());
+    await user.keyboard('2000');
+    await user.click(screen.getByRole('button', { name: 'Применить' }));
+    expect(onClose).toHaveBeenLastCalledWith({ retail_price: { max: 200000 } });
+  });
+
+  it('commits at the done key, and at "Применить" while the field keeps the focus', async () => {
+    const user = userEvent.setup();
+    const { onClose } = await showFilters({});
+    await screen.findByRole('checkbox', { name: 'В наличии' });
+    await user.tripleClick(upperField());
+    await user.keyboard('2000{Enter}');
+    expect(upperField()).not.toHaveFocus();
     expect(text(upperField())).toBe('2 000');
+    expect(upperThumb()).toHaveAttribute('aria-valuenow', '200000');
     expect(chipNames()).toEqual(['Цена', 'Очистить все']);
-    // A number past the limit never stays in the field.
-    await user.type(upperField(), '0');
+
+    // Emptied, a field goes back to its own limit.
+    await user.tripleClick(upperField());
+    await user.keyboard('{Backspace}{Enter}');
     expect(text(upperField())).toBe('5 000');
     expect(summary()).toBeNull();
 
-    await replaceText(user, lowerField(), '700');
-    await user.click(screen.getByRole('button', { name: 'Применить' }));
+    await user.tripleClick(lowerField());
+    await user.keyboard('700');
+    // A tap that leaves the focus where it was, as some touch keyboards do.
+    fireEvent.click(screen.getByRole('button', { name: 'Применить' }));
     expect(onClose).toHaveBeenLastCalledWith({ retail_price: { min: 70000 } });
   });
 

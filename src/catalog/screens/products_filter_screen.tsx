@@ -78,6 +78,8 @@ export function ProductsFilterScreen({
   };
 
   const apply = () => {
+    // A price still being typed counts: leaving its field commits it.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     // Without the category's filters nothing can be checked: the list keeps what it has.
     const known = list.hasValue ? list.value : undefined;
     if (known === undefined) {

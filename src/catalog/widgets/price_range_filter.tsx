@@ -6,6 +6,7 @@ import { AppTextFieldClearButton } from '@/widgets/app_text_field/app_text_field
 import { TextEditingController } from '@/widgets/app_text_field/text_editing_controller.ts';
 import { OptionalRangeLimitModel, type RangeCatalogFilterModel } from '../models/catalog_filter_model.ts';
 import styles from './price_range_filter.module.css';
+import { TypedRoublesFormatter } from './typed_roubles_formatter.ts';
 import { RangeSlider, type RangeValues } from './range_slider.tsx';
 
 export type PriceRangeFilterProps = {
@@ -37,9 +38,13 @@ export function reportedRange(shown: Shown, lo: number, hi: number): OptionalRan
   );
 }
 
+type Bound = 'min' | 'max';
+
 /**
  * A price range in whole roubles: two fields ("от", "до") and a two-thumb slider over the filter's limits.
- * Amounts are kopecks; the fields never hold a number outside the limits.
+ * Amounts are kopecks. A field holds the digits as typed while it has the focus; the number is kept within
+ * the limits and reported when the field loses the focus (the done key and "Применить" take it away), so
+ * the slider and the chips follow only what was committed.
  */
 export function PriceRangeFilter({ filter, value, onChanged }: PriceRangeFilterProps): ReactNode {
   const l10n = useAppLocalizations();
@@ -56,7 +61,7 @@ export function PriceRangeFilter({ filter, value, onChanged }: PriceRangeFilterP
   const [shown, setShown] = useState(() => shownRange(value, lo, hi));
   const [lower] = useState(() => new TextEditingController(textOf(shown.min)));
   const [upper] = useState(() => new TextEditingController(textOf(shown.max)));
-  const [formatters] = useState(() => [new MoneyInputFormatter(loRoubles, hiRoubles)]);
+  const [formatters] = useState(() => [new TypedRoublesFormatter(String(hiRoubles).length)]);
 
   const shownNow = useRef(shown);
   useLayoutEffect(() => {
@@ -73,6 +78,7 @@ export function PriceRangeFilter({ filter, value, onChanged }: PriceRangeFilterP
   }, [valueMin, valueMax, lo, hi, lower, upper, textOf]);
 
   const report = (next: Shown) => {
+    shownNow.current = next;
     setShown(next);
     onChanged(reportedRange(next, lo, hi));
   };
@@ -88,48 +94,48 @@ export function PriceRangeFilter({ filter, value, onChanged }: PriceRangeFilterP
     setShown(next);
   };
 
-  const typed = (text: string) => clamp(MoneyInputFormatter.parse(text, loRoubles, hiRoubles) * 100, lo, hi);
+  const limitOf = (bound: Bound) => (bound === 'min' ? lo : hi);
+  const controllerOf = (bound: Bound) => (bound === 'min' ? lower : upper);
+  /** The typed roubles as kopecks within the limits; an emptied field goes back to its own limit. */
+  const commit = (bound: Bound) => {
+    const text = controllerOf(bound).text;
+    const kopecks =
+      text.trim() === '' ? limitOf(bound) : clamp(MoneyInputFormatter.parse(text) * 100, lo, hi);
+    controllerOf(bound).setText(textOf(kopecks));
+    const current = shownNow.current;
+    if (current[bound] !== kopecks) report({ ...current, [bound]: kopecks });
+  };
+  const clear = (bound: Bound) => {
+    controllerOf(bound).setText(textOf(limitOf(bound)));
+    report({ ...shownNow.current, [bound]: limitOf(bound) });
+  };
   const label = l10n.productsFilterPriceLabel(filter.name);
+
+  const field = (bound: Bound) => (
+    <div className={styles.field}>
+      <AppTextField
+        controller={controllerOf(bound)}
+        label={label}
+        prefix={
+          <span className={styles.prefix}>
+            {bound === 'min' ? l10n.productsFilterFrom : l10n.productsFilterTo}
+          </span>
+        }
+        suffix={<AppTextFieldClearButton onTap={() => clear(bound)} />}
+        inputFormatters={formatters}
+        keyboardType="text"
+        onFocusChanged={(focused) => {
+          if (!focused) commit(bound);
+        }}
+      />
+    </div>
+  );
 
   return (
     <div data-range-filter={filter.code}>
       <div className={styles.fields}>
-        <div className={styles.field}>
-          <AppTextField
-            controller={lower}
-            label={label}
-            prefix={<span className={styles.prefix}>{l10n.productsFilterFrom}</span>}
-            suffix={
-              <AppTextFieldClearButton
-                onTap={() => {
-                  lower.setText(textOf(lo));
-                  report({ ...shown, min: lo });
-                }}
-              />
-            }
-            inputFormatters={formatters}
-            keyboardType="text"
-            onChanged={(text) => report({ ...shown, min: typed(text) })}
-          />
-        </div>
-        <div className={styles.field}>
-          <AppTextField
-            controller={upper}
-            label={label}
-            prefix={<span className={styles.prefix}>{l10n.productsFilterTo}</span>}
-            suffix={
-              <AppTextFieldClearButton
-                onTap={() => {
-                  upper.setText(textOf(hi));
-                  report({ ...shown, max: hi });
-                }}
-              />
-            }
-            inputFormatters={formatters}
-            keyboardType="text"
-            onChanged={(text) => report({ ...shown, max: typed(text) })}
-          />
-        </div>
+        {field('min')}
+        {field('max')}
       </div>
       <div className={styles.slider}>
         <RangeSlider

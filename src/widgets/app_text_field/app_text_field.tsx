@@ -77,6 +77,8 @@ export type AppTextFieldProps = {
   readonly onChanged?: (text: string) => void;
   readonly onSubmitted?: (text: string) => void;
   readonly onTap?: () => void;
+  /** The field took or lost the focus (the done key also takes it away). */
+  readonly onFocusChanged?: (focused: boolean) => void;
 };
 
 const noTexts: readonly string[] = [];
@@ -149,6 +151,7 @@ export function AppTextField({
   onChanged,
   onSubmitted,
   onTap,
+  onFocusChanged,
 }: AppTextFieldProps): ReactNode {
   const [ownController] = useState(() => new TextEditingController(initialValue ?? ''));
   const controller = externalController ?? ownController;
@@ -308,8 +311,14 @@ export function AppTextField({
     onCompositionEnd: handleCompositionEnd,
     onSelect: handleSelect,
     onKeyDown: handleKeyDown,
-    onFocus: () => setHasFocus(true),
-    onBlur: () => setHasFocus(false),
+    onFocus: () => {
+      setHasFocus(true);
+      onFocusChanged?.(true);
+    },
+    onBlur: () => {
+      setHasFocus(false);
+      onFocusChanged?.(false);
+    },
   } as const;
 
   return (
