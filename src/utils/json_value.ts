@@ -1,3 +1,5 @@
+import { FormatError } from '@/utils/json_conversion.ts';
+
 /** Free-form JSON as the server sends it in file metadata: compared, copied and printed by content. */
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -21,17 +23,46 @@ export function jsonDeepEquals(a: unknown, b: unknown): boolean {
 }
 
 /**
- * A frozen copy, all the way down: the record hands its metadata out, and nobody may change it under the
- * record's equality, nor change the response it came from through it.
+ * How deep free-form JSON may nest. Real metadata is a level or two; the records' equality, text form and
+ * the container's value comparison walk it on the call stack, so what is deeper is refused when read.
  */
-export function frozenJsonCopy<T>(value: T): T {
-  if (Array.isArray(value)) return Object.freeze(value.map((item: unknown) => frozenJsonCopy(item))) as T;
-  if (isPlainObject(value)) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) copy[key] = frozenJsonCopy(item);
-    return Object.freeze(copy) as T;
+export const jsonDepthLimit = 100;
+
+type Container = unknown[] | Record<string, unknown>;
+
+const isContainer = (value: unknown): value is Container => Array.isArray(value) || isPlainObject(value);
+
+/**
+ * A frozen copy, all the way down: the record hands its metadata out, and nobody may change it under the
+ * record's equality, nor change the response it came from through it. Copied with a work list of its own,
+ * not on the call stack; nesting past `jsonDepthLimit` fails with a `FormatError` naming `key`.
+ */
+export function frozenJsonCopy<T>(value: T, key = 'metadata'): T {
+  if (!isContainer(value)) return value;
+  const emptyLike = (source: Container): Container => (Array.isArray(source) ? [] : {});
+  const root = emptyLike(value);
+  const work: { source: Container; target: Container; depth: number }[] = [
+    { source: value, target: root, depth: 1 },
+  ];
+  for (let next = work.pop(); next !== undefined; next = work.pop()) {
+    const { source, target, depth } = next;
+    if (depth > jsonDepthLimit) {
+      throw new FormatError(`nested deeper than ${jsonDepthLimit} levels`, { key, source: value });
+    }
+    const into = target as Record<string, unknown>;
+    for (const [entry, item] of Object.entries(source)) {
+      if (isContainer(item)) {
+        const copy = emptyLike(item);
+        into[entry] = copy;
+        work.push({ source: item, target: copy, depth: depth + 1 });
+      } else {
+        into[entry] = item;
+      }
+    }
+    // Filled in one go; its nested copies are other objects, filled later.
+    Object.freeze(target);
   }
-  return value;
+  return root as T;
 }
 
 /** The text form used by the records' `toString`: texts bare, lists in [ ], maps in { }, none as null. */

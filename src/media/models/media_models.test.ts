@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '@/utils/json_conversion.ts';
+import { jsonDepthLimit } from '@/utils/json_value.ts';
 import { ApiFileModelX, MediaFileModel } from './media_file_model.ts';
 import { MediaFileModelX, MediaModel } from './media_model.ts';
 import { VideoModel } from './video_model.ts';
@@ -78,6 +79,52 @@ describe('MediaFileModel', () => {
     expect(file.metadata).toStrictEqual({ sizes: [1, 2], nested: { a: 1 } });
     expect(Object.isFrozen(file.metadata)).toBe(true);
     expect(Object.isFrozen(file.metadata.sizes)).toBe(true);
+  });
+
+  describe('metadata nested deep', () => {
+    /** `levels` containers, the innermost holding a number: {"a": {"a": … 1}} or [[… 1]]. */
+    const nested = (levels: number, kind: 'object' | 'list'): unknown => {
+      let value: unknown = 1;
+      for (let n = 0; n < levels; n++) value = kind === 'object' ? { a: value } : [value];
+      return value;
+    };
+    /** How many containers down the number is; -1 when one of them could still be changed. */
+    const frozenDepthOf = (value: unknown): number => {
+      let depth = 0;
+      for (let at = value; typeof at === 'object' && at !== null; depth++) {
+        if (!Object.isFrozen(at)) return -1;
+        at = Array.isArray(at) ? at[0] : (at as { a: unknown }).a;
+      }
+      return depth;
+    };
+
+    it.each([
+      { levels: jsonDepthLimit - 1, kind: 'object' as const },
+      { levels: jsonDepthLimit - 1, kind: 'list' as const },
+    ])('is copied, frozen and compared at $levels levels of $kind', ({ levels, kind }) => {
+      const json = { ...fileJson, metadata: { deep: nested(levels, kind) } };
+      const file = MediaFileModel.fromJson(json);
+      expect(frozenDepthOf(file.metadata.deep)).toBe(levels);
+      expect(MediaFileModel.equals(file, MediaFileModel.fromJson(json))).toBe(true);
+      expect(MediaFileModel.toString(file)).toContain('metadata: {deep: ');
+    });
+
+    it.each([
+      { levels: jsonDepthLimit, kind: 'object' as const, at: 'metadata' },
+      { levels: 5000, kind: 'list' as const, at: 'metadata' },
+      { levels: 100_000, kind: 'object' as const, at: 'metadata' },
+    ])('fails naming "$at" at $levels levels of $kind, not with a stack overflow', ({ levels, kind, at }) => {
+      const error = readFailure(() =>
+        MediaFileModel.fromJson({ ...fileJson, metadata: { deep: nested(levels, kind) } }),
+      );
+      expect(error.key).toBe(at);
+    });
+
+    it('names the whole path from a gallery item', () => {
+      const deep = { ...fileJson, metadata: nested(5000, 'object') };
+      const error = readFailure(() => MediaModel.fromJson({ file: { ...fileJson, preview_file: deep } }));
+      expect(error.key).toBe('file.preview_file.metadata');
+    });
   });
 
   it('prints its fields in order, a preview by its own text form', () => {
