@@ -193,13 +193,26 @@ export function readTextList(json: JsonObject, key: string): readonly string[] {
   });
 }
 
-/** A frozen list of integers; absent or null reads as empty. */
-export function readIntList(json: JsonObject, key: string): readonly number[] {
+function readIntegerList(
+  json: JsonObject,
+  key: string,
+  isInteger: (value: number) => boolean,
+): readonly number[] {
   if (json[key] == null) return empty;
   return readList(json, key, (item) => {
-    if (typeof item === 'number' && Number.isInteger(item)) return item;
+    if (typeof item === 'number' && isInteger(item)) return item;
     throw new ItemTypeError(`expected an integer, got ${describe(item)}`, { source: item });
   });
+}
+
+/** A frozen list of integers; absent or null reads as empty. */
+export function readIntList(json: JsonObject, key: string): readonly number[] {
+  return readIntegerList(json, key, Number.isInteger);
+}
+
+/** A frozen list of whole numbers JavaScript holds exactly (ids); absent or null reads as empty. */
+export function readSafeIntList(json: JsonObject, key: string): readonly number[] {
+  return readIntegerList(json, key, Number.isSafeInteger);
 }
 
 /** A list answer read item by item; one item that fails fails the whole list, naming it ("[2].id"). */

@@ -1,7 +1,7 @@
 import { MediaFileModel } from '@/media/models/media_file_model.ts';
 import type { JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
-import { readInt, readOptionalNested, readOptionalText, requireObject } from '@/utils/json_read.ts';
+import { readSafeInt, readOptionalNested, readOptionalText, requireObject } from '@/utils/json_read.ts';
 import { definedFields, recordText, whenSet } from '@/utils/record_fields.ts';
 
 /** An active component of a product, with its picture and what it does. */
@@ -16,7 +16,7 @@ export const ActiveComponentModel = {
   fromJson: (json: unknown): ActiveComponentModel => {
     const object = requireObject(json, 'An active component');
     return definedFields({
-      id: readInt(object, 'id'),
+      id: readSafeInt(object, 'id'),
       title: readOptionalText(object, 'title'),
       description: readOptionalText(object, 'description'),
       picture: readOptionalNested(object, 'picture', MediaFileModel.fromJson),

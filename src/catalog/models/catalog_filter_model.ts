@@ -2,7 +2,7 @@ import { MediaFileModel } from '@/media/models/media_file_model.ts';
 import { isJsonObject, type JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
 import {
-  readInt,
+  readSafeInt,
   readNested,
   readObjectList,
   readOptionalInt,
@@ -67,7 +67,7 @@ export const CatalogFilterValueModel = {
   fromJson: (json: unknown): CatalogFilterValueModel => {
     const object = requireObject(json, 'A filter option');
     return definedFields({
-      id: readInt(object, 'id'),
+      id: readSafeInt(object, 'id'),
       title: readOptionalText(object, 'title') ?? '',
       description: readOptionalText(object, 'description'),
       // Anything but an object under "picture" means no picture.

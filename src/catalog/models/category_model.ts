@@ -3,7 +3,7 @@ import type { JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
 import {
   readBool,
-  readInt,
+  readSafeInt,
   readObjectList,
   readOptionalNested,
   readText,
@@ -27,7 +27,7 @@ export type CategoryModel = {
 function fromJson(json: unknown): CategoryModel {
   const object = requireObject(json, 'A category');
   return definedFields({
-    id: readInt(object, 'id'),
+    id: readSafeInt(object, 'id'),
     name: readText(object, 'name'),
     slug: readText(object, 'slug'),
     isSpecial: readBool(object, 'is_special'),

@@ -1,7 +1,7 @@
 import { MediaFileModel } from '@/media/models/media_file_model.ts';
 import { FormatError, type JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
-import { readInt, readOptionalNested, readOptionalText, requireObject } from '@/utils/json_read.ts';
+import { readSafeInt, readOptionalNested, readOptionalText, requireObject } from '@/utils/json_read.ts';
 import { definedFields, recordText, whenSet } from '@/utils/record_fields.ts';
 
 /** An expert's word on a product, shown on the product page. */
@@ -27,7 +27,7 @@ function readFullName(object: JsonObject): string {
 function fromJson(json: unknown): ExpertOpinionModel {
   const object = requireObject(json, 'An expert opinion');
   return definedFields({
-    id: readInt(object, 'id'),
+    id: readSafeInt(object, 'id'),
     fullName: readFullName(object),
     picture: readOptionalNested(object, 'picture', MediaFileModel.fromJson),
     text: readOptionalText(object, 'text') ?? '',

@@ -7,7 +7,7 @@ import {
   type JsonObject,
 } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
-import { readInt, readNested, readText, requireObject } from '@/utils/json_read.ts';
+import { readSafeInt, readNested, readText, requireObject } from '@/utils/json_read.ts';
 import { recordText } from '@/utils/record_fields.ts';
 
 /** Label colours: "#RRGGBB" in, the shared colour text out; a text that gives no colour fails. */
@@ -31,7 +31,7 @@ export type ProductLabelTypeModel = {
 function fromJson(json: unknown): ProductLabelTypeModel {
   const object = requireObject(json, 'A label');
   return {
-    id: readInt(object, 'id'),
+    id: readSafeInt(object, 'id'),
     title: readText(object, 'title'),
     color: ColorConverter.fromJson(readText(object, 'color'), 'color'),
     picture: readNested(object, 'picture', MediaFileModel.fromJson),

@@ -6,7 +6,7 @@ import { ActiveComponentModel } from './active_component_model.ts';
 import { ExpertOpinionModel } from './expert_opinion_model.ts';
 import {
   readBool,
-  readIntList,
+  readSafeIntList,
   readIntOr,
   readNested,
   readObjectList,
@@ -114,7 +114,7 @@ function fromJson(json: unknown): ProductModel {
   product.applicationScopes = readObjectList(object, 'application_scopes', VariantModel.fromJson);
   product.crossSales = readTextList(object, 'cross_sales');
   product.variations = readTextList(object, 'variations');
-  product.categories = readIntList(object, 'categories');
+  product.categories = readSafeIntList(object, 'categories');
   product.variationParams = readObjectList(object, 'variation_params', VariationParamModel.fromJson);
   product.promotions = readObjectList(object, 'promotions', ProductPromotionModel.fromJson);
   product.media = readObjectList(object, 'media', MediaModel.fromJson);

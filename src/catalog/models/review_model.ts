@@ -2,7 +2,7 @@ import { MediaFileModel } from '@/media/models/media_file_model.ts';
 import type { JsonObject } from '@/utils/json_conversion.ts';
 import { valueEquals } from '@libs/query/value_equality.ts';
 import {
-  readInt,
+  readSafeInt,
   readObjectList,
   readOptionalNested,
   readOptionalText,
@@ -43,7 +43,7 @@ export type ReviewModel = {
 function userFromJson(json: unknown): UserModel {
   const object = requireObject(json, 'A user');
   return definedFields({
-    id: readInt(object, 'id'),
+    id: readSafeInt(object, 'id'),
     fullName: readText(object, 'full_name'),
     avatar: readOptionalNested(object, 'avatar', MediaFileModel.fromJson),
     vkLink: readOptionalText(object, 'vk_link'),
@@ -84,7 +84,7 @@ export const UserModel = {
 function responseFromJson(json: unknown): ResponseModel {
   const object = requireObject(json, 'A response');
   return definedFields({
-    id: readInt(object, 'id'),
+    id: readSafeInt(object, 'id'),
     text: readText(object, 'text'),
     createdAt: readText(object, 'created_at'),
     senderName: readOptionalText(object, 'sender_name'),
@@ -111,7 +111,7 @@ export const ResponseModel = {
 function reviewFromJson(json: unknown): ReviewModel {
   const object = requireObject(json, 'A review');
   return definedFields({
-    id: readInt(object, 'id'),
+    id: readSafeInt(object, 'id'),
     text: readText(object, 'text'),
     createdAt: readText(object, 'created_at'),
     user: readOptionalNested(object, 'user', userFromJson),

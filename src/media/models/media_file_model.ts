@@ -1,6 +1,6 @@
 import { JsonConversion, type JsonObject } from '@/utils/json_conversion.ts';
 import { frozenJsonCopy, jsonDeepEquals, jsonTextForm } from '@/utils/json_value.ts';
-import { readInt, readObject, readOptionalNested, readText, requireObject } from '@/utils/json_read.ts';
+import { readSafeInt, readObject, readOptionalNested, readText, requireObject } from '@/utils/json_read.ts';
 
 /** Free-form facts about a file; read-only, compared by content. */
 export type MediaMetadata = Readonly<Record<string, unknown>>;
@@ -32,7 +32,7 @@ const create = (fields: MediaFileModel): MediaFileModel => ({
 function fromJson(json: unknown): MediaFileModel {
   const object = requireObject(json, 'A media file');
   return create({
-    id: readInt(object, 'id'),
+    id: readSafeInt(object, 'id'),
     name: readText(object, 'name'),
     mime: readText(object, 'mime'),
     path: readText(object, 'path'),
