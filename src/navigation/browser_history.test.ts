@@ -215,4 +215,26 @@ describe('keeping the browser history in step', () => {
     await settle();
     expect([history.index, history.url]).toEqual([0, '/Shell']);
   });
+
+  it("starts on the page's own entry when dead pop-ups' entries lie above it, holding writes till it lands", async () => {
+    const { history, sync } = setup();
+    history.entries = [
+      { data: { entryId: 'before-reload' }, url: '/Shell' },
+      { data: { entryId: 'page' }, url: '/Shell/SignIn' },
+      { data: { popup: 'a' }, url: '/Shell/SignIn' },
+      { data: { popup: 'b' }, url: '/Shell/SignIn' },
+    ];
+    history.index = 3;
+    sync.start(two);
+    sync.update(three);
+    expect(history.index).toBe(3);
+    await settle();
+    await settle();
+    expect(history.entries.map((entry) => entry.data)).toEqual([
+      { entryId: 'before-reload' },
+      { entryId: 'e1' },
+      { entryId: 'e2' },
+    ]);
+    expect(history.url).toBe('/Shell/SignIn/SignUp');
+  });
 });

@@ -1,3 +1,4 @@
+import { isPopupHistoryState } from '@libs/popup/index.ts';
 import type { NavigationState } from '@react-navigation/core';
 import type { AnyState } from './route_paths.ts';
 
@@ -95,6 +96,9 @@ export type HistorySyncOptions = {
   readonly newId?: () => string;
 };
 
+/** How long the start waits for its step back off a dead pop-up's entry to land. */
+const settleTimeoutMs = 1000;
+
 let counter = 0;
 const defaultId = (): string => `${Date.now().toString(36)}-${(counter += 1)}`;
 
@@ -118,6 +122,9 @@ export class HistorySync {
   #pendingTarget: number | undefined;
   /** Set while a state change of ours is being applied: the next change only updates the current entry. */
   #applying = false;
+  /** Writes held while the start steps back off entries that pop-ups left before a reload. */
+  #settling: ((history: HistoryLike) => void)[] | undefined;
+  #settlingTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: HistorySyncOptions) {
     this.#options = options;
@@ -140,7 +147,35 @@ export class HistorySync {
     this.#entries.splice(0, this.#entries.length, entry);
     this.#index = 0;
     this.#last = state;
+    if (this.#settling === undefined && isPopupHistoryState(this.#options.history.state)) {
+      this.#settleBelowPopups();
+      return;
+    }
     this.#write((history) => history.replaceState({ entryId: entry.id }, '', entry.address));
+  }
+
+  /**
+   * The page was loaded again while a pop-up was open: the pop-up is gone, but its entry lies above the
+   * page's own one, at the same address. Step back onto the page's entry and take that over, so that the
+   * first back leaves the page. What the router writes meanwhile waits for the landing.
+   */
+  #settleBelowPopups(): void {
+    this.#settling ??= [];
+    this.#options.history.go(-1);
+    // No entry below (the browser dropped it from a long history): stay where we are.
+    clearTimeout(this.#settlingTimer);
+    this.#settlingTimer = setTimeout(() => this.#settled(), settleTimeoutMs);
+  }
+
+  #settled(): void {
+    const held = this.#settling;
+    if (held === undefined) return;
+    clearTimeout(this.#settlingTimer);
+    this.#settling = undefined;
+    const first = this.#entries[0];
+    if (first !== undefined)
+      this.#write((history) => history.replaceState({ entryId: first.id }, '', first.address));
+    for (const write of held) this.#write(write);
   }
 
   /** Every later state of the navigation tree. */
@@ -184,6 +219,11 @@ export class HistorySync {
 
   /** The browser moved through its history (its back or forward button, or a `go` of ours). */
   onPopState(data: unknown, address: string): void {
+    if (this.#settling !== undefined) {
+      if (isPopupHistoryState(data)) this.#settleBelowPopups();
+      else this.#settled();
+      return;
+    }
     const id = entryIdOf(data);
     const target = id === undefined ? -1 : this.#entries.findIndex((entry) => entry.id === id);
     if (this.#pendingTarget !== undefined) {
@@ -253,6 +293,10 @@ export class HistorySync {
   }
 
   #write(write: (history: HistoryLike) => void): void {
+    if (this.#settling !== undefined) {
+      this.#settling.push(write);
+      return;
+    }
     const { history, deferWrite } = this.#options;
     if (deferWrite === undefined) write(history);
     else deferWrite(() => write(history));
