@@ -5,9 +5,9 @@ import type { TextStyle, TextTheme } from './theme_data.ts';
 export const appFontFamily = 'ALS Schlange sans';
 
 /**
- * The CSS font stack (also `--font-family` in theme.css). The application font is not shipped, so a system
- * sans-serif stands in; the one-glyph rouble font comes first so that "₶" in prices draws the rouble sign
- * whatever font follows.
+ * The CSS font stack (also `--font-family` in theme.css). The theme's family is an open font shipped with the
+ * build (Cyrillic and Latin, 400 and 700; see theme.css); the one-glyph rouble font comes first so that "₶"
+ * in prices draws the rouble sign whatever font follows.
  */
 export const appFontStack = `'App Rouble Sign', '${appFontFamily}', system-ui, -apple-system, Roboto, 'Segoe UI', 'Helvetica Neue', Arial, sans-serif`;
 

@@ -61,10 +61,22 @@ describe('theme.css', () => {
     );
   });
 
-  it('puts the rouble-sign font first, for U+20B6 only', () => {
+  it('puts the rouble-sign font first, for U+20B6 only, then the shipped text font in its two weights', () => {
     expect(declared.get('--font-family')?.startsWith('"App Rouble Sign", "ALS Schlange sans",')).toBe(true);
     const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1] ?? '');
-    expect(faces).toHaveLength(2);
-    for (const face of faces) expect(face).toMatch(/unicode-range:\s*U\+20B6;/);
+    const family = (face: string) => /font-family:\s*"([^"]+)"/.exec(face)?.[1];
+    const rouble = faces.filter((face) => family(face) === 'App Rouble Sign');
+    expect(rouble).toHaveLength(2);
+    for (const face of rouble) expect(face).toMatch(/unicode-range:\s*U\+20B6;/);
+    const text = faces
+      .filter((face) => family(face) === 'ALS Schlange sans')
+      .map((face) => /files\/([\w-]+)\.woff2/.exec(face)?.[1] ?? '');
+    expect(text.toSorted((a, b) => a.localeCompare(b))).toEqual([
+      'roboto-cyrillic-400-normal',
+      'roboto-cyrillic-700-normal',
+      'roboto-latin-400-normal',
+      'roboto-latin-700-normal',
+    ]);
+    expect(faces).toHaveLength(rouble.length + text.length);
   });
 });
