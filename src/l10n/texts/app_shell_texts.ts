@@ -7,6 +7,8 @@ export const appShellTexts = {
   shellTabCart: 'Корзина',
   shellTabProfile: 'Профиль',
   shellTabMore: 'Еще',
+  /** A tab read out with the count of its badge. */
+  shellTabWithCount: (label: string, count: number): string => `${label}, ${count}`,
   shellBackTooltip: 'Назад',
   shellCloseTooltip: 'Закрыть',
   shellOpenMenuTooltip: 'Открыть меню навигации',

@@ -43,8 +43,9 @@ const items = () =>
     .getAllByRole('button')
     .map((button) => button.querySelector('span > span')?.textContent);
 
-const cartBadge = () => {
-  const badge = screen.getByRole('button', { name: 'Корзина' }).querySelector('[data-badge]');
+/** The cart tab, found by its whole accessible name, and its badge. */
+const cartBadge = (name: string) => {
+  const badge = screen.getByRole('button', { name }).querySelector('[data-badge]');
   return { state: badge?.getAttribute('data-badge'), text: badge?.textContent };
 };
 
@@ -55,18 +56,18 @@ describe('AppNavBar', () => {
     expect(screen.getByRole('button', { name: 'Каталог' })).toHaveAttribute('aria-current', 'page');
   });
 
-  it('hides the badge while the cart is empty', async () => {
+  it('hides the badge while the cart is empty, and names the tab without it', async () => {
     await start({ cartTotal: 0 });
-    expect(cartBadge().state).toBe('hidden');
+    expect(cartBadge('Корзина').state).toBe('hidden');
   });
 
   it.each([
-    [1, '1'],
-    [99, '99'],
-    [100, '..'],
-  ])('a cart total of %i shows the badge "%s"', async (cartTotal, text) => {
+    [1, '1', 'Корзина, 1'],
+    [99, '99', 'Корзина, 99'],
+    [100, '..', 'Корзина, 100'],
+  ])('a cart total of %i shows the badge "%s", and the tab is named "%s"', async (cartTotal, text, name) => {
     await start({ cartTotal });
-    expect(cartBadge()).toEqual({ state: 'shown', text });
+    expect(cartBadge(name)).toEqual({ state: 'shown', text });
   });
 
   it('relabels the fifth tab at once when the user signs out', async () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { AppIcon, type AppIconName } from '@/theme/app_icons.tsx';
 import { IconQuantitiesMenu } from './icon_quantities_menu.tsx';
 import styles from './nav_bar.module.css';
@@ -20,11 +21,14 @@ export function NavBarItem({
   readonly selected: boolean;
   readonly onTap: () => void;
 }): ReactNode {
+  const l10n = useAppLocalizations();
   const badgeShown = item.count !== undefined && item.count !== null && item.count >= 1;
   return (
     <button
       type="button"
       className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+      // A shown badge is read with the label; the pill itself only draws it (".." past 99).
+      aria-label={badgeShown ? l10n.shellTabWithCount(item.label, item.count as number) : undefined}
       aria-current={selected ? 'page' : undefined}
       onClick={onTap}
     >
@@ -35,7 +39,7 @@ export function NavBarItem({
       <span
         className={badgeShown ? `${styles.badge} ${styles.badgeShown}` : styles.badge}
         data-badge={badgeShown ? 'shown' : 'hidden'}
-        // The item is named by its label alone; the count is for the eye.
+        // Hidden or not, the pill is out of the accessibility tree: the button's name carries the count.
         aria-hidden="true"
       >
         <IconQuantitiesMenu count={item.count} />
