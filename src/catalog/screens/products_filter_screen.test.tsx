@@ -87,8 +87,8 @@ describe('ProductsFilterScreen', () => {
 });
 
 describe('PriceRangeFilter', () => {
-  const lowerField = () => screen.getAllByRole('textbox', { name: 'Цена, ₶' })[0] as HTMLInputElement;
-  const upperField = () => screen.getAllByRole('textbox', { name: 'Цена, ₶' })[1] as HTMLInputElement;
+  const lowerField = () => screen.getAllByRole('textbox', { name: 'Цена, ₽' })[0] as HTMLInputElement;
+  const upperField = () => screen.getAllByRole('textbox', { name: 'Цена, ₽' })[1] as HTMLInputElement;
   // Thousands are grouped with a no-break space.
   const text = (field: HTMLInputElement) => field.value.replace(/\s/g, ' ');
   it('shows the limits in roubles and the chosen bounds within them', async () => {

@@ -5,6 +5,7 @@ import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
 import { AppTextFieldClearButton } from '@/widgets/app_text_field/app_text_field_clear_button.tsx';
 import { TextEditingController } from '@/widgets/app_text_field/text_editing_controller.ts';
 import { OptionalRangeLimitModel, type RangeCatalogFilterModel } from '../models/catalog_filter_model.ts';
+import { RoubleText } from '@/widgets/rouble_text/rouble_text.tsx';
 import styles from './price_range_filter.module.css';
 import { TypedRoublesFormatter } from './typed_roubles_formatter.ts';
 import { RangeSlider, type RangeValues } from './range_slider.tsx';
@@ -109,7 +110,7 @@ export function PriceRangeFilter({ filter, value, onChanged }: PriceRangeFilterP
     controllerOf(bound).setText(textOf(limitOf(bound)));
     report({ ...shownNow.current, [bound]: limitOf(bound) });
   };
-  const label = l10n.productsFilterPriceLabel(filter.name);
+  const label = <RoubleText>{l10n.productsFilterPriceLabel(filter.name)}</RoubleText>;
 
   const field = (bound: Bound) => (
     <div className={styles.field}>

@@ -9,10 +9,22 @@ import { ProductPrice, type ProductPriceProps } from './product_price.tsx';
 const nbsp = '\u00a0';
 const part = (container: HTMLElement, name: string) =>
   container.querySelector<HTMLElement>(`[data-price-part="${name}"]`);
+/** What is drawn: the text without what only assistive technology reads. */
+const drawn = (element: HTMLElement) => {
+  const copy = element.cloneNode(true) as HTMLElement;
+  for (const spoken of copy.querySelectorAll('.visually-hidden')) spoken.remove();
+  return copy.textContent;
+};
+/** What assistive technology reads: the text without what is hidden from it. */
+const spoken = (element: HTMLElement) => {
+  const copy = element.cloneNode(true) as HTMLElement;
+  for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+  return copy.textContent;
+};
 const parts = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('[data-price-part]')].map((element) => [
     element.dataset.pricePart,
-    element.textContent,
+    drawn(element),
   ]);
 
 const base: ProductPriceProps = { price: 150000, points: 0, isAvailable: true, style: 'list' };
@@ -43,6 +55,12 @@ describe('ProductPrice', () => {
       color: 'rgb(255, 255, 255)',
     });
     expect(part(container, 'points')).toHaveStyle({ fontSize: '10px', color: 'rgb(60, 188, 119)' });
+  });
+
+  it('draws the rouble with its own glyph and has it read as "₽"', () => {
+    const { container } = renderWithApp(<ProductPrice {...base} fullPrice={180000} />);
+    expect(spoken(part(container, 'price') as HTMLElement)).toBe(`1${nbsp}500₽`);
+    expect(spoken(part(container, 'fullPrice') as HTMLElement)).toBe(`1${nbsp}800₽`);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { TextStyle } from '@/theme/theme_data.ts';
 import type { PriceType } from '../models/price_type.ts';
 import { ProductModel } from '../models/product_model.ts';
 import { ProductCurrentPriceModel, ProductFullPriceModel } from '../models/product_prices_model.ts';
+import { RoubleText } from '@/widgets/rouble_text/rouble_text.tsx';
 import styles from './product_price.module.css';
 
 /** The sizes of a price, from the smallest cards up; the order decides nothing else. */
@@ -104,7 +105,7 @@ export function ProductPrice({
         style={css({ ...textTheme.titleMedium, fontSize: size.price, height: 1 })}
         data-price-part="price"
       >
-        {l10n.formatMoney(price)}
+        <RoubleText>{l10n.formatMoney(price)}</RoubleText>
       </span>
       {fullPrice !== undefined && price < fullPrice && (
         <span
@@ -118,7 +119,7 @@ export function ProductPrice({
           })}
           data-price-part="fullPrice"
         >
-          {l10n.formatMoney(fullPrice)}
+          <RoubleText>{l10n.formatMoney(fullPrice)}</RoubleText>
         </span>
       )}
       {discountPercent !== undefined && discountPercent > 0 && (
