@@ -76,9 +76,12 @@ describe('ProductCard', () => {
     expect(heart()).toBeInTheDocument();
   });
 
-  it('keeps a tap on the heart from opening the product', async () => {
+  it('has the heart beside its tap target, not inside it, so a tap on the heart opens nothing', async () => {
     const user = userEvent.setup();
     const { onTap, onLikeTap } = card(product('1', { title: 'Крем' }));
+    const target = screen.getByRole('button', { name: 'Крем' });
+    expect(within(target).queryAllByRole('button')).toEqual([]);
+    expect(target.contains(heart())).toBe(false);
     await user.click(heart() as HTMLElement);
     expect([onLikeTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
     await user.click(screen.getByText('Крем'));

@@ -1,10 +1,11 @@
-import type { KeyboardEvent, ReactNode, SyntheticEvent } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import type { UriResolver } from '@/media/app/uri_resolver.ts';
 import { AppIcon } from '@/theme/app_icons.tsx';
 import { argbToCss } from '@/theme/colors.ts';
 import { textStyleToCss } from '@/theme/text_theme.ts';
 import { useTheme } from '@/theme/theme_context.tsx';
+import { onActivationKey } from '@/widgets/buttons/activation_key.ts';
 import { LikeButton } from '@/widgets/icon_toggles/like_button.tsx';
 import { PlaceholderPicture } from '@/widgets/pictures/placeholder_picture.tsx';
 import type { PriceType } from '../models/price_type.ts';
@@ -29,9 +30,6 @@ export type ProductCardProps = {
 const placeholderGlyphColor = 0xffe2e5ea;
 const subtitleColor = 0xff919399;
 const compact = { horizontal: -4, vertical: -4 } as const;
-
-/** Taps on the favourite button are its own, not the card's. */
-const keepInside = (event: SyntheticEvent) => event.stopPropagation();
 
 /** The box the picture is drawn in while it is missing, loading or failed. */
 function CardPicturePlaceholder(): ReactNode {
@@ -80,24 +78,19 @@ export function ProductCard({
 }: ProductCardProps): ReactNode {
   const theme = useTheme();
   const { textTheme, colorScheme } = theme;
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onTap();
-  };
 
   return (
-    // The heart inside is a button of its own, so the card cannot be a <button>.
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label={product.title}
-      onClick={onTap}
-      onKeyDown={onKeyDown}
-      data-product-id={product.id}
-    >
-      <div className={styles.column}>
+    // The card's tap target and the heart are two controls side by side: the heart lies over the target's
+    // corner, not inside it.
+    <div className={styles.card} data-product-id={product.id}>
+      <div
+        className={styles.column}
+        role="button"
+        tabIndex={0}
+        aria-label={product.title}
+        onClick={onTap}
+        onKeyDown={onActivationKey(onTap)}
+      >
         <div className={styles.picture}>
           <PlaceholderPicture
             uriResolver={uriResolver}
@@ -133,7 +126,7 @@ export function ProductCard({
         )}
       </div>
       {!isPromotion && (
-        <span className={styles.topEnd} onClick={keepInside} onKeyDown={keepInside}>
+        <span className={styles.topEnd}>
           <LikeButton
             isLiked={isFavorite}
             onPressed={onLikeTap}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppLocalizationsContext, appLocalizationsRu } from '@/l10n/app_localizations.ts';
 import { AppBarSearch, type AppBarSearchProps } from './app_bar_search.tsx';
@@ -72,14 +72,17 @@ describe('an enabled search bar', () => {
 });
 
 describe('a disabled search bar', () => {
-  it('is a button named by its hint that opens the search with the query and takes no focus', async () => {
+  it('is a button named by its hint, holding no control, that opens the search with the query', async () => {
     const user = userEvent.setup();
     const onTap = vi.fn();
-    renderBar({ onTap, initialQuery: 'крем' });
+    const { container } = renderBar({ onTap, initialQuery: 'крем' });
     const button = screen.getByRole('button', { name: 'Что хотите найти?' });
-    await user.click(screen.getByRole('textbox'));
+    expect(within(button).queryAllByRole('textbox')).toEqual([]);
+    const input = container.querySelector('input') as HTMLInputElement;
+    expect(input.value).toBe('крем');
+    await user.click(button);
     expect(onTap.mock.calls).toEqual([['крем']]);
-    expect(screen.getByRole('textbox')).not.toHaveFocus();
+    expect(input).not.toHaveFocus();
 
     button.focus();
     await user.keyboard('{Enter}');

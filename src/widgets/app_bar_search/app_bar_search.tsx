@@ -97,7 +97,8 @@ export function AppBarSearch({
     handleTap();
   };
   return (
-    // Disabled, the bar is a button that opens the search (a <button> may not hold the field).
+    // Disabled, the bar is a button that opens the search. The field inside only draws it: out of the
+    // accessibility tree and of the taps, so that the button holds no control of its own.
     <div
       className={styles.bar}
       role="button"
@@ -106,7 +107,9 @@ export function AppBarSearch({
       onClick={handleTap}
       onKeyDown={handleKeyDown}
     >
-      {field}
+      <div inert aria-hidden="true">
+        {field}
+      </div>
     </div>
   );
 }
