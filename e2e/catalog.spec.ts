@@ -57,7 +57,7 @@ test('the catalogue tab leads from the categories to a sorted, filtered product 
 
   // By price, cheapest first.
   await live(page, page.getByRole('button', { name: 'По популярности' })).click();
-  await page.getByRole('button', { name: 'Сначала дешевые' }).click();
+  await page.getByRole('menuitemradio', { name: 'Сначала дешевые' }).click();
   const byPrice = [...products]
     .filter((product) => product.stock >= 1)
     .sort((a, b) => a.prices.current.retail - b.prices.current.retail)

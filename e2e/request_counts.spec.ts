@@ -39,7 +39,7 @@ test('a typed search, an opened product list and a new order each send one reque
   expect.soft(await searches.take()).toHaveLength(1);
 
   await live(page, page.getByRole('button', { name: 'По популярности' })).click();
-  await page.getByRole('button', { name: 'Сначала дешевые' }).click();
+  await page.getByRole('menuitemradio', { name: 'Сначала дешевые' }).click();
   await expect(live(page, page.getByRole('button', { name: 'Сначала дешевые' }))).toBeVisible();
   expect.soft(await searches.take()).toHaveLength(1);
 });

@@ -21,11 +21,8 @@ describe('ProductsScreen', () => {
     expect(screen.getByRole('heading', { name: 'Красота' })).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'По популярности' }));
-    const entries = screen.getAllByRole('button', {
-      name: /^(По популярности|Сначала дешевые|Сначала дорогие|По скидке)$/,
-    });
+    const entries = screen.getAllByRole('menuitemradio');
     expect(entries.map((entry) => entry.textContent)).toEqual([
-      'По популярности', // the control itself
       'По популярности',
       'Сначала дешевые',
       'Сначала дорогие',

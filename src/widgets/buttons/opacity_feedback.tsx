@@ -19,6 +19,13 @@ export type OpacityFeedbackProps = {
   /** For an area whose child has no text of its own (an icon). */
   readonly 'aria-label'?: string | undefined;
   readonly 'aria-disabled'?: boolean | undefined;
+  /** A tappable area is a button unless it is an entry of a menu. */
+  readonly role?: 'button' | 'menuitemradio' | undefined;
+  readonly 'aria-checked'?: boolean | undefined;
+  readonly 'aria-haspopup'?: 'menu' | undefined;
+  readonly 'aria-expanded'?: boolean | undefined;
+  /** -1 for an entry that takes the focus only from its menu's keys. */
+  readonly tabIndex?: number | undefined;
   readonly className?: string | undefined;
   readonly style?: CSSProperties | undefined;
 };
@@ -68,6 +75,8 @@ export function OpacityFeedback({
   pressedOpacity = 0.4,
   className,
   style,
+  role = 'button',
+  tabIndex = 0,
   ...aria
 }: OpacityFeedbackProps): ReactNode {
   const [pressed, setPressed] = useState(false);
@@ -94,8 +103,8 @@ export function OpacityFeedback({
 
   return (
     <div
-      role="button"
-      tabIndex={0}
+      role={role}
+      tabIndex={tabIndex}
       className={`${classes} ${styles.tappable}`}
       style={fadeStyle}
       {...aria}

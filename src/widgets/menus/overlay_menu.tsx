@@ -1,4 +1,12 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { PaddingsTheme } from '@/theme/paddings_theme.ts';
 import { textStyleToCss } from '@/theme/text_theme.ts';
@@ -24,7 +32,14 @@ export type OverlayMenuProps<T> = {
 
 type Place = { readonly left: number; readonly top: number; readonly visible: boolean };
 
-/** A drop-down list under its button (the sort menus); a tap outside closes it. */
+const entrySelector = '[role="menuitemradio"]';
+
+/**
+ * A drop-down list under its button (the sort menus); a tap outside closes it. It is a menu to the
+ * keyboard and to assistive technology: opening puts the focus on the chosen entry (the first without
+ * one), the arrow keys, Home and End move it, Enter and Space choose, Escape and Tab close, and the
+ * focus goes back to the button.
+ */
 export function OverlayMenu<T>({
   offset,
   itemBuilder,
@@ -35,8 +50,10 @@ export function OverlayMenu<T>({
   const theme = useTheme();
   const paddings = PaddingsTheme.of(theme);
   const anchorRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [place, setPlace] = useState<Place>({ left: 0, top: 0, visible: false });
+  const buttonId = useId();
   const dx = offset?.dx ?? 0;
   const dy = offset?.dy ?? 0;
 
@@ -61,7 +78,40 @@ export function OverlayMenu<T>({
     };
   }, [open, follow]);
 
-  const close = () => setOpen(false);
+  const entries = (): HTMLElement[] => [
+    ...(listRef.current?.querySelectorAll<HTMLElement>(entrySelector) ?? []),
+  ];
+
+  useLayoutEffect(() => {
+    if (!open) return;
+    const all = entries();
+    (all.find((entry) => entry.getAttribute('aria-checked') === 'true') ?? all[0])?.focus();
+  }, [open]);
+
+  const close = () => {
+    setOpen(false);
+    anchorRef.current?.querySelector<HTMLElement>('[role="button"]')?.focus();
+  };
+
+  const onListKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const all = entries();
+    const at = all.findIndex((entry) => entry === document.activeElement);
+    const moveTo = (index: number) => {
+      event.preventDefault();
+      all[(index + all.length) % all.length]?.focus();
+    };
+    if (event.key === 'ArrowDown') moveTo(at + 1);
+    else if (event.key === 'ArrowUp') moveTo(at < 0 ? -1 : at - 1);
+    else if (event.key === 'Home') moveTo(0);
+    else if (event.key === 'End') moveTo(-1);
+    else if (event.key === 'Escape' || event.key === 'Tab') {
+      event.preventDefault();
+      // The menu's own: no pop-up below it closes as well.
+      event.stopPropagation();
+      close();
+    }
+  };
+
   const entryStyle = {
     ...textStyleToCss(theme.textTheme.bodyLarge),
     padding: `${paddings.small.top}px ${paddings.medium.right}px ${paddings.small.bottom}px ${paddings.medium.left}px`,
@@ -69,8 +119,12 @@ export function OverlayMenu<T>({
 
   return (
     <>
-      <div ref={anchorRef} className={styles.anchor}>
-        <OpacityFeedback onTap={enabled ? () => setOpen((value) => !value) : undefined}>
+      <div ref={anchorRef} className={styles.anchor} id={buttonId}>
+        <OpacityFeedback
+          onTap={enabled ? () => (open ? close() : setOpen(true)) : undefined}
+          aria-haspopup={enabled ? 'menu' : undefined}
+          aria-expanded={enabled ? open : undefined}
+        >
           {buttonBuilder(open)}
         </OpacityFeedback>
       </div>
@@ -79,13 +133,20 @@ export function OverlayMenu<T>({
           <>
             <div className={styles.barrier} onClick={close} data-testid="overlay-menu-barrier" />
             <div
+              ref={listRef}
+              role="menu"
+              aria-labelledby={buttonId}
               className={[styles.list, place.visible ? undefined : styles.hidden].filter(Boolean).join(' ')}
               style={{ left: place.left, top: place.top, ['--menu-top' as string]: `${place.top}px` }}
+              onKeyDown={onListKeyDown}
             >
               {itemBuilder().map((item, index) => (
                 <OpacityFeedback
                   // Entries are plain values; their place is their identity.
                   key={index}
+                  role="menuitemradio"
+                  aria-checked={item.selected === true}
+                  tabIndex={-1}
                   className={styles.entry}
                   style={{ ...entryStyle, fontWeight: item.selected === true ? 700 : entryStyle.fontWeight }}
                   onTap={() => {
