@@ -35,7 +35,8 @@ export function ErrorPopup({ error }: { error: unknown }) {
 export function LoadingPopup() {
   return (
     <div className={styles.loadingLayer}>
-      <div className={styles.loadingBox}>
+      {/* Named by the loader's own name. */}
+      <div className={styles.loadingBox} data-popup-title="">
         <Preloader />
       </div>
     </div>

@@ -24,7 +24,12 @@ export function AdaptiveModalHeader({
   return (
     <div style={textStyleCss(theme.headerTextStyle)}>
       <HeaderLayout
-        title={center ? <div style={{ textAlign: 'center' }}>{title}</div> : title}
+        // Marked as the title a pop-up is named by.
+        title={
+          <div style={center ? { textAlign: 'center' } : undefined} data-popup-title="">
+            {title}
+          </div>
+        }
         trailing={trailing}
         center={center}
         horizontalPadding={horizontalPadding ?? theme.horizontalPadding}

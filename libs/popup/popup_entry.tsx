@@ -109,6 +109,24 @@ export function PopupEntry<T>({
     };
   }, [link]);
 
+  // The dialog is named by its title: the first element of the content marked `data-popup-title`,
+  // looked for again as the content changes (a title that comes with loaded content).
+  const titleId = `popup-${link.id}-title`;
+  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (root === null) return undefined;
+    const name = () => {
+      const title = root.querySelector<HTMLElement>('[data-popup-title]');
+      if (title !== null && title.id === '') title.id = titleId;
+      setLabelledBy(title?.id);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(root, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [titleId]);
+
   // A build that finds the keyboard closed makes the next barrier tap hide it again once it opens.
   useLayoutEffect(() => {
     if (!keyboard.isOpen()) keyboardHideRequested.current = false;
@@ -139,7 +157,9 @@ export function PopupEntry<T>({
       ref={rootRef}
       role="dialog"
       aria-modal="true"
+      // A label given at opening names it; otherwise its marked title does.
       aria-label={label}
+      aria-labelledby={label === undefined ? labelledBy : undefined}
       tabIndex={-1}
       inert={covered}
       className={styles.entry}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PopupKeyboard } from './popup_keyboard.ts';
 import { type PopupLink, usePopupLink } from './popup_link.ts';
@@ -53,6 +54,70 @@ describe('system back', () => {
     expect(dialogs()).toEqual([]);
   });
 });
+
+describe('keyboard and naming', () => {
+  it('closes the newest pop-up on Escape, as back does, and gives the focus back to what opened it', async () => {
+    const { scope } = renderHost({}, <button type="button">Фильтры</button>);
+    const opener = screen.getByRole('button', { name: 'Фильтры' });
+    opener.focus();
+    open(scope, 'Старый');
+    const inner = acted(() =>
+      scope.show(() => (
+        <button type="button" autoFocus>
+          Внутри
+        </button>
+      )),
+    );
+    expect(screen.getByRole('button', { name: 'Внутри' })).toHaveFocus();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await advance(150);
+    expect(inner.isCompleted).toBe(true);
+    expect(texts()).toEqual(['Старый']);
+
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await advance(150);
+    expect(dialogs()).toEqual([]);
+    expect(opener).toHaveFocus();
+  });
+
+  it('leaves an Escape that a control inside has taken, and one with no pop-up open', async () => {
+    const { scope } = renderHost();
+    const link = open(scope, 'Меню внутри');
+    // A menu inside the pop-up takes the key on its way up.
+    const claim = (event: Event) => event.preventDefault();
+    document.addEventListener('keydown', claim);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    document.removeEventListener('keydown', claim);
+    await advance(150);
+    expect(link.isCompleted).toBe(false);
+    act(() => {
+      link.close();
+    });
+    await advance(150);
+    expect(fireEvent.keyDown(document.body, { key: 'Escape' })).toBe(true);
+  });
+
+  it('names each dialog by its marked title, also one that comes later', async () => {
+    const { scope } = renderHost();
+    open(scope, 'Без заголовка');
+    const later = acted(() => scope.show(() => <LaterTitle />, { barrierDismissible: true }));
+    expect(screen.queryByRole('dialog', { name: 'Фильтр' })).toBeNull();
+    await advance(10);
+    expect(screen.getByRole('dialog', { name: 'Фильтр' })).toBeInTheDocument();
+    expect(dialogs()[0]).not.toHaveAttribute('aria-labelledby');
+    act(() => later.close());
+  });
+});
+
+/** Content whose title comes a little after the rest, as with a list that loads. */
+function LaterTitle() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), 10);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? <h2 data-popup-title="">Фильтр</h2> : <p>Загрузка</p>;
+}
 
 describe('barrier', () => {
   it('ignores a tap within 75 ms of the pop-up appearing and closes on a later one', async () => {

@@ -5,12 +5,14 @@ import {
   useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { PopupEntry } from './popup_entry.tsx';
 import { focusKeyboard, type PopupKeyboard } from './popup_keyboard.ts';
-import { type PopupErrorBuilder, PopupScopeState } from './popup_scope_state.ts';
+import { type PopupErrorBuilder, type PopupRecord, PopupScopeState } from './popup_scope_state.ts';
 import { type PopupTransitionBuilder, PopupTransitionBuilders } from './popup_transition_builders.tsx';
 import styles from './popup.module.css';
 
@@ -87,6 +89,30 @@ export function PopupScope({
 
   useEffect(() => () => state._dispose(), [state]);
   useEffect(() => (manageHistory ? state._manageHistory(window) : undefined), [state, manageHistory]);
+
+  // Escape is the back action on the newest pop-up. Listened for on the window, so that a control that
+  // takes the key itself (a menu inside the pop-up) can claim it first with `preventDefault`.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (state.handleBack()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [state]);
+
+  // A closed pop-up hands the focus back to what had it when the pop-up opened, once the screen below
+  // takes focus again; unless the focus has meanwhile found a place of its own.
+  const shown = useRef<readonly PopupRecord[]>(records);
+  useLayoutEffect(() => {
+    const gone = shown.current.filter((record) => !records.includes(record));
+    shown.current = records;
+    const opener = gone.at(0)?.opener;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || !active.isConnected;
+    if (lost && opener instanceof HTMLElement && opener.isConnected && opener.closest('[inert]') === null)
+      opener.focus({ preventScroll: true });
+  }, [records]);
 
   return (
     <PopupScopeContext value={state}>

@@ -38,6 +38,8 @@ export type PopupRecord = {
   readonly barrierDismissible: boolean;
   readonly transitionBuilder: PopupTransitionBuilder;
   readonly label?: string | undefined;
+  /** What had the focus when it opened: the focus goes back there when it closes. */
+  readonly opener: Element | null;
 };
 
 function stackOf(error: unknown): string | undefined {
@@ -71,6 +73,7 @@ export class PopupScopeState {
       barrierDismissible: options.barrierDismissible ?? false,
       transitionBuilder: options.transitionBuilder ?? this.#config.transitionBuilder,
       label: options.label,
+      opener: typeof document === 'undefined' ? null : document.activeElement,
     };
     this.#records = [...this.#records, record];
     this.#history?.opened(link);

@@ -179,11 +179,21 @@ export function ModalViewer({ items, uriResolver, onClose, initialIndex }: Modal
       onPointerCancel={onDragEnd}
     >
       <div className={styles.column}>
+        {/* On its side there is no title bar; the viewer is still named by its title. */}
+        {!portrait && (
+          <span className="visually-hidden" data-popup-title="">
+            {l10n.mediaViewerTitle}
+          </span>
+        )}
         {portrait && (
           <HeaderLayout
             className={styles.titleBar}
             center
-            title={<h2 className={`text-title-large ${styles.title}`}>{l10n.mediaViewerTitle}</h2>}
+            title={
+              <h2 className={`text-title-large ${styles.title}`} data-popup-title="">
+                {l10n.mediaViewerTitle}
+              </h2>
+            }
             trailing={
               <AppCloseButton icon={<AppCloseButtonIcon />} onPressed={() => onClose(currentIndex)} />
             }

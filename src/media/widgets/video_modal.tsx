@@ -1,6 +1,7 @@
 import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
 import { usePopupLink } from '@libs/popup/index.ts';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { useSystemUi } from '@/platform/immersive_context.tsx';
 import type { UriResolver } from '../app/uri_resolver.ts';
 import { VideoModel } from '../models/video_model.ts';
@@ -59,6 +60,7 @@ function Player({ video, uriResolver }: VideoModalProps): ReactNode {
  * video pauses): in the sheet it is laid over an empty slot of its size, in landscape it fills the screen.
  */
 export function VideoModal({ video, uriResolver }: VideoModalProps): ReactNode {
+  const l10n = useAppLocalizations();
   const link = usePopupLink();
   const { orientation, immersive } = useSystemUi();
   const landscape = useLandscape();
@@ -131,6 +133,9 @@ export function VideoModal({ video, uriResolver }: VideoModalProps): ReactNode {
       className={`${styles.root} ${landscape ? styles.landscapeRoot : ''}`}
       data-video-modal={landscape ? 'landscape' : 'portrait'}
     >
+      <h2 className="visually-hidden" data-popup-title="">
+        {video.title === '' ? l10n.videoPlayerTitle : video.title}
+      </h2>
       {landscape ? null : (
         <AdaptiveModal onDismissed={() => link.closeImmediately()}>
           <div ref={slotRef} className={styles.slot} data-video-slot="" />

@@ -52,6 +52,8 @@ export function PhonePrefixMenu({
     if (!shown) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
+      // The menu's own: a pop-up it lies in stays open.
+      event.preventDefault();
       setOpen(false);
       anchor.current?.focus();
     };

@@ -16,7 +16,11 @@ export function ModalFrame({
 }): ReactNode {
   return (
     <div className={styles.frame}>
-      {header !== undefined && <div className={`text-headline-small ${styles.header}`}>{header}</div>}
+      {header !== undefined && (
+        <div className={`text-headline-small ${styles.header}`} data-popup-title="">
+          {header}
+        </div>
+      )}
       <div className={styles.body}>{body}</div>
       {footer !== undefined && <div className={styles.footer}>{footer}</div>}
     </div>
