@@ -143,3 +143,22 @@ test('the header searches products: live matches, all of them, and the no-match 
   await expect(live(page, page.locator('[data-category-card]')).first()).toBeVisible();
   await expect(page).toHaveURL(/\/catalog$/);
 });
+
+test('the header search field takes the row between its neighbours at every width', async ({
+  page,
+}, info) => {
+  await reachCatalogue(page);
+  const widths: number[] = [];
+  for (const width of [390, 800]) {
+    await page.setViewportSize({ width, height: 844 });
+    const bar = await live(page, page.getByRole('button', { name: 'Что хотите найти?' })).boundingBox();
+    const bell = await live(page, page.getByRole('button', { name: 'Уведомления' })).boundingBox();
+    if (bar === null || bell === null) throw new Error('The header is not drawn');
+    expect(bar.x).toBe(16);
+    expect(bar.x + bar.width).toBeLessThanOrEqual(bell.x);
+    widths.push(bar.width);
+    await page.screenshot({ path: info.outputPath(`header-${width}.png`) });
+  }
+  // All the width the screen gains goes to the field.
+  expect((widths[1] ?? 0) - (widths[0] ?? 0)).toBe(410);
+});
