@@ -48,7 +48,7 @@ test.beforeEach(async ({ api }) => {
 
 test('the product page shows its pictures and opens them full screen', async ({ page }) => {
   await openProduct(page);
-  const first = page.getByRole('button', { name: 'product-01.png' });
+  const first = page.getByRole('button', { name: 'Товар 42, фото 1 из 3' });
   await expect(first).toBeVisible();
   const box = await first.boundingBox();
   const slot = await productPage(page).locator('[data-media-page="0"]').boundingBox();
@@ -64,14 +64,14 @@ test('the product page shows its pictures and opens them full screen', async ({ 
   await expect(dialog.getByText('Изображение может отличаться')).toBeVisible();
   const strip = dialog.getByLabel('Все фото и видео');
   const frame = (name: string) => strip.getByRole('button', { name }).locator('..');
-  await expect(frame('product-01.png')).toHaveAttribute('data-selected', '');
+  await expect(frame('Товар 42, фото 1 из 3')).toHaveAttribute('data-selected', '');
   // Opened on the first item, the strip starts at its beginning.
   expect(await strip.evaluate((element) => element.scrollLeft)).toBe(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/media-viewer-open.png' });
 
-  await strip.getByRole('button', { name: 'panorama-3x1.png' }).click();
-  await expect(frame('panorama-3x1.png')).toHaveAttribute('data-selected', '');
+  await strip.getByRole('button', { name: 'Товар 42, фото 3 из 3' }).click();
+  await expect(frame('Товар 42, фото 3 из 3')).toHaveAttribute('data-selected', '');
   await page.waitForTimeout(200);
   await page.screenshot({ path: 'test-results/media-viewer-third.png' });
 
@@ -79,18 +79,18 @@ test('the product page shows its pictures and opens them full screen', async ({ 
   const pictures = await dialog.locator('[data-media-page="2"]').boundingBox();
   if (pictures === null) throw new Error('The viewer shows no third page');
   await dragBy(page, pictures, 200, 30);
-  await expect(frame('portrait-9x16.png')).toHaveAttribute('data-selected', '');
+  await expect(frame('Товар 42, фото 2 из 3')).toHaveAttribute('data-selected', '');
   await expect(dialog.getByRole('heading', { name: 'Фото товара' })).toBeVisible();
 
   // Closed with its button, the viewer leaves the product page's gallery on the page it showed.
   await dialog.getByRole('button', { name: 'Закрыть' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'portrait-9x16.png' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Товар 42, фото 2 из 3' })).toBeInViewport();
 });
 
 test('dragging the pictures down closes the viewer; a short drag does not', async ({ page }) => {
   await openProduct(page);
-  await page.getByRole('button', { name: 'product-01.png' }).click();
+  await page.getByRole('button', { name: 'Товар 42, фото 1 из 3' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Фото товара' })).toBeVisible();
   await settled(page);
@@ -110,9 +110,9 @@ test('dragging the pictures down closes the viewer; a short drag does not', asyn
 
 test('on its side the viewer shows only the pictures, on black', async ({ page }) => {
   await openProduct(page);
-  await page.getByRole('button', { name: 'product-01.png' }).click();
+  await page.getByRole('button', { name: 'Товар 42, фото 1 из 3' }).click();
   const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Все фото и видео').getByRole('button', { name: 'portrait-9x16.png' }).click();
+  await dialog.getByLabel('Все фото и видео').getByRole('button', { name: 'Товар 42, фото 2 из 3' }).click();
   await page.waitForTimeout(200);
   await page.setViewportSize({ width: 844, height: 390 });
   await expect(dialog.getByRole('heading', { name: 'Фото товара' })).toHaveCount(0);
@@ -123,7 +123,7 @@ test('on its side the viewer shows only the pictures, on black', async ({ page }
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(dialog.getByRole('heading', { name: 'Фото товара' })).toBeVisible();
   const strip = dialog.getByLabel('Все фото и видео');
-  await expect(strip.getByRole('button', { name: 'portrait-9x16.png' }).locator('..')).toHaveAttribute(
+  await expect(strip.getByRole('button', { name: 'Товар 42, фото 2 из 3' }).locator('..')).toHaveAttribute(
     'data-selected',
     '',
   );

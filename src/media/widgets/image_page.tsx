@@ -15,6 +15,8 @@ export type ImagePageProps = {
   readonly file: MediaFileModel;
   readonly uriResolver: UriResolver;
   readonly fit: BoxFit;
+  /** The name of a picture that takes taps; its file name without it. */
+  readonly label?: string | undefined;
 };
 
 const placeholderRatio = 16 / 9;
@@ -30,7 +32,7 @@ export function proportionOf(file: MediaFileModel | undefined): number | undefin
  * A picture of the API server. While it loads and when it fails, it keeps the box the metadata gives it
  * (16:9 without), so the page does not jump when the picture arrives.
  */
-export function ImagePage({ onTap, file, uriResolver, fit }: ImagePageProps): ReactNode {
+export function ImagePage({ onTap, file, uriResolver, fit, label }: ImagePageProps): ReactNode {
   const theme = useTheme();
   const ratio = proportionOf(file);
   // A path the resolver refuses is shown as a picture that failed.
@@ -84,7 +86,7 @@ export function ImagePage({ onTap, file, uriResolver, fit }: ImagePageProps): Re
     <div
       role="button"
       tabIndex={0}
-      aria-label={file.name}
+      aria-label={label ?? file.name}
       className={`${styles.page} ${styles.tappable}`}
       onClick={onTap}
       onKeyDown={onActivationKey(onTap)}

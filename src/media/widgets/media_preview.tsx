@@ -13,6 +13,8 @@ export type MediaPreviewProps = {
   readonly selected: boolean;
   readonly uriResolver: UriResolver;
   readonly playButtonAlignment: Alignment;
+  /** What the thumbnail is called: the gallery's name for its item. */
+  readonly label: string;
   readonly onTap: () => void;
 };
 
@@ -22,6 +24,7 @@ export function MediaPreview({
   selected,
   uriResolver,
   playButtonAlignment,
+  label,
   onTap,
 }: MediaPreviewProps): ReactNode {
   const { file } = item;
@@ -48,7 +51,7 @@ export function MediaPreview({
       className={selected ? `${styles.frame} ${styles.selected}` : styles.frame}
       data-selected={selected ? '' : undefined}
     >
-      <OpacityFeedback className={styles.tap} pressedOpacity={0.4} onTap={onTap} aria-label={file.name}>
+      <OpacityFeedback className={styles.tap} pressedOpacity={0.4} onTap={onTap} aria-label={label}>
         <div className={styles.content}>{content}</div>
       </OpacityFeedback>
     </div>

@@ -25,7 +25,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function gallery(items: readonly MediaModel[], { openModalOnTap = true, autoPlay = true } = {}) {
+function gallery(
+  items: readonly MediaModel[],
+  { openModalOnTap = true, autoPlay = true, title = undefined as string | undefined } = {},
+) {
   const controller = new PageController();
   const view = renderGallery(
     <MediaViewer
@@ -34,6 +37,7 @@ function gallery(items: readonly MediaModel[], { openModalOnTap = true, autoPlay
       autoPlay={autoPlay}
       controller={controller}
       openModalOnTap={openModalOnTap}
+      title={title}
     />,
   );
   const moveTo = async (page: number) => {
@@ -47,14 +51,14 @@ describe('MediaViewer', () => {
   it('opens the full-screen viewer on the current item, and closing it there moves the gallery along', async () => {
     const { controller, orientation, moveTo } = gallery([picture(1), picture(2), picture(3)]);
     await moveTo(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Фото 2' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Фото 2 из 3' }));
     await advance(400);
     const dialog = within(screen.getByRole('dialog'));
     const frame = (name: string) => dialog.getByRole('button', { name }).parentElement;
-    expect(frame('Фото 2')).toHaveAttribute('data-selected');
+    expect(frame('Фото 2 из 3')).toHaveAttribute('data-selected');
     expect(orientation.log.names()).toEqual(['orientation.allowAll']);
 
-    fireEvent.click(dialog.getByRole('button', { name: 'Фото 3' }));
+    fireEvent.click(dialog.getByRole('button', { name: 'Фото 3 из 3' }));
     await advance(100);
     expect(controller.page).toBe(1);
     fireEvent.click(dialog.getByRole('button', { name: 'Закрыть' }));
@@ -67,9 +71,9 @@ describe('MediaViewer', () => {
   it('leaves the gallery where it was when the viewer is closed by the host', async () => {
     const { controller, moveTo, scope, orientation } = gallery([picture(1), picture(2), picture(3)]);
     await moveTo(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Фото 2' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Фото 2 из 3' }));
     await advance(400);
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Фото 3' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Фото 3 из 3' }));
     await advance(100);
     act(() => {
       scope.current?.handleBack();
@@ -80,9 +84,26 @@ describe('MediaViewer', () => {
     expect(controller.page).toBe(1);
   });
 
+  it('names each picture by what the gallery shows and its place, here and in the viewer', async () => {
+    const { moveTo } = gallery([picture(1), video(2), picture(3)], { title: 'Крем для лица' });
+    await moveTo(2);
+    expect(screen.queryByRole('button', { name: /f\d/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Крем для лица, фото 3 из 3' }));
+    await advance(400);
+    const thumbnails = within(screen.getByRole('dialog', { name: 'Фото товара' }))
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'))
+      .filter((name) => name?.startsWith('Крем'));
+    expect(thumbnails).toEqual([
+      'Крем для лица, фото 1 из 3',
+      'Крем для лица, видео 2 из 3',
+      'Крем для лица, фото 3 из 3',
+    ]);
+  });
+
   it('takes no taps without openModalOnTap', () => {
     gallery([picture(1), picture(2)], { openModalOnTap: false });
-    expect(screen.queryByRole('button', { name: 'Фото 1' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Фото 1 из 2' })).toBeNull();
   });
 
   it('plays the current video muted and pauses it when paged away, keeping its player', async () => {
@@ -110,7 +131,7 @@ describe('MediaViewer', () => {
 
   it('turns the page on a sideways swipe, which is then no tap', async () => {
     const { controller } = gallery([picture(1), picture(2)]);
-    const first = screen.getByRole('button', { name: 'Фото 1' });
+    const first = screen.getByRole('button', { name: 'Фото 1 из 2' });
     drag(first, [
       [300, 200],
       [280, 202],

@@ -15,6 +15,7 @@ import { MediaViewerPager } from './media_viewer_pager.tsx';
 import { ModalViewer } from './modal_viewer.tsx';
 import { VideoPage } from './video_page.tsx';
 import { useSystemUi } from '@/platform/immersive_context.tsx';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 
 export type MediaViewerProps = {
   readonly items: readonly MediaModel[];
@@ -28,6 +29,8 @@ export type MediaViewerProps = {
   /** Around each item; the small inset's left and right sides when absent. */
   readonly padding?: EdgeInsets | undefined;
   readonly playButtonAlignment?: Alignment;
+  /** What the items show (a product's name): each is named by it and its place. */
+  readonly title?: string | undefined;
 };
 
 const closeMoveMs = 75;
@@ -51,8 +54,10 @@ export function MediaViewer({
   openModalOnTap,
   padding,
   playButtonAlignment = Alignment.center,
+  title = '',
 }: MediaViewerProps): ReactNode {
   const theme = useTheme();
+  const l10n = useAppLocalizations();
   const popups = useMaybePopupScope();
   const { orientation } = useSystemUi();
   const [currentIndex, setCurrentIndex] = useState(() =>
@@ -76,6 +81,7 @@ export function MediaViewer({
       (link) => (
         <ModalViewer
           items={items}
+          title={title}
           uriResolver={uriResolver}
           initialIndex={currentIndex}
           onClose={(index) => {
@@ -109,7 +115,13 @@ export function MediaViewer({
         playButtonAlignment={playButtonAlignment}
       />
     ) : (
-      <ImagePage file={file} uriResolver={uriResolver} onTap={onTap} fit="contain" />
+      <ImagePage
+        file={file}
+        uriResolver={uriResolver}
+        onTap={onTap}
+        fit="contain"
+        label={l10n.mediaViewerItemLabel(title, false, index + 1, items.length)}
+      />
     );
     return (
       <div className={styles.item} style={{ padding: EdgeInsets.toCss(inset) }}>

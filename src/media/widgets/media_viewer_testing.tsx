@@ -17,7 +17,7 @@ export const resolver = new UriResolver(new URL('http://127.0.0.1:8080'), new UR
 const file = (id: number, mime: string, previewFile?: MediaFileModel) =>
   MediaFileModel.create({
     id,
-    name: `${mime.startsWith('video') ? 'Видео' : 'Фото'} ${id}`,
+    name: `f${id}.${mime.split('/')[1] ?? 'bin'}`,
     mime,
     path: `/storage/f${id}`,
     metadata: { width: 100, height: 100 },

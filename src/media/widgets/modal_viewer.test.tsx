@@ -81,7 +81,7 @@ describe('ModalViewer drag to dismiss', () => {
     expect(shift.style.transform).toBe('translateY(0px)');
 
     drag(
-      thumbnails().getByRole('button', { name: 'Фото 2' }),
+      thumbnails().getByRole('button', { name: 'Фото 2 из 3' }),
       [
         [150, 780],
         [150, 600],
@@ -129,13 +129,13 @@ describe('ModalViewer layout', () => {
     );
     const frame = (name: string) => thumbnails().getByRole('button', { name }).parentElement;
     // Opened on the first item: the strip starts at its beginning with the first thumbnail framed.
-    expect(frame('Фото 1')).toHaveAttribute('data-selected');
+    expect(frame('Фото 1 из 3')).toHaveAttribute('data-selected');
     expect(positionOfIndex(0)).toBeLessThan(0);
 
-    fireEvent.click(thumbnails().getByRole('button', { name: 'Фото 3' }));
+    fireEvent.click(thumbnails().getByRole('button', { name: 'Фото 3 из 3' }));
     await advance(100);
-    expect(frame('Фото 3')).toHaveAttribute('data-selected');
-    expect(frame('Фото 1')).not.toHaveAttribute('data-selected');
+    expect(frame('Фото 3 из 3')).toHaveAttribute('data-selected');
+    expect(frame('Фото 1 из 3')).not.toHaveAttribute('data-selected');
 
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     expect(onClose).toHaveBeenCalledExactlyOnceWith(2);
@@ -169,10 +169,10 @@ describe('ModalViewer layout', () => {
 
   it('shows a video without a preview as a black thumbnail with the play button, else only the preview', () => {
     const { thumbnails } = viewer([video(1, false), video(2, true), picture(3)]);
-    const bare = thumbnails().getByRole('button', { name: 'Видео 1' });
+    const bare = thumbnails().getByRole('button', { name: 'Видео 1 из 3' });
     expect(bare.querySelector('[data-icon="play"]')).not.toBeNull();
     expect(bare.querySelector('img')).toBeNull();
-    const previewed = thumbnails().getByRole('button', { name: 'Видео 2' });
+    const previewed = thumbnails().getByRole('button', { name: 'Видео 2 из 3' });
     expect(previewed.querySelector('[data-icon]')).toBeNull();
     expect(previewed.querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1:8080/storage/f102');
   });

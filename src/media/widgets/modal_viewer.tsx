@@ -13,6 +13,7 @@ import { lockAxis, swallowNextClick } from '@/widgets/paging_physics/drag_axis.t
 import { HorizontalScrollController } from '@/widgets/paging_physics/horizontal_scroll_controller.ts';
 import { PagingScrollView } from '@/widgets/paging_physics/paging_scroll_view.tsx';
 import type { UriResolver } from '../app/uri_resolver.ts';
+import { ApiFileModelX } from '../models/media_file_model.ts';
 import type { MediaModel } from '../models/media_model.ts';
 import { Alignment } from './alignment.ts';
 import { MediaPreview } from './media_preview.tsx';
@@ -26,6 +27,8 @@ export type ModalViewerProps = {
   /** Asked to close the viewer, with the page being viewed when there is one. */
   readonly onClose: (index?: number) => void;
   readonly initialIndex: number;
+  /** What the items show (a product's name), for their names. */
+  readonly title?: string | undefined;
 };
 
 /** A thumbnail takes 80 plus 4 on either side. */
@@ -62,7 +65,13 @@ type Gesture = {
  * black. Everything inside takes its drags itself (a browser pan would cancel the pointer mid-drag): the
  * first movement locks the axis, vertical to the drag to dismiss, horizontal to the pager or the strip.
  */
-export function ModalViewer({ items, uriResolver, onClose, initialIndex }: ModalViewerProps): ReactNode {
+export function ModalViewer({
+  items,
+  uriResolver,
+  onClose,
+  initialIndex,
+  title = '',
+}: ModalViewerProps): ReactNode {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const { orientation } = useSystemUi();
@@ -203,6 +212,7 @@ export function ModalViewer({ items, uriResolver, onClose, initialIndex }: Modal
           <div ref={shiftRef} className={styles.shift}>
             <MediaViewer
               items={items}
+              title={title}
               uriResolver={uriResolver}
               autoPlay={false}
               controller={pageController}
@@ -241,6 +251,12 @@ export function ModalViewer({ items, uriResolver, onClose, initialIndex }: Modal
                   selected={index === currentIndex}
                   uriResolver={uriResolver}
                   playButtonAlignment={Alignment.center}
+                  label={l10n.mediaViewerItemLabel(
+                    title,
+                    ApiFileModelX.isVideo(item.file),
+                    index + 1,
+                    items.length,
+                  )}
                   onTap={() => moveTo(index)}
                 />
               ))}

@@ -78,6 +78,7 @@ function Gallery({
       ) : (
         <MediaViewer
           items={product.media}
+          title={product.title}
           uriResolver={uriResolver}
           autoPlay
           controller={controller}
