@@ -29,6 +29,12 @@ test('hearts tapped on catalogue cards fill the favourites tab, and a reload kee
   page,
 }) => {
   await reachTabs(page);
+  // No favourites yet: the tab says where they come from.
+  await tab(page, 'Избранное').click();
+  const empty = favorites(page).getByText('Отмечайте товары сердечком, и они появятся здесь');
+  await expect(empty).toBeVisible();
+  await shot(page, 'empty');
+
   const catalog = await reachAllProducts(page);
   const card = (id: string) => catalog.locator(`[data-products-grid] [data-product-id="${id}"]`);
   await expect(card('1001')).toBeVisible();
@@ -45,6 +51,7 @@ test('hearts tapped on catalogue cards fill the favourites tab, and a reload kee
   await expect(favorites(page).getByRole('button', { name: 'Что хотите найти?' })).toBeVisible();
   await expect(favorites(page).getByRole('button', { name: 'Уведомления' })).toBeVisible();
   await expect.poll(() => gridIds(page, favorites(page))).toEqual(['1003', '1001']);
+  await expect(empty).toHaveCount(0);
   await shot(page, 'tab');
 
   await page.reload();

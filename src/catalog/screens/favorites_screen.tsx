@@ -5,6 +5,7 @@ import { AppNotificationIcon } from '@/notification/components/app_notification_
 import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { EmptyScreen } from '@/widgets/async/empty_screen.tsx';
 import { SliverAppRefreshControl } from '@/widgets/indicators/sliver_app_refresh_control.tsx';
 import { productsProvider } from '../app/catalog_providers.ts';
 import { refreshProductsAndFavorites } from '../app/refresh_catalogue.ts';
@@ -38,12 +39,16 @@ export function FavoritesScreen(): ReactNode {
             onRetry={refresh}
             builder={() => {
               const ids = favorites.value ?? noIds;
-              return (
-                <CatalogProductsGrid
-                  products={ProductModelListX.whereId(products.value ?? [], ids)}
-                  favoriteIds={ids}
-                />
-              );
+              const shown = ProductModelListX.whereId(products.value ?? [], ids);
+              // Nothing to show: the shared empty view says where the favourites come from.
+              if (shown.length === 0) {
+                return (
+                  <div className={styles.empty}>
+                    <EmptyScreen text={l10n.favoritesEmpty} />
+                  </div>
+                );
+              }
+              return <CatalogProductsGrid products={shown} favoriteIds={ids} />;
             }}
           />
           <HistoryProductBlock />

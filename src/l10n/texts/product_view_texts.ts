@@ -5,5 +5,6 @@ export const productViewTexts = {
   historyProductTitle: 'Вы недавно смотрели',
   promotionsProductsTitle: 'Акции',
   favoritesTitle: 'Избранное',
+  favoritesEmpty: 'Отмечайте товары сердечком, и они появятся здесь',
   notificationsTooltip: 'Уведомления',
 } as const;
