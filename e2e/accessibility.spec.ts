@@ -1,17 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import {
   expect,
-  oneProductCatalogue,
   passFirstStart,
   screenNamed,
   settled,
   tabBar,
   test,
+  serveOneProduct,
+  live,
+  openProduct,
+  productPage,
 } from './support.ts';
-
-/** What the user can reach: covered pages and the page under a pop-up are inert. */
-const live = (page: Page, locator: Locator) => locator.and(page.locator(':not([inert], [inert] *)'));
 
 type Finding = {
   readonly screen: string;
@@ -130,24 +130,14 @@ test('the catalogue screens have no serious accessibility faults, and pop-ups wo
 });
 
 test('the full-screen viewer has no serious accessibility faults', async ({ page, api }, info) => {
-  const catalogue = oneProductCatalogue('42', [
+  await serveOneProduct(api, '42', [
     { id: 1, path: '/storage/catalog/product-01.png', width: 96, height: 96 },
     { id: 2, path: '/storage/samples/portrait-9x16.png', width: 18, height: 32 },
   ]);
-  await api.control('/faults', { method: 'GET', path: '/products', status: 200, body: catalogue });
-  await api.control('/faults', {
-    method: 'GET',
-    path: '/products/search',
-    status: 200,
-    body: { description: 'ok', payload: ['42'] },
-  });
   const findings: Finding[] = [];
   await passFirstStart(page);
-  await tabBar(page).getByRole('button', { name: 'Каталог' }).click();
-  await live(page, page.locator('[data-category-card]')).filter({ hasText: 'Все товары' }).click();
-  await live(page, page.locator('[data-product-id="42"]')).first().click();
-  await expect(screenNamed(page, 'ProductDetailsScreen')).toBeVisible();
-  const picture = page.getByRole('button', { name: 'Товар 42, фото 1 из 2' });
+  await openProduct(page, '42');
+  const picture = productPage(page).getByRole('button', { name: 'Товар 42, фото 1 из 2' });
   await picture.click();
   await expect(page.getByRole('dialog', { name: 'Фото товара' })).toBeVisible();
   await settled(page);

@@ -1,9 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { apiOrigin, expect, passFirstStart, tabBar, test } from './support.ts';
+import type { Page } from '@playwright/test';
+import { apiOrigin, expect, passFirstStart, tabBar, test, live } from './support.ts';
 
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name });
-/** What the user can reach: covered pages and the page under a pop-up are inert. */
-const live = (page: Page, locator: Locator) => locator.and(page.locator(':not([inert], [inert] *)'));
 const gridIds = (page: Page) =>
   live(page, page.locator('[data-products-grid] [data-product-id]')).evaluateAll((cards) =>
     cards.map((card) => card.getAttribute('data-product-id') ?? ''),

@@ -1,20 +1,20 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
-  oneProductCatalogue,
   openProduct as openFromList,
   passFirstStart,
   productPage,
+  serveOneProduct,
   settled,
   test,
 } from './support.ts';
 
 /** The catalogue as one product with three pictures of different shapes. */
-const catalogue = oneProductCatalogue('42', [
+const pictures = [
   { id: 1, path: '/storage/catalog/product-01.png', width: 96, height: 96 },
   { id: 2, path: '/storage/samples/portrait-9x16.png', width: 18, height: 32 },
   { id: 3, path: '/storage/samples/panorama-3x1.png', width: 48, height: 16 },
-]);
+];
 
 async function openProduct(page: Page) {
   await passFirstStart(page);
@@ -37,13 +37,7 @@ async function dragBy(
 }
 
 test.beforeEach(async ({ api }) => {
-  await api.control('/faults', { method: 'GET', path: '/products', status: 200, body: catalogue });
-  await api.control('/faults', {
-    method: 'GET',
-    path: '/products/search',
-    status: 200,
-    body: { description: 'ok', payload: ['42'] },
-  });
+  await serveOneProduct(api, '42', pictures);
 });
 
 test('the product page shows its pictures and opens them full screen', async ({ page }) => {

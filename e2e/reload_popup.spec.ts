@@ -1,7 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, passFirstStart, tabBar, test } from './support.ts';
-
-const live = (page: Page, locator: Locator) => locator.and(page.locator(':not([inert], [inert] *)'));
+import { expect, passFirstStart, tabBar, test, live } from './support.ts';
 
 test('after a reload with a pop-up open, the first back leaves the page as it does without one', async ({
   page,

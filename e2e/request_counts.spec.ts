@@ -1,7 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, passFirstStart, tabBar, test } from './support.ts';
-
-const live = (page: Page, locator: Locator) => locator.and(page.locator(':not([inert], [inert] *)'));
+import type { Page } from '@playwright/test';
+import { expect, passFirstStart, tabBar, test, live } from './support.ts';
 
 /** Every product search the page starts, aborted ones included. */
 function countSearches(page: Page) {

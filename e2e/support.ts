@@ -130,3 +130,19 @@ export async function expectAccessible(
     ),
   ).toEqual([]);
 }
+
+/** Makes the stand-in API's catalogue this one product with these pictures, and every search find it. */
+export async function serveOneProduct(
+  api: { control: (path: string, body?: unknown) => Promise<unknown> },
+  id: string,
+  pictures: readonly CataloguePicture[],
+): Promise<void> {
+  const body = oneProductCatalogue(id, pictures);
+  await api.control('/faults', { method: 'GET', path: '/products', status: 200, body });
+  await api.control('/faults', {
+    method: 'GET',
+    path: '/products/search',
+    status: 200,
+    body: { description: 'ok', payload: [id] },
+  });
+}
