@@ -11,3 +11,6 @@ export type DevContext = {
 };
 
 export type FeatureRoutes = (api: Hono<DevEnv>, ctx: DevContext) => void;
+
+/** A feature's test controls, mounted under "/__control" beside the API. */
+export type FeatureControls = (control: Hono<DevEnv>, ctx: DevContext) => void;

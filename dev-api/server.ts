@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { DevContext, DevEnv } from './context.ts';
 import { fail } from './envelope.ts';
 import { type Fault, FaultBoard } from './faults.ts';
-import { featureRoutes } from './routes/index.ts';
+import { featureControls, featureRoutes } from './routes/index.ts';
 import { createState, type DevState } from './state.ts';
 import { storageRoutes } from './storage.ts';
 import { vkPlayerRoutes } from './vk_player.ts';
@@ -81,6 +81,7 @@ export function createDevApi(options: { allowedOrigins?: readonly string[] } = {
   control.get('/held', (c) => c.json({ held: faults.heldCount() }));
   control.get('/log', (c) => c.json(faults.log));
   control.get('/state', (c) => c.json(state));
+  for (const controls of featureControls) controls(control, ctx);
   app.route('/__control', control);
 
   const api = new Hono<DevEnv>();

@@ -1,4 +1,5 @@
 import { createCartState } from './routes/cart.ts';
+import { createConfirmationsState } from './routes/confirmations.ts';
 import { createCatalogState } from './seed/catalog.ts';
 import { createLocalitiesState } from './seed/localities.ts';
 import { createOrdersState } from './seed/orders.ts';
@@ -19,6 +20,7 @@ export function createState() {
     cart: createCartState(),
     orders: createOrdersState(),
     profile: createProfileState(),
+    confirmations: createConfirmationsState(),
     uniquePages: createUniquePagesState(),
     /** Files sent to the API, served under "/storage/uploads/". */
     uploads: createUploads(),

@@ -1,6 +1,7 @@
-import type { FeatureRoutes } from '../context.ts';
+import type { FeatureControls, FeatureRoutes } from '../context.ts';
 import { cartRoutes } from './cart.ts';
 import { catalogRoutes } from './catalog.ts';
+import { confirmationControls, confirmationRoutes } from './confirmations.ts';
 import { deliveryRoutes } from './delivery.ts';
 import { echoRoutes } from './echo.ts';
 import { localitiesRoutes } from './localities.ts';
@@ -21,5 +22,9 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   deliveryRoutes,
   profileRoutes,
   signingRoutes,
+  confirmationRoutes,
   uniquePagesRoutes,
 ];
+
+/** Every feature's test controls, mounted under "/__control". */
+export const featureControls: readonly FeatureControls[] = [confirmationControls];

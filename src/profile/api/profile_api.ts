@@ -1,6 +1,7 @@
 import type { ApiClient, ApiFile } from '@libs/api-client/index.ts';
 import { provider } from '@libs/query/index.ts';
 import { apiProvider } from '@/api/api_provider.ts';
+import { ConfirmationModel } from '@/signing/models/confirmation_model.ts';
 import { ProfileModel } from '../models/profile_model.ts';
 
 const ignored = (): undefined => undefined;
@@ -36,6 +37,20 @@ export class ProfileApi {
     return this.api
       .request('PATCH', '/profile/info', { data: info === null ? {} : { info }, expect: 'nothing' })
       .then(ignored);
+  }
+
+  /** Sends a letter with a code to the address the user wants as their e-mail. */
+  emailConfirmation(email: string): Promise<ConfirmationModel> {
+    return this.api
+      .post('/profile/send_email_confirmation', { data: { email } })
+      .then((payload) => ConfirmationModel.fromJson(payload));
+  }
+
+  /** Sends a code to the number the user wants as their phone. */
+  phoneConfirmation(phone: string): Promise<ConfirmationModel> {
+    return this.api
+      .post('/profile/send_phone_confirmation', { data: { phone } })
+      .then((payload) => ConfirmationModel.fromJson(payload));
   }
 }
 

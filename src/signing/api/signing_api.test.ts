@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { ApiValidationError } from '@libs/api-client/index.ts';
-import { describe, expect, it } from 'vitest';
+import { ApiTooManyAttemptsError, ApiValidationError } from '@libs/api-client/index.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { addConfirmedPhone } from '../../../dev-api/routes/confirmations.ts';
 import { devApiContainer, devApiForTests } from '@/testing/dev_api_container.ts';
 import { LoginRequest } from '../models/login_request.ts';
 import { SetupPasswordRequest } from '../models/setup_password_request.ts';
@@ -8,6 +9,8 @@ import { confirmationJson, newBuyer, okAnswer } from '../testing/signing_fixture
 import { type SigningApi, signingApiProvider } from './signing_api.ts';
 
 const api = devApiForTests({ quiet: true });
+// The buyer's phone confirmation, as if its code had been accepted.
+beforeEach(() => addConfirmedPhone(api.state().confirmations, newBuyer.phoneConfirmationId ?? ''));
 
 async function signingApi(): Promise<SigningApi> {
   const { container } = await devApiContainer(api.url);
@@ -192,5 +195,132 @@ describe('SigningApi', () => {
     const signing = await signingApi();
     answer('/confirmations/phone', { id: 'c-17' });
     await expect(signing.startConfirmation('+79001234567')).rejects.toThrow('must be an object');
+  });
+});
+
+/** The code the stand-in API last sent, as a test reads it from its control route. */
+async function lastCode(): Promise<{ id: string; code: string; deliverVia: string }> {
+  const response = await fetch(`${api.url}/__control/confirmations/last`);
+  return (await response.json()) as { id: string; code: string; deliverVia: string };
+}
+
+const settings = (body: object) =>
+  fetch(`${api.url}/__control/confirmations/settings`, { method: 'POST', body: JSON.stringify(body) });
+
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+const messagesOf = (failure: unknown) =>
+  failure instanceof ApiValidationError ? Object.fromEntries(failure.errors) : failure;
+
+describe('the stand-in API’s codes', () => {
+  it.each([
+    ['+7(916) 123-45-68', 'sms'],
+    ['+7(916) 123-45-67', 'call'],
+  ])('sends %s a four-character code by %s, without the code in the reply', async (phone, deliverVia) => {
+    const signing = await signingApi();
+    const started = await signing.startConfirmation(phone);
+    expect([started.deliverVia, started.tokenLength, started.token, started.deliverTo]).toEqual([
+      deliverVia,
+      4,
+      null,
+      phone,
+    ]);
+    expect((await lastCode()).id).toBe(started.id);
+  });
+
+  it('puts the code into the reply and shortens the wait only when a test asks', async () => {
+    const signing = await signingApi();
+    await settings({ sendToken: true, resendDelayInSeconds: 3 });
+    const started = await signing.startConfirmation('+79161234568');
+    expect([started.token, started.resendDelayInSeconds]).toEqual([(await lastCode()).code, 3]);
+  });
+
+  it('accepts the right code once; a wrong, used or replaced code is refused under "token"', async () => {
+    const signing = await signingApi();
+    const first = await signing.startConfirmation('+79161234568');
+    const firstCode = (await lastCode()).code;
+    const second = await signing.startConfirmation('+79161234568');
+    const { code } = await lastCode();
+    const wrong = code === '0000' ? '1111' : '0000';
+    const refusals = [
+      await failureOf(signing.commitConfirmation(second.id, wrong)),
+      await failureOf(signing.commitConfirmation(first.id, firstCode)),
+    ];
+    await signing.commitConfirmation(second.id, code);
+    refusals.push(await failureOf(signing.commitConfirmation(second.id, code)));
+    expect(refusals.map(messagesOf)).toEqual([
+      { token: ['Неверный код.'] },
+      { token: ['Код устарел. Запросите новый.'] },
+      { token: ['Код уже использован.'] },
+    ]);
+  });
+
+  it('refuses starts past the limit for one number with 429 and its retry time', async () => {
+    const signing = await signingApi();
+    await settings({ startLimit: 2, retryAfterSeconds: 45 });
+    await signing.startConfirmation('+79161234568');
+    await signing.startConfirmation('+7 916 123-45-68');
+    const failure = await failureOf(signing.startConfirmation('+79161234568'));
+    expect(failure).toBeInstanceOf(ApiTooManyAttemptsError);
+    expect((failure as ApiTooManyAttemptsError).retryAfter).toBe(45);
+    await signing.startConfirmation('+79161234560');
+  });
+});
+
+describe('the stand-in API’s registration', () => {
+  const everything = {
+    ...newBuyer,
+    birthday: new Date(1990, 2, 5),
+    countryCode: '643',
+    localityId: 104,
+    personalNumber: '12a',
+    sponsorNumber: '200318',
+  };
+
+  it('checks the listed keys: taken e-mail, confirmation, locality and numbers', async () => {
+    const signing = await signingApi();
+    const failure = await failureOf(
+      signing.signUpValidate({
+        ...everything,
+        email: 'Alexey@Example.com',
+        phoneConfirmationId: 'not-confirmed',
+        countryCode: '398',
+      }),
+    );
+    expect(messagesOf(failure)).toEqual({
+      email: ['Пользователь с таким e-mail уже зарегистрирован.'],
+      phone_confirmation_id: ['Подтвердите номер телефона.'],
+      locality_id: ['Выберите город из списка.'],
+      personal_number: ['Личный номер состоит только из цифр, не более 10.'],
+      // A customer's number names no sponsor.
+      sponsor_number: ['Дистрибьютор с таким номером не найден.'],
+    });
+  });
+
+  it('registers with an empty sponsor number, uses the confirmed phone once, and signs the user in', async () => {
+    const signing = await signingApi();
+    const request = { ...everything, personalNumber: '300777', sponsorNumber: '' };
+    await signing.signUpValidate(request);
+    const credentials = await signing.signUp(request);
+    const userId = api.state().profile.sessions[credentials.token] ?? '';
+    expect(api.state().profile.profiles[userId]).toMatchObject({
+      email: 'anna@example.ru',
+      phone: '+79005550000',
+      has_verified_phone: true,
+      has_password: false,
+    });
+    const again = await failureOf(signing.signUp({ ...request, email: 'other@example.ru' }));
+    expect(messagesOf(again)).toEqual({ phone_confirmation_id: ['Подтвердите номер телефона.'] });
+  });
+
+  it('takes a call-back request for a number it can call and refuses one it cannot', async () => {
+    const signing = await signingApi();
+    await signing.registrationCallback('+7(916) 123-45-68');
+    expect(messagesOf(await failureOf(signing.registrationCallback('+7(000) 000-00-00')))).toEqual({
+      phone: ['На этот номер нельзя перезвонить. Проверьте номер.'],
+    });
   });
 });

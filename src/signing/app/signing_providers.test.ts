@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { ApiValidationError } from '@libs/api-client/index.ts';
 import { createContainer, type Mutation, type Provider } from '@libs/query/index.ts';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { addConfirmedPhone } from '../../../dev-api/routes/confirmations.ts';
 import { AppProviderObserver } from '@/app_provider_observer.ts';
 import { apiDomainProvider, packageInfoProvider } from '@/bootstrap_providers.ts';
 import { DeepLinkPasswordModel } from '@/deep_link/models/deep_link_parser_base.ts';
@@ -25,6 +26,8 @@ import {
 import { isSignedInProvider, tokenPreferenceKey, tokenProvider } from './token_provider.ts';
 
 const api = devApiForTests({ quiet: true });
+// The buyer's phone confirmation, as if its code had been accepted.
+beforeEach(() => addConfirmedPhone(api.state().confirmations, buyer.phoneConfirmationId ?? ''));
 
 const rightPassword = LoginRequest.create({ login: '100245', password: 'distributor-password' });
 const wrongPassword = LoginRequest.create({ login: '100245', password: 'not-it' });
