@@ -17,6 +17,7 @@ import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
 import { productDetailsTexts } from './texts/product_details_texts.ts';
 import { productViewTexts } from './texts/product_view_texts.ts';
 import { profileTexts } from './texts/profile_texts.ts';
+import { registrationTexts } from './texts/registration_texts.ts';
 import { sharedPartsTexts } from './texts/shared_parts_texts.ts';
 import { signingTexts } from './texts/signing_texts.ts';
 import { videoTexts } from './texts/video_texts.ts';
@@ -40,6 +41,7 @@ export const textSections = {
   productDetailsTexts,
   productViewTexts,
   profileTexts,
+  registrationTexts,
   sharedPartsTexts,
   signingTexts,
   videoTexts,
@@ -64,6 +66,7 @@ export const appTextsRu = {
   ...productDetailsTexts,
   ...productViewTexts,
   ...profileTexts,
+  ...registrationTexts,
   ...sharedPartsTexts,
   ...signingTexts,
   ...videoTexts,

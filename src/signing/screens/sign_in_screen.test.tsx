@@ -1,15 +1,11 @@
 import { ApiValidationError } from '@libs/api-client/index.ts';
-import { ContainerProvider, createContainer } from '@libs/query/index.ts';
-import { NavigationContext } from '@react-navigation/core';
+import { createContainer } from '@libs/query/index.ts';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { AppPopupScope } from '@/app_popups.tsx';
-import { routeValueOf } from '@/navigation/navigation_params.ts';
+import { describe, expect, it } from 'vitest';
 import { FakeKeyValueStore } from '@/platform/key_value_store.fake.ts';
 import { PreferencesNotifier } from '@/preferences/preferences_notifier.ts';
 import { preferencesProvider } from '@/preferences/preferences_provider.ts';
-import { renderWithApp } from '@/widgets/testing/render_with_app.tsx';
 import type { SigningApi } from '../api/signing_api.ts';
 import { signingApiProvider } from '../api/signing_api.ts';
 import {
@@ -22,6 +18,7 @@ import {
 } from '../app/building_controller.ts';
 import type { CredentialsModel } from '../models/credentials_model.ts';
 import type { LoginRequest } from '../models/login_request.ts';
+import { showSigningScreen } from '../testing/signing_screen_host.tsx';
 import { SignInScreen } from './sign_in_screen.tsx';
 
 /** A sign-in whose every answer the test gives. */
@@ -51,31 +48,9 @@ async function show() {
       signingApiProvider.overrideWithValue(signing.api()),
     ],
   });
-  const dispatch = vi.fn();
-  const goBack = vi.fn();
-  const navigation = {
-    dispatch,
-    goBack,
-    canGoBack: () => true,
-    getState: () => ({ key: 'root', index: 0, routeNames: ['SignInRoute', 'SignUpRoute'], routes: [] }),
-    addListener: () => () => {},
-    isFocused: () => true,
-    getParent: () => undefined,
-  };
-  renderWithApp(
-    <ContainerProvider container={container}>
-      <AppPopupScope manageHistory={false}>
-        <NavigationContext value={navigation as never}>
-          <SignInScreen />
-        </NavigationContext>
-      </AppPopupScope>
-    </ContainerProvider>,
-  );
+  const { goBack, dispatched } = showSigningScreen(<SignInScreen />, container);
   const flow = () => container.read(buildingController(WayInteractSocialNetworks.signIn).notifier);
-  const replaced = () =>
-    dispatch.mock.calls.map(([action]) =>
-      routeValueOf((action as { payload?: { params?: object } }).payload?.params),
-    );
+  const replaced = () => dispatched().map((entry) => entry.route);
   return { signing, goBack, replaced, flow, user: userEvent.setup() };
 }
 

@@ -1,3 +1,4 @@
+import { ContactsFormValue } from '../models/contacts_form_value.ts';
 import type { SignUpRequest } from '../models/sign_up_request.ts';
 
 /** A new buyer without any of the optional keys, agreeing to both consents. */
@@ -29,4 +30,15 @@ export const okAnswer = (path: string, payload: unknown = null) => ({
   path,
   status: 200,
   body: { description: 'ok', payload },
+});
+
+/** A new customer's contacts as the form reports them once all is typed, the phone confirmed as "c-1". */
+export const filledContacts = ContactsFormValue.create({
+  birthday: new Date(1990, 2, 5),
+  email: 'anna@example.ru',
+  familyName: 'Петрова',
+  name: 'Анна',
+  patronymic: 'Сергеевна',
+  phone: '+7(916) 123-45-68',
+  phoneConfirmationId: 'c-1',
 });
