@@ -59,3 +59,16 @@ export function readFirebaseOptions(env: Env = import.meta.env): FirebaseOptions
     storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
   };
 }
+
+/**
+ * Whether the code field of a confirmation may show the code that a development server puts into its
+ * reply. Only for development: a release build that showed it would let anybody confirm a number or an
+ * address that is not theirs. `VITE_CONFIRMATION_CODE_HINT` ("true" or "false") decides; without it,
+ * development builds show the hint and release builds do not.
+ */
+export function readConfirmationCodeHint(env: Env = import.meta.env): boolean {
+  const value = env.VITE_CONFIRMATION_CODE_HINT;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  return env.DEV === true;
+}
