@@ -19,10 +19,12 @@ async function firstStart(page: Page) {
   await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
 }
 
-test('the sign-up placeholder takes a phone and a birthday picked on the wheels', async ({ page }) => {
+test('the sign-up form takes a phone of another country and a birthday picked on the wheels', async ({
+  page,
+}) => {
   await firstStart(page);
   await page.goto('/signingsign-up');
-  const screen = screenNamed(page, 'SignUpScreen');
+  const screen = screenNamed(page, 'Регистрация');
   await expect(screen).toBeVisible();
 
   // The phone field shows once the prefixes have loaded; the menu changes the country and its mask.
@@ -30,11 +32,11 @@ test('the sign-up placeholder takes a phone and a birthday picked on the wheels'
   await expect(page.getByRole('menuitem', { name: '+375' }).locator('img')).toBeVisible();
   await page.screenshot({ path: 'test-results/shared-parts-prefix-menu.png' });
   await page.getByRole('menuitem', { name: '+375' }).click();
-  const phone = screen.getByRole('textbox', { name: 'AppPhoneField' });
+  const phone = screen.getByRole('textbox', { name: 'Телефон*' });
   await phone.pressSequentially('291234567');
   await expect(phone).toHaveValue('(29) 123-45-67');
 
-  const birthDate = screen.getByRole('textbox', { name: 'AppBirthDateField' });
+  const birthDate = screen.getByRole('textbox', { name: 'Дата рождения*' });
   await birthDate.pressSequentially('15061990');
   await expect(birthDate).toHaveValue('15.06.1990');
 

@@ -4,7 +4,12 @@ import { type Locator, type Page, test as base, expect } from '@playwright/test'
 export const apiOrigin = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '18787'}`;
 
 /** One request as the stand-in API saw it. */
-export type LoggedRequest = { readonly method: string; readonly path: string; readonly body: string };
+export type LoggedRequest = {
+  readonly method: string;
+  readonly path: string;
+  readonly body: string;
+  readonly headers: Readonly<Record<string, string>>;
+};
 
 /** Every flow starts from fresh seed data and no switches. */
 export const test = base.extend<{

@@ -54,6 +54,8 @@ export const registrationTexts = {
   signUpSponsorHint: 'Дистрибьюторский номер спонсора',
   signUpSubmit: 'Зарегистрироваться',
   signUpConditionsSubmit: 'Продолжить',
+  // The conditions pop-up shows no title; this names it for screen readers.
+  signUpConditionsLabel: 'Условия регистрации',
   helpSigningUpTitle: 'Нужна помощь с регистрацией?',
   helpSigningUpText: `Укажите ваш номер телефона, и мы свяжемся с вами. Или позвоните по номеру ${registrationHotLine}`,
   helpSigningUpPhone: 'Номер телефона',
