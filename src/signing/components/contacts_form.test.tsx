@@ -51,8 +51,7 @@ const paste = async (user: ReturnType<typeof userEvent.setup>, name: string, tex
   await user.paste(text);
 };
 
-// Typing through the masks is slow in a test page on a busy machine.
-describe('ContactsForm', { timeout: 20_000 }, () => {
+describe('ContactsForm', () => {
   it('reports every edit with the whole value; the phone only once its mask is filled', async () => {
     const { user, last } = showForm();
     await paste(user, 'Фамилия*', 'Петрова');

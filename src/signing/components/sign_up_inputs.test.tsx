@@ -10,8 +10,7 @@ import { SignUpCompanyConditionsCheckbox, SignUpPrivacyPolicyCheckbox } from './
 const box = () => screen.getByRole('checkbox', { name: 'У меня уже есть личный номер' });
 const number = () => screen.getByRole('textbox', { name: 'Личный номер', hidden: true });
 
-// Typing through the formatters is slow in a test page on a busy machine.
-describe('PersonalNumberInput', { timeout: 20_000 }, () => {
+describe('PersonalNumberInput', () => {
   it('reports none while unchecked, and the typed text (kept while hidden) while checked', async () => {
     const onChanged = vi.fn<(value: string | undefined) => void>();
     showSigningScreen(

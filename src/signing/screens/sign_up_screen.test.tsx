@@ -169,8 +169,7 @@ async function fillIn({ user, pushedArgs }: Awaited<ReturnType<typeof show>>, em
   act(() => pushedArgs<LocalitySelectRouteArgs>().onDone(tula));
 }
 
-// Each case fills in the whole form against the stand-in API.
-describe('SignUpScreen', { timeout: 20_000 }, () => {
+describe('SignUpScreen', () => {
   it('while the data are checked disables the fields and links but not the boxes, and sends one check', async () => {
     const shown = await show();
     await fillIn(shown);
