@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -10,8 +11,23 @@ export const sourceAliases = [
   { find: /^@libs\/(.*)$/, replacement: `${root}libs/$1` },
 ];
 
-export default defineConfig({
+/**
+ * The networks' client secrets go into an Android build only, and only when they are set; a web build
+ * never has them. They are read without the VITE_ prefix, so nothing else exposes them to the code.
+ */
+function socialClientSecrets(mode: string): string {
+  if (mode !== 'android') return 'undefined';
+  const env = loadEnv(mode, root, '');
+  const secret = (key: string): string | undefined => {
+    const value = env[key]?.trim();
+    return value === undefined || value === '' ? undefined : value;
+  };
+  return JSON.stringify({ vk: secret('VK_CLIENT_SECRET'), yandex: secret('YANDEX_CLIENT_SECRET') });
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  define: { __SOCIAL_CLIENT_SECRETS__: socialClientSecrets(mode) },
   resolve: { alias: sourceAliases },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
@@ -28,4 +44,4 @@ export default defineConfig({
     // several seconds, which is load, not a fault.
     testTimeout: 20_000,
   },
-});
+}));

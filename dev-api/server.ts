@@ -6,6 +6,7 @@ import type { DevContext, DevEnv } from './context.ts';
 import { fail } from './envelope.ts';
 import { type Fault, FaultBoard } from './faults.ts';
 import { featureControls, featureRoutes } from './routes/index.ts';
+import { socialAuthRoutes } from './routes/social_auth.ts';
 import { createState, type DevState } from './state.ts';
 import { storageRoutes } from './storage.ts';
 import { vkPlayerRoutes } from './vk_player.ts';
@@ -82,6 +83,8 @@ export function createDevApi(options: { allowedOrigins?: readonly string[] } = {
   control.get('/log', (c) => c.json(faults.log));
   control.get('/state', (c) => c.json(state));
   for (const controls of featureControls) controls(control, ctx);
+  // The letters with password links, newest last.
+  control.get('/mail', (c) => c.json(state.passwords.mail));
   app.route('/__control', control);
 
   const api = new Hono<DevEnv>();
@@ -93,6 +96,7 @@ export function createDevApi(options: { allowedOrigins?: readonly string[] } = {
     return fail(c, 500, 'Server Error');
   });
   app.route('/api/v1', api);
+  socialAuthRoutes(app, ctx);
   storageRoutes(app, () => state.uploads);
   vkPlayerRoutes(app);
 

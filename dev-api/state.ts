@@ -1,10 +1,12 @@
 import { createCartState } from './routes/cart.ts';
 import { createConfirmationsState } from './routes/confirmations.ts';
+import { createPasswordsState } from './routes/passwords.ts';
 import { createCatalogState } from './seed/catalog.ts';
 import { createLocalitiesState } from './seed/localities.ts';
 import { createOrdersState } from './seed/orders.ts';
 import { createProfileState } from './seed/profile.ts';
 import { seedSettings } from './seed/settings.ts';
+import { createSocialsState } from './seed/socials.ts';
 import { createUniquePagesState } from './seed/unique_pages.ts';
 import { createUploads } from './storage.ts';
 
@@ -21,6 +23,8 @@ export function createState() {
     orders: createOrdersState(),
     profile: createProfileState(),
     confirmations: createConfirmationsState(),
+    socials: createSocialsState(),
+    passwords: createPasswordsState(),
     uniquePages: createUniquePagesState(),
     /** Files sent to the API, served under "/storage/uploads/". */
     uploads: createUploads(),

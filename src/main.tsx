@@ -7,6 +7,7 @@ import { AppRouterView } from '@/router.tsx';
 import { bootstrap, reportFrameworkError } from '@/bootstrap.ts';
 import { installFramePolicy } from '@/frame_policy.ts';
 import { readBuildSettings, readFirebaseOptions } from '@/build_settings.ts';
+import { installDevelopmentLinkEntry } from '@/platform/incoming_links.web.ts';
 import { createPlatformServices } from '@/platform/platform_services.ts';
 import { createStatusBar } from '@/platform/status_bar.ts';
 import { logger } from '@/utils/logger.ts';
@@ -27,6 +28,8 @@ const viewServices: AppServices = {
 };
 
 const settings = readBuildSettings();
+// The browser flows hand the page the redirects of the stand-in authorisation pages through it.
+if (import.meta.env.DEV) installDevelopmentLinkEntry(window);
 installFramePolicy(settings.apiOrigin);
 
 bootstrap({

@@ -6,9 +6,11 @@ import { deliveryRoutes } from './delivery.ts';
 import { echoRoutes } from './echo.ts';
 import { localitiesRoutes } from './localities.ts';
 import { ordersRoutes } from './orders.ts';
+import { passwordsRoutes } from './passwords.ts';
 import { profileRoutes } from './profile.ts';
 import { settingsRoutes } from './settings.ts';
 import { signingRoutes } from './signing.ts';
+import { socialsRoutes } from './socials.ts';
 import { uniquePagesRoutes } from './unique_pages.ts';
 
 /** Every feature's endpoints, mounted under "/api/v1". */
@@ -23,6 +25,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   profileRoutes,
   signingRoutes,
   confirmationRoutes,
+  socialsRoutes,
+  passwordsRoutes,
   uniquePagesRoutes,
 ];
 

@@ -12,14 +12,14 @@ const wrongCredentials = 'Неверный логин или пароль';
 export const callbackRefused = 'На этот номер нельзя перезвонить. Проверьте номер.';
 
 /** A new session of the user: its bearer token is known to every endpoint from now on. */
-function openSession(ctx: DevContext, userId: string): { token: string; ttl: number } {
+export function openSession(ctx: DevContext, userId: string): { token: string; ttl: number } {
   const token = `session-${randomUUID()}`;
   ctx.state.profile.sessions[token] = userId;
   return { token, ttl: sessionTtl };
 }
 
 /** The user whose e-mail (in any letter case) or personal number is the login. */
-function userIdByLogin(ctx: DevContext, login: string): string | undefined {
+export function userIdByLogin(ctx: DevContext, login: string): string | undefined {
   const wanted = login.trim().toLowerCase();
   if (wanted === '') return undefined;
   return Object.entries(ctx.state.profile.profiles).find(([, profile]) => {

@@ -121,6 +121,7 @@ export const seedProfiles: Readonly<Record<string, Record<string, unknown>>> = {
     personal_number: 100245,
     email: 'maria@example.com',
     marketing_plan_status: 'Партнёр',
+    vk_link: 'https://vk.com/id1001',
     discounts: [{ balance: 150000, max_ratio: 0.3, currency: rouble }],
     birthday: '12.04.1985',
   }),

@@ -1,8 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import { NativeSecureTextStore } from './secure_store.native.ts';
 
-/** The preferences that hold secrets: on the device they live in the secure store, not in plain preferences. */
-export const securePreferenceKeys: readonly string[] = ['authentication.token'];
+/**
+ * The preferences that hold secrets: on the device they live in the secure store, not in plain preferences.
+ * Beside the credentials: the PKCE verifier and the pending social sign-in attempt with its state.
+ */
+export const securePreferenceKeys: readonly string[] = [
+  'authentication.token',
+  'codeChallenge',
+  'socialAuthAttempt',
+];
 
 /** Texts kept by the platform's secure storage (encrypted at rest, for this application only). */
 export interface SecureTextStore {

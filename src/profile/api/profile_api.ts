@@ -1,4 +1,4 @@
-import type { ApiClient, ApiFile } from '@libs/api-client/index.ts';
+import { type ApiClient, type ApiFile, pathSegment } from '@libs/api-client/index.ts';
 import { provider } from '@libs/query/index.ts';
 import { apiProvider } from '@/api/api_provider.ts';
 import { ConfirmationModel } from '@/signing/models/confirmation_model.ts';
@@ -51,6 +51,32 @@ export class ProfileApi {
     return this.api
       .post('/profile/send_phone_confirmation', { data: { phone } })
       .then((payload) => ConfirmationModel.fromJson(payload));
+  }
+
+  /** Whether links to the user's social accounts show with the user's reviews. */
+  updateSocialLinkVisibility(isVisible: boolean): Promise<void> {
+    return this.api
+      .request('PATCH', '/profile/social_links_visibility', {
+        data: { is_visible: isVisible },
+        expect: 'nothing',
+      })
+      .then(ignored);
+  }
+
+  /** Attaches the account of a network's access token; `redirectUrl` is the one the network sent back to. */
+  bindingSocial(accessToken: string, network: string, redirectUrl: string): Promise<void> {
+    return this.api
+      .request('POST', `/socials/${pathSegment(network)}/attach`, {
+        data: { access_token: accessToken },
+        query: { redirect_url: redirectUrl },
+        expect: 'nothing',
+      })
+      .then(ignored);
+  }
+
+  /** Detaches the network's account from the profile. */
+  unbindingSocial(network: string): Promise<void> {
+    return this.api.post(`/socials/${pathSegment(network)}/detach`, { expect: 'nothing' }).then(ignored);
   }
 }
 

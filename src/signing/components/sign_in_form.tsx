@@ -11,6 +11,8 @@ import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
 import { AppTextFieldClearButton } from '@/widgets/app_text_field/app_text_field_clear_button.tsx';
 import { AppTitle } from '@/widgets/app_title/app_title.tsx';
 import { LinkButton } from '@/widgets/buttons/link_button.tsx';
+import { WayInteractSocialNetworks } from '../app/building_controller.ts';
+import { socialAuthEnvironmentProvider } from '../app/social_environment.ts';
 import { type SocialNetworkName, UrlRegisterSocialNetwork } from '../app/url_register_social_network.ts';
 import type { CredentialsModel } from '../models/credentials_model.ts';
 import { LoginRequest } from '../models/login_request.ts';
@@ -51,8 +53,12 @@ export function SignInForm({ value, state, onChanged }: SignInFormProps): ReactN
 
   // The social buttons stay usable during a password sign-in: the browser takes over from there.
   const startSocial = async (network: SocialNetworkName) => {
-    const preferences = container.read(preferencesProvider);
-    const address = await new UrlRegisterSocialNetwork(network, preferences).urlGenerated();
+    const address = await new UrlRegisterSocialNetwork(
+      network,
+      container.read(preferencesProvider),
+      WayInteractSocialNetworks.signIn,
+      container.read(socialAuthEnvironmentProvider),
+    ).urlGenerated();
     await launcher.launch(address);
   };
 
