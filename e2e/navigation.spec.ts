@@ -41,7 +41,7 @@ test('a root-level page covers the tab bar, a page of the tab keeps it', async (
 
   await tab(page, 'Еще').click();
   await page.getByRole('button', { name: 'Задать пароль' }).click();
-  await expect(screenNamed(page, 'SetupPasswordScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Задайте новый пароль')).toBeVisible();
   await expect(tabBar(page)).toBeHidden();
   await expect(page).toHaveURL(/\/signingsetup-password$/);
   await page.screenshot({ path: 'test-results/navigation-dialog.png' });
@@ -105,8 +105,8 @@ test('a page that needs its route value reopens as its nearest ancestor', async 
 test('a password link opens the password setup over everything', async ({ page }) => {
   await reachTabs(page);
   await page.goto('/setup-locality/catalog?confirmation_id=7&create_password_token=secret-token');
-  await expect(screenNamed(page, 'SetupPasswordScreen')).toBeVisible();
-  await expect(page.getByText('DeepLinkPasswordModel(confirmationId: 7, token: <hidden>)')).toBeVisible();
+  await expect(screenNamed(page, 'Задайте новый пароль')).toBeVisible();
+  await expect(page.getByLabel('Введите новый пароль')).toBeVisible();
   await expect(tabBar(page)).toBeHidden();
   await expect(page).toHaveURL(/\/signingsetup-password$/);
   expect(page.url()).not.toContain('secret-token');

@@ -114,7 +114,8 @@ test('a new customer registers: phone confirmed by its code, an e-mail already t
   await expect(proceed).toBeEnabled();
   await proceed.click();
 
-  await expect(screenNamed(page, 'SetupPasswordScreen')).toBeVisible();
+  const passwordStep = screenNamed(page, 'Задайте новый пароль');
+  await expect(passwordStep).toBeVisible();
   await expect(form).toHaveCount(0);
   const registrations = await requestsTo(api, '/registration');
   const bodies = registrations.map((entry) => JSON.parse(entry.body) as Record<string, unknown>);
@@ -136,8 +137,11 @@ test('a new customer registers: phone confirmed by its code, an e-mail already t
   });
   expect(bodies.at(-1)).not.toHaveProperty('phone');
 
-  // Signed in: past the password step the profile tab is the user's.
-  await screenNamed(page, 'SetupPasswordScreen').getByRole('button', { name: 'Закрыть' }).click();
+  // Signed in: the new user sets a password, and past that step the profile tab is the user's.
+  await passwordStep.getByLabel('Введите новый пароль').fill('anna-password-1');
+  await passwordStep.getByLabel('Повторите новый пароль').fill('anna-password-1');
+  await passwordStep.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(passwordStep).toHaveCount(0);
   await expect(tab(page, 'Профиль')).toBeVisible();
 });
 

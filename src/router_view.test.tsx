@@ -3,6 +3,7 @@ import { CancelableOperation, ContainerProvider, createContainer } from '@libs/q
 import { act, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
+import { AppPopupScope } from '@/app_popups.tsx';
 import { apiDomainProvider, siteDomainProvider } from '@/bootstrap_providers.ts';
 import { inAppBrowserPageProvider, incomingLinksProvider } from '@/deep_link/app/incoming_links_providers.ts';
 import { AppLocalizationsContext, appLocalizationsRu } from '@/l10n/app_localizations.ts';
@@ -91,7 +92,9 @@ async function start({
   render(
     <ContainerProvider container={container}>
       <AppLocalizationsContext value={appLocalizationsRu}>
-        <RouterHost configuration={configuration} backButton={backButton} backRequests={backRequests} />
+        <AppPopupScope manageHistory={false}>
+          <RouterHost configuration={configuration} backButton={backButton} backRequests={backRequests} />
+        </AppPopupScope>
       </AppLocalizationsContext>
     </ContainerProvider>,
   );
@@ -227,10 +230,10 @@ describe('incoming links and back requests', () => {
     const { links } = await start({ country: '643', locality: 101 });
     await screen.findByRole('main', { name: 'HomeScreen' });
     act(() => links.emit('https://vortelian.example/?confirmation_id=c9&create_password_token=secret'));
-    await screen.findByRole('main', { name: 'SetupPasswordScreen' });
-    expect(shown()).toBe('SetupPasswordScreen');
+    await screen.findByRole('main', { name: 'Задайте новый пароль' });
+    expect(shown()).toBe('Задайте новый пароль');
     expect(tabBarShown()).toBe(false);
-    expect(screen.getByText(/confirmationId: c9/)).toBeInTheDocument();
+    expect(screen.getByLabelText('Введите новый пароль')).toHaveValue('');
     expect(screen.queryByText(/secret/)).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 // The Russian text catalogue, one section per area. An area adds its texts in its own file under texts/
 // and one line below; the section names must not repeat a member of another section.
+import { accountTexts } from './texts/account_texts.ts';
 import { appShellTexts } from './texts/app_shell_texts.ts';
 import { blogTexts } from './texts/blog_texts.ts';
 import { cartTexts } from './texts/cart_texts.ts';
@@ -24,6 +25,7 @@ import { videoTexts } from './texts/video_texts.ts';
 import { widgetsTexts } from './texts/widgets_texts.ts';
 
 export const textSections = {
+  accountTexts,
   appShellTexts,
   blogTexts,
   cartTexts,
@@ -49,6 +51,7 @@ export const textSections = {
 } as const;
 
 export const appTextsRu = {
+  ...accountTexts,
   ...appShellTexts,
   ...blogTexts,
   ...cartTexts,

@@ -8,6 +8,7 @@ import {
   OrderDetailsRoute,
   ProfileMyInfoRoute,
   ProfileOrdersRoute,
+  ProfileSettingSocialsRoute,
   SetupPasswordRoute,
   SignInRoute,
   SignUpRoute,
@@ -60,7 +61,12 @@ export function ProfileScreen() {
         { label: 'Новости', onPress: () => router.push(new NewsRoute()) },
         { label: 'Заказ 7', onPress: () => router.push(new OrderDetailsRoute({ orderId: 7 })) },
         { label: 'Задать пароль', onPress: () => router.push(new SetupPasswordRoute()) },
-        ...(signedIn ? [{ label: l10n.profileSignOut, onPress: signOut }] : []),
+        ...(signedIn
+          ? [
+              { label: l10n.socialsTitle, onPress: () => router.push(new ProfileSettingSocialsRoute()) },
+              { label: l10n.profileSignOut, onPress: signOut },
+            ]
+          : []),
       ]}
     >
       {signedIn ? null : <SignInPrompt />}

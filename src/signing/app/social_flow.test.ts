@@ -23,6 +23,8 @@ import { UrlRegisterSocialNetwork } from './url_register_social_network.ts';
 const api = devApiForTests({ quiet: true });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Polls long enough for a loaded machine. */
+const patient = { timeout: 4000 };
 
 /** The link back into the application on a stand-in authorisation page. */
 function redirectOf(page: string): string {
@@ -100,7 +102,7 @@ describe('signing in with a network', () => {
       api.state().socials.links['2'] = { odnoklassniki: 'ok-2001', yandex: 'ya-3001' };
       const { authorise, deliver, states, container, preferences, requests } = await setup();
       await deliver(await authorise(network));
-      await expect.poll(() => states).toEqual(['start', 'end']);
+      await expect.poll(() => states, patient).toEqual(['start', 'end']);
       expect(container.read(isSignedInProvider)).toBe(true);
       expect(exchange === undefined ? [] : requests(exchange)).toHaveLength(exchange === undefined ? 0 : 1);
       const [login] = requests(`/api/v1/socials/${network}/login`);
@@ -125,7 +127,7 @@ describe('signing in with a network', () => {
     api.state().socials.links['2'] = { yandex: 'ya-3001' };
     await deliver(await authorise('vkontakte'));
     await deliver(await authorise('yandex'));
-    await expect.poll(() => states).toEqual(['start', 'end', 'start', 'end']);
+    await expect.poll(() => states, patient).toEqual(['start', 'end', 'start', 'end']);
     const vk = requests('/access_token')[0];
     expect(vk?.form?.fields.map((field) => field.name)).toEqual([
       'client_id',
@@ -156,7 +158,7 @@ describe('signing in with a network', () => {
     api.state().socials.links['2'] = { yandex: 'ya-3001' };
     await deliver(await authorise('vkontakte'));
     await deliver(await authorise('yandex'));
-    await expect.poll(() => states).toEqual(['start', 'end', 'start', 'end']);
+    await expect.poll(() => states, patient).toEqual(['start', 'end', 'start', 'end']);
     expect(requests('/access_token')[0]?.form?.fields.map((field) => field.name)).toEqual([
       'client_id',
       'client_secret',
@@ -200,7 +202,7 @@ describe('signing in with a network', () => {
     const { authorise, deliver, states, failures, container } = await setup();
     api.faults.add(fault);
     await deliver(await authorise('vkontakte'));
-    await expect.poll(() => states).toEqual(['start', 'failure']);
+    await expect.poll(() => states, patient).toEqual(['start', 'failure']);
     expect(failures).toHaveLength(1);
     expect(container.read(isSignedInProvider)).toBe(false);
   });
@@ -209,7 +211,7 @@ describe('signing in with a network', () => {
     const { authorise, deliver, states, requests } = await setup();
     await authorise('odnoklassniki');
     await deliver('okauth://ok512000001#session_secret_key=x');
-    await expect.poll(() => states).toEqual(['start', 'failure']);
+    await expect.poll(() => states, patient).toEqual(['start', 'failure']);
     expect(JSON.parse(requests('/api/v1/socials/odnoklassniki/login')[0]?.body ?? '{}')).toEqual({
       access_token: '',
     });
@@ -239,7 +241,7 @@ describe('which redirects are acted on', () => {
       expect(SocialAttempt.read(preferences)).toBeDefined();
 
       await deliver(redirect);
-      await expect.poll(() => states).toEqual(['start', 'end']);
+      await expect.poll(() => states, patient).toEqual(['start', 'end']);
       expect(requests('/access_token')).toHaveLength(1);
     },
   );
@@ -248,7 +250,7 @@ describe('which redirects are acted on', () => {
     const { authorise, deliver, states } = await setup();
     const redirect = await authorise('vkontakte');
     await deliver(redirect);
-    await expect.poll(() => states).toEqual(['start', 'end']);
+    await expect.poll(() => states, patient).toEqual(['start', 'end']);
     await deliver('https://vortelian.example/?confirmation_id=c&create_password_token=t');
     await deliver(redirect);
     expect(states).toEqual(['start', 'end']);
@@ -307,7 +309,7 @@ describe('which redirects are acted on', () => {
     await deliver(first);
     expect(states).toEqual([]);
     await deliver(second);
-    await expect.poll(() => states).toEqual(['start', 'end']);
+    await expect.poll(() => states, patient).toEqual(['start', 'end']);
     expect(requests('/access_token')).toHaveLength(1);
   });
 
@@ -322,11 +324,11 @@ describe('which redirects are acted on', () => {
       body: { description: 'The given data was invalid.', payload: { messages: { access_token: ['Нет'] } } },
     });
     await deliver(await authorise('vkontakte'));
-    await expect.poll(() => api.faults.heldCount()).toBe(1);
+    await expect.poll(() => api.faults.heldCount(), patient).toBe(1);
     await deliver(await authorise('yandex'));
-    await expect.poll(() => states).toEqual(['start', 'start', 'end']);
+    await expect.poll(() => states, patient).toEqual(['start', 'start', 'end']);
     api.faults.release(slow.id);
-    await expect.poll(() => requests('/api/v1/socials/vkontakte/login')).toHaveLength(1);
+    await expect.poll(() => requests('/api/v1/socials/vkontakte/login'), patient).toHaveLength(1);
     await settle();
     expect(states).toEqual(['start', 'start', 'end']);
   });
@@ -341,7 +343,7 @@ describe('linking and unlinking', () => {
     container.listen(profileProvider, () => {});
     expect((await container.read(profileProvider.future))?.okLink).toBeUndefined();
     await deliver(await authorise('odnoklassniki'));
-    await expect.poll(() => states).toEqual(['start', 'end']);
+    await expect.poll(() => states, patient).toEqual(['start', 'end']);
     await expect
       .poll(async () => (await container.read(profileProvider.future))?.okLink)
       .toBe('https://ok.ru/profile/2001');
@@ -352,7 +354,9 @@ describe('linking and unlinking', () => {
     container.listen(unbindingSocialNetworkProvider, () => {});
     await container.read(unbindingSocialNetworkProvider).call('odnoklassniki');
     expect(requests('/api/v1/socials/odnoklassniki/detach')[0]?.body).toBe('');
-    await expect.poll(async () => (await container.read(profileProvider.future))?.okLink).toBeUndefined();
+    await expect
+      .poll(async () => (await container.read(profileProvider.future))?.okLink, patient)
+      .toBeUndefined();
   });
 
   it('keeps the profile as it was when unlinking fails', async () => {

@@ -1,6 +1,62 @@
-import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
+import { usePopupScope } from '@libs/popup/index.ts';
+import { useWatch } from '@libs/query/index.ts';
+import { type ReactNode, useState } from 'react';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
+import { useRouter } from '@/navigation/router_hooks.ts';
+import { LinkInfoRoute } from '@/router_gr.ts';
+import { AppColors } from '@/theme/colors.ts';
+import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
+import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
+import { resetPasswordProvider } from '../app/signing_providers.ts';
+import { SigningScreenScaffold } from '../components/signing_screen_scaffold.tsx';
+import styles from './password_screens.module.css';
 
-/** Stands in for the screen until its feature lands. */
-export function ResetPasswordScreen() {
-  return <PlaceholderScreen name="ResetPasswordScreen" />;
+/** Asks for an e-mail address or a login and has the recovery letter sent; the notice takes its place. */
+export function ResetPasswordScreen(): ReactNode {
+  const l10n = useAppLocalizations();
+  const popups = usePopupScope();
+  const router = useRouter();
+  const mutation = useWatch(resetPasswordProvider);
+  const [login, setLogin] = useState('');
+  const isLoading = mutation.state.isLoading;
+
+  const send = () => {
+    // Sent exactly as typed: the server decides what a login is.
+    mutation.call(login).then(
+      () => router.replace(new LinkInfoRoute()),
+      (failure: unknown) => popups.error(failure, failure instanceof Error ? failure.stack : undefined),
+    );
+  };
+
+  return (
+    <SigningScreenScaffold
+      aria-label={l10n.resetPasswordTitle}
+      followKeyboard
+      body={
+        <div className={styles.content}>
+          <h1 className={styles.title}>{l10n.resetPasswordTitle}</h1>
+          <p className={styles.text}>{l10n.resetPasswordText}</p>
+          <div className={styles.fields}>
+            <AppTextField
+              label={l10n.resetPasswordLogin}
+              keyboardType="email"
+              autocorrect={false}
+              enabled={!isLoading}
+              onChanged={setLogin}
+            />
+          </div>
+        </div>
+      }
+      footer={
+        <button
+          type="button"
+          className={`button-filled ${styles.button}`}
+          disabled={login === ''}
+          onClick={isLoading ? ButtonHelpers.doNothing : send}
+        >
+          {ButtonHelpers.child(l10n.resetPasswordSubmit, { isLoading, indicatorColor: AppColors.white })}
+        </button>
+      }
+    />
+  );
 }

@@ -1,11 +1,112 @@
-import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
+import { usePopupScope } from '@libs/popup/index.ts';
+import { useContainer, useWatch } from '@libs/query/index.ts';
+import { type ReactNode, useState } from 'react';
 import type { DeepLinkPasswordModel } from '@/deep_link/models/deep_link_parser_base.ts';
+import { ApiError } from '@/errors/api_error.ts';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
+import { useRouter } from '@/navigation/router_hooks.ts';
+import { profileProvider } from '@/profile/app/profile_provider.ts';
+import { AppColors } from '@/theme/colors.ts';
+import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
+import { AppTextFieldClearButton } from '@/widgets/app_text_field/app_text_field_clear_button.tsx';
+import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
+import { setupPasswordMutationProvider } from '../app/signing_providers.ts';
+import { PasswordVisibilityIcon } from '../components/password_visibility_icon.tsx';
+import { SigningScreenScaffold } from '../components/signing_screen_scaffold.tsx';
+import { SetupPasswordRequest } from '../models/setup_password_request.ts';
+import styles from './password_screens.module.css';
 
 export type SetupPasswordScreenProps = {
+  /** The password link's data when the screen was opened from one; the user's own password otherwise. */
   readonly recoveryPasswordParams?: DeepLinkPasswordModel | undefined;
 };
 
-/** Stands in for the screen until its feature lands. */
-export function SetupPasswordScreen(props: SetupPasswordScreenProps) {
-  return <PlaceholderScreen name="SetupPasswordScreen" fields={props} />;
+/** Saving is possible once the password is typed and repeated exactly. */
+export const canSavePassword = (password: string, repeated: string): boolean =>
+  password !== '' && password === repeated;
+
+/**
+ * A new password: the signed-in user's own, or one set through a password link. On success the profile is
+ * read again and the screen closes; the server's messages show under their fields.
+ */
+export function SetupPasswordScreen({ recoveryPasswordParams }: SetupPasswordScreenProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const popups = usePopupScope();
+  const router = useRouter();
+  const container = useContainer();
+  const mutation = useWatch(setupPasswordMutationProvider(recoveryPasswordParams ?? null));
+  const [password, setPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [obscure, setObscure] = useState(true);
+  const isLoading = mutation.state.isLoading;
+  const error = mutation.state.error;
+
+  const save = () => {
+    const request = SetupPasswordRequest.create({
+      password,
+      passwordConfirmation: repeated,
+      confirmationId: recoveryPasswordParams?.confirmationId,
+      token: recoveryPasswordParams?.token,
+    });
+    mutation.call(request).then(
+      () => {
+        container.invalidate(profileProvider);
+        router.pop();
+      },
+      // The typed passwords stay for another try.
+      (failure: unknown) => popups.error(failure, failure instanceof Error ? failure.stack : undefined),
+    );
+  };
+
+  const eye = (
+    <AppTextFieldClearButton
+      label={obscure ? l10n.signInShowPassword : l10n.signInHidePassword}
+      icon={<PasswordVisibilityIcon shown={!obscure} />}
+      onTap={() => setObscure((value) => !value)}
+    />
+  );
+  const enabled = canSavePassword(password, repeated);
+
+  return (
+    <SigningScreenScaffold
+      aria-label={l10n.setupPasswordTitle}
+      followKeyboard
+      body={
+        <div className={styles.content}>
+          <h1 className={styles.title}>{l10n.setupPasswordTitle}</h1>
+          <p className={styles.text}>{l10n.setupPasswordText}</p>
+          <div className={styles.fields}>
+            <AppTextField
+              label={l10n.setupPasswordNew}
+              obscureText={obscure}
+              autocorrect={false}
+              enabled={!isLoading}
+              errors={ApiError.fieldErrors(error, 'password')}
+              onChanged={setPassword}
+              suffix={eye}
+            />
+            <AppTextField
+              label={l10n.setupPasswordRepeat}
+              obscureText={obscure}
+              autocorrect={false}
+              enabled={!isLoading}
+              errors={ApiError.fieldErrors(error, 'password_confirmation')}
+              onChanged={setRepeated}
+              suffix={eye}
+            />
+          </div>
+        </div>
+      }
+      footer={
+        <button
+          type="button"
+          className={`button-filled ${styles.button}`}
+          disabled={!enabled}
+          onClick={isLoading ? ButtonHelpers.doNothing : save}
+        >
+          {ButtonHelpers.child(l10n.setupPasswordSave, { isLoading, indicatorColor: AppColors.white })}
+        </button>
+      }
+    />
+  );
 }

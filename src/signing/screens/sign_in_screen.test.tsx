@@ -1,11 +1,6 @@
 import { ApiValidationError } from '@libs/api-client/index.ts';
-import { createContainer } from '@libs/query/index.ts';
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakeKeyValueStore } from '@/platform/key_value_store.fake.ts';
-import { PreferencesNotifier } from '@/preferences/preferences_notifier.ts';
-import { preferencesProvider } from '@/preferences/preferences_provider.ts';
 import type { SigningApi } from '../api/signing_api.ts';
 import { signingApiProvider } from '../api/signing_api.ts';
 import {
@@ -18,7 +13,7 @@ import {
 } from '../app/building_controller.ts';
 import type { CredentialsModel } from '../models/credentials_model.ts';
 import type { LoginRequest } from '../models/login_request.ts';
-import { showSigningScreen } from '../testing/signing_screen_host.tsx';
+import { button, dialogs, editable, renderSigningScreen } from '../testing/render_signing_screen.tsx';
 import { SignInScreen } from './sign_in_screen.tsx';
 
 /** A sign-in whose every answer the test gives. */
@@ -40,26 +35,16 @@ class FakeSignIn {
 }
 
 async function show() {
-  const preferences = new PreferencesNotifier(await new FakeKeyValueStore().open());
   const signing = new FakeSignIn();
-  const container = createContainer({
-    overrides: [
-      preferencesProvider.overrideWithValue(preferences),
-      signingApiProvider.overrideWithValue(signing.api()),
-    ],
-  });
-  const { goBack, dispatched } = showSigningScreen(<SignInScreen />, container);
-  const flow = () => container.read(buildingController(WayInteractSocialNetworks.signIn).notifier);
-  const replaced = () => dispatched().map((entry) => entry.route);
-  return { signing, goBack, replaced, flow, user: userEvent.setup() };
+  const shown = await renderSigningScreen(<SignInScreen />, [
+    signingApiProvider.overrideWithValue(signing.api()),
+  ]);
+  const flow = () => shown.container.read(buildingController(WayInteractSocialNetworks.signIn).notifier);
+  return { ...shown, signing, flow, replaced: shown.routes };
 }
 
 const login = () => screen.getByRole('textbox', { name: 'E-mail или дистрибьюторский номер' });
 const password = () => screen.getByLabelText('Пароль');
-const button = (name: string) => screen.getByRole('button', { name });
-const dialogs = () => screen.queryAllByRole('dialog');
-/** A disabled text field stays focusable for readers and says so. */
-const editable = (field: HTMLElement) => field.getAttribute('aria-disabled') !== 'true';
 
 describe('SignInScreen', () => {
   it('sends the typed texts once, disables the form meanwhile but not the social buttons, and leaves', async () => {

@@ -1,0 +1,82 @@
+import { ContainerProvider, createContainer, type Override } from '@libs/query/index.ts';
+import { NavigationContext } from '@react-navigation/core';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { AppPopupScope } from '@/app_popups.tsx';
+import { routeValueOf } from '@/navigation/navigation_params.ts';
+import { FakeKeyValueStore } from '@/platform/key_value_store.fake.ts';
+import { UrlLauncherContext } from '@/platform/url_launcher_context.tsx';
+import { FakeUrlLauncher } from '@/platform/url_launcher.fake.ts';
+import { PreferencesNotifier } from '@/preferences/preferences_notifier.ts';
+import { preferencesProvider } from '@/preferences/preferences_provider.ts';
+import { renderWithApp } from '@/widgets/testing/render_with_app.tsx';
+
+const signingRouteNames = [
+  'SignInRoute',
+  'SignUpRoute',
+  'SetupPasswordRoute',
+  'ResetPasswordRoute',
+  'LinkInfoRoute',
+];
+
+/**
+ * A screen on a page of its own, under the pop-up host, with the given providers: `goBack` counts its pops,
+ * `routes` gives the routes it pushed or replaced itself with.
+ */
+export async function renderSigningScreen(ui: ReactNode, overrides: readonly Override[] = []) {
+  const preferences = new PreferencesNotifier(await new FakeKeyValueStore().open());
+  const container = createContainer({
+    overrides: [preferencesProvider.overrideWithValue(preferences), ...overrides],
+  });
+  const launcher = new FakeUrlLauncher();
+  const dispatch = vi.fn();
+  const goBack = vi.fn();
+  const navigation = {
+    dispatch,
+    goBack,
+    canGoBack: () => true,
+    // The signing routes share the root stack, so a screen may take another's place.
+    getState: () => ({ key: 'root', index: 0, routeNames: signingRouteNames, routes: [] }),
+    addListener: () => () => {},
+    isFocused: () => true,
+    getParent: () => undefined,
+  };
+  renderWithApp(
+    <ContainerProvider container={container}>
+      <UrlLauncherContext value={launcher}>
+        <AppPopupScope manageHistory={false}>
+          <NavigationContext value={navigation as never}>{ui}</NavigationContext>
+        </AppPopupScope>
+      </UrlLauncherContext>
+    </ContainerProvider>,
+  );
+  const routes = () =>
+    dispatch.mock.calls.map(([action]) =>
+      routeValueOf((action as { payload?: { params?: object } }).payload?.params),
+    );
+  return { container, preferences, launcher, goBack, routes, user: userEvent.setup() };
+}
+
+export const button = (name: string) => screen.getByRole('button', { name });
+export const dialogs = () => screen.queryAllByRole('dialog');
+/** A disabled text field stays focusable for readers and says so. */
+export const editable = (field: HTMLElement) => field.getAttribute('aria-disabled') !== 'true';
+
+/** An answer the test gives later: `resolve` or `reject` the oldest pending call. */
+export class PendingCalls<T> {
+  readonly #answers: { resolve: (value: T) => void; reject: (error: unknown) => void }[] = [];
+
+  next(): Promise<T> {
+    return new Promise<T>((resolve, reject) => this.#answers.push({ resolve, reject }));
+  }
+
+  resolve(value: T): void {
+    this.#answers.shift()?.resolve(value);
+  }
+
+  reject(error: unknown): void {
+    this.#answers.shift()?.reject(error);
+  }
+}
