@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import {
-  apiOrigin,
   chooseFirstPlace,
   expect,
   onboardingScreenName,
   passFirstStart,
+  requestsTo,
   screenNamed,
   settled,
   tabBar,
@@ -14,13 +14,6 @@ import {
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`signing-${name}.png`) });
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
-
-/** The requests of one path the stand-in API has seen so far. */
-async function requestsTo(page: Page, path: string) {
-  const response = await page.request.get(`${apiOrigin}/__control/log`);
-  const log = (await response.json()) as { method: string; path: string; body: string }[];
-  return log.filter((entry) => entry.path === `/api/v1${path}`);
-}
 
 test('a fresh start shows the four onboarding pages; "Далее" through them reaches the city step', async ({
   page,
@@ -79,7 +72,7 @@ test('"Еще" leads to the sign-in; a wrong password shows the error, the right
   await signIn.getByRole('button', { name: 'Войти', exact: true }).dblclick();
   await expect(tab(page, 'Профиль')).toBeVisible();
   await expect(signIn).toHaveCount(0);
-  const logins = await requestsTo(page, '/login');
+  const logins = await requestsTo(page, '/api/v1/login');
   expect(logins.map((entry) => JSON.parse(entry.body) as unknown)).toEqual([
     { login: 'alexey@example.com', password: 'not-the-password' },
     { login: 'alexey@example.com', password: 'customer-password' },

@@ -52,6 +52,13 @@ export const productPage = (page: Page) => live(page, screenNamed(page, 'Тов�
 /** The tab bar at the foot of the tabs. */
 export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 
+/** The requests to one path (as the server saw it, "/api/v1/login", "/access_token") so far. */
+export async function requestsTo(page: Page, path: string) {
+  const response = await page.request.get(`${apiOrigin}/__control/log`);
+  const log = (await response.json()) as { method: string; path: string; query: string; body: string }[];
+  return log.filter((entry) => entry.path === path);
+}
+
 /** Pop-ups come in over 335 ms; what is measured or pictured must wait for the end of it. */
 export const settled = (page: Page) => page.waitForTimeout(400);
 
