@@ -14,7 +14,7 @@ const passwordPage = 'https://vortelian.example.com/password';
 export type PasswordLink = {
   readonly userId: string;
   readonly token: string;
-  readonly sentAt: number;
+  sentAt: number;
   used: boolean;
 };
 

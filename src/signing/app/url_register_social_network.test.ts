@@ -3,8 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { FakeCryptoSource } from '@/platform/crypto_source.fake.ts';
 import { FakeKeyValueStore } from '@/platform/key_value_store.fake.ts';
 import { PreferencesNotifier } from '@/preferences/preferences_notifier.ts';
-import { pkceExample, socialEnvironment } from '../testing/social_fixtures.ts';
-import { deviceIdKey } from './binding_social_network_info.ts';
+import { DeepLinkBindingSocialModel } from '@/deep_link/models/deep_link_parser_base.ts';
+import { textOf } from '@/utils/record_fields.ts';
+import { SocialsRequest } from '../models/socials_request.ts';
+import { pkceExample, socialEnvironment, socialSettings } from '../testing/social_fixtures.ts';
+import { BindingSocialNetworkInfo, deviceIdKey } from './binding_social_network_info.ts';
+import { bindingSocialNetworkProvider } from './binding_social_network_provider.ts';
+import { buildingController } from './building_controller.ts';
+import { socialAuthEnvironmentProvider } from './social_environment.ts';
+import { SocialNetworkVk } from './social_network.ts';
+import { socialNetworkSettingsProvider } from './social_network_settings.ts';
 import { InfoGeneratedSocialLink } from './info_generated_social_link.ts';
 import { codeVerifierKey, SocialAttempt } from './social_attempt.ts';
 import { UrlRegisterSocialNetwork } from './url_register_social_network.ts';
@@ -133,5 +141,39 @@ describe('the PKCE pair', () => {
     }
     expect(verifiers[0]).not.toBe(verifiers[1]);
     expect(info.generateState()).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+});
+
+describe('what may reach a log', () => {
+  it('hides codes, secrets and verifiers in the text forms; the providers that hold them are sensitive', async () => {
+    const { preferences } = await setup({ [codeVerifierKey]: 'the-verifier' });
+    const environment = socialEnvironment({ settings: socialSettings(undefined, { vk: 'the-vk-secret' }) });
+    const info = new BindingSocialNetworkInfo(
+      new InfoGeneratedSocialLink('vkontakte', environment),
+      preferences,
+    );
+    const link = new DeepLinkBindingSocialModel('the-code', 'vk.com', 'the-state');
+    const strategy = new SocialNetworkVk({} as never, {} as never, link, info, {} as never);
+    const request = SocialsRequest.create({
+      code: 'the-code',
+      clientId: '51900001',
+      clientSecret: 'the-vk-secret',
+      codeVerifier: 'the-verifier',
+      redirectUri: 'vk51900001://vk.com',
+      deviceName: '',
+      deviceId: 'd-1',
+    });
+    for (const text of [textOf(request), JSON.stringify({ request }), String(info), String(strategy)]) {
+      expect(text).not.toMatch(/the-code|the-vk-secret|the-verifier/);
+    }
+    expect(textOf(request)).toContain('clientId: 51900001');
+    for (const provider of [
+      bindingSocialNetworkProvider,
+      buildingController('signIn'),
+      socialNetworkSettingsProvider,
+      socialAuthEnvironmentProvider,
+    ]) {
+      expect(provider.sensitive).toBe(true);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { usePopupScope } from '@libs/popup/index.ts';
 import { type AsyncValue, useContainer } from '@libs/query/index.ts';
 import { type ReactNode, useState } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
@@ -44,6 +45,7 @@ export function SignInForm({ value, state, onChanged }: SignInFormProps): ReactN
   const router = useRouter();
   const launcher = useUrlLauncher();
   const container = useContainer();
+  const popups = usePopupScope();
   const [obscurePassword, setObscurePassword] = useState(true);
   const enabled = !state.isLoading;
 
@@ -73,7 +75,11 @@ export function SignInForm({ value, state, onChanged }: SignInFormProps): ReactN
             type="button"
             className={styles.network}
             aria-label={l10n[network.label]}
-            onClick={() => void startSocial(network.name)}
+            onClick={() => {
+              startSocial(network.name).catch((error: unknown) => {
+                popups.error(error, error instanceof Error ? error.stack : undefined);
+              });
+            }}
           >
             <AppIcon glyph={network.glyph} color="var(--color-on-background)" />
           </button>
