@@ -12,11 +12,12 @@ export const sourceAliases = [
 ];
 
 /**
- * The networks' client secrets go into an Android build only, and only when they are set; a web build
- * never has them. They are read without the VITE_ prefix, so nothing else exposes them to the code.
+ * The networks' client secrets go into an Android build only (`npm run android:sync` builds with
+ * BUILD_TARGET=android), and only when they are set; a web build never has them. They are read without the
+ * VITE_ prefix, so nothing else exposes them to the code.
  */
 function socialClientSecrets(mode: string): string {
-  if (mode !== 'android') return 'undefined';
+  if (process.env.BUILD_TARGET !== 'android') return 'undefined';
   const env = loadEnv(mode, root, '');
   const secret = (key: string): string | undefined => {
     const value = env[key]?.trim();

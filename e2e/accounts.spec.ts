@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   apiOrigin,
   expect,
+  expectAccessible,
   passFirstStart,
   requestsTo,
   screenNamed,
@@ -96,6 +97,7 @@ test('links OK from "Привязанные соцсети", unlinks it, and sav
   const socials = screenNamed(page, 'Привязанные соцсети');
   await expect(socials.getByRole('button', { name: 'Привязать OK' })).toBeEnabled();
   await shot(page, 'socials');
+  await expectAccessible(page);
 
   const redirect = await authorise(page, 'Привязать OK', 'ok-page');
   await deliver(page, redirect);
@@ -103,6 +105,7 @@ test('links OK from "Привязанные соцсети", unlinks it, and sav
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await settled(page);
   await shot(page, 'socials-ok-linked');
+  await expectAccessible(page);
   expect(await requestsTo(page, '/api/v1/socials/odnoklassniki/attach')).toHaveLength(1);
 
   await socials.getByRole('button', { name: 'Отвязать OK' }).click();
@@ -129,11 +132,13 @@ test('recovers a password: the letter, the notice, the mailed link, the new pass
   await reset.getByRole('textbox', { name: 'E-mail или логин' }).fill('alexey@example.com');
   await settled(page);
   await shot(page, 'reset-password');
+  await expectAccessible(page);
   await reset.getByRole('button', { name: 'Сбросить пароль' }).click();
 
   const notice = screenNamed(page, 'Ссылка для сброса пароля отправлена на E-mail');
   await expect(notice).toBeVisible();
   await shot(page, 'link-info');
+  await expectAccessible(page);
   // The footer's button, not the header's close icon of the same name.
   await notice.getByRole('button', { name: 'Закрыть' }).filter({ hasText: 'Закрыть' }).click();
   await expect(signIn).toBeVisible();
@@ -154,6 +159,7 @@ test('recovers a password: the letter, the notice, the mailed link, the new pass
   await setup.getByLabel('Повторите новый пароль').fill('newPass123');
   await settled(page);
   await shot(page, 'setup-password');
+  await expectAccessible(page);
   await setup.getByRole('button', { name: 'Сохранить' }).click();
   await expect(setup).toHaveCount(0);
   const recoveries = await requestsTo(page, '/api/v1/profile/recovery_password');

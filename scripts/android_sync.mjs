@@ -7,9 +7,9 @@ import { bin, ensureNodeModules, root, run } from './lib.mjs';
 
 const webBuildPropertiesPath = join(root, 'android', 'app', 'web-build.properties');
 
-function runOrExit(title, command, args) {
+function runOrExit(title, command, args, options = {}) {
   console.log(`\n--- ${title} ---`);
-  const status = run(command, args);
+  const status = run(command, args, options);
   if (status !== 0) {
     console.error(`${title} failed.`);
     process.exit(status);
@@ -85,7 +85,12 @@ async function main() {
         'HTTP, so a device build needs an HTTPS API origin.',
     );
   }
-  if (!process.argv.includes('--no-build')) runOrExit('Production build', bin('vite'), ['build']);
+  // The Android build alone may carry the social networks' client secrets (see vite.config.ts).
+  if (!process.argv.includes('--no-build')) {
+    runOrExit('Production build', bin('vite'), ['build'], {
+      env: { ...process.env, BUILD_TARGET: 'android' },
+    });
+  }
   runOrExit('Capacitor sync', bin('cap'), ['sync', 'android']);
   writeFileSync(webBuildPropertiesPath, properties);
   console.log(`Wrote ${webBuildPropertiesPath}`);

@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { seedSessions } from '../seed/profile.ts';
-import { type RunningDevApi, startDevApi } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { customerToken as customer, devApiForTests } from '@/testing/dev_api_container.ts';
 import { passwordLinkLifetimeMs } from './passwords.ts';
 
-let api: RunningDevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(async () => {
-  await api.close();
-});
-afterEach(() => api.reset());
-
-const [, customer] = Object.keys(seedSessions);
+const api = devApiForTests();
 
 async function call(method: string, path: string, { token, body }: { token?: string; body?: unknown } = {}) {
   const response = await fetch(`${api.url}/api/v1${path}`, {

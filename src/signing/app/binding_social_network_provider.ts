@@ -32,15 +32,22 @@ export const bindingSocialNetworkProvider = provider<SocialNetwork>(
     const signingApi = ref.read(signingApiProvider);
     const { settings } = environment;
     const network = networkOfMarker(link.scheme, settings);
+    // VK and Yandex exchange the code at their own token endpoint, with the attempt's verifier.
+    const exchanging = (
+      Strategy: typeof SocialNetworkVk | typeof SocialNetworkYandex,
+      name: 'vkontakte' | 'yandex',
+      origin: string,
+    ) =>
+      new Strategy(
+        ref.watch(socialNetworkApiProvider(origin)),
+        profileApi,
+        link,
+        new BindingSocialNetworkInfo(new InfoGeneratedSocialLink(name, environment), preferences),
+        signingApi,
+      );
     switch (network) {
       case 'vkontakte':
-        return new SocialNetworkVk(
-          ref.watch(socialNetworkApiProvider(settings.vkOAuthOrigin)),
-          profileApi,
-          link,
-          new BindingSocialNetworkInfo(new InfoGeneratedSocialLink(network, environment), preferences),
-          signingApi,
-        );
+        return exchanging(SocialNetworkVk, network, settings.vkOAuthOrigin);
       case 'odnoklassniki':
         return new SocialNetworkOk(
           profileApi,
@@ -49,13 +56,7 @@ export const bindingSocialNetworkProvider = provider<SocialNetwork>(
           new InfoGeneratedSocialLink(network, environment),
         );
       case 'yandex':
-        return new SocialNetworkYandex(
-          ref.watch(socialNetworkApiProvider(settings.yandexOAuthOrigin)),
-          profileApi,
-          link,
-          new BindingSocialNetworkInfo(new InfoGeneratedSocialLink(network, environment), preferences),
-          signingApi,
-        );
+        return exchanging(SocialNetworkYandex, network, settings.yandexOAuthOrigin);
       case undefined:
         return new EmptySocialNetwork();
     }

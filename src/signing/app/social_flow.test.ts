@@ -122,62 +122,36 @@ describe('signing in with a network', () => {
     },
   );
 
-  it('sends the exchange fields in order, without a secret the build does not have', async () => {
-    const { authorise, deliver, states, requests } = await setup();
+  const yandexSecret = 'c0ffee00c0ffee00c0ffee00c0ffee00';
+  it.each([
+    [
+      'without the secrets, as a web build, relies on PKCE and sends Yandex the client id as a field',
+      undefined,
+      ['client_id', 'redirect_uri', 'code_verifier', 'code', 'device_id'],
+      ['grant_type', 'code', 'device_id', 'device_name', 'code_verifier', 'client_id'],
+      undefined,
+    ],
+    [
+      "with an Android build's secrets, sends VK its secret and Yandex the basic authentication",
+      { vk: 'vkSecret20characters', yandex: yandexSecret },
+      ['client_id', 'client_secret', 'redirect_uri', 'code_verifier', 'code', 'device_id'],
+      ['grant_type', 'code', 'device_id', 'device_name', 'code_verifier'],
+      `Basic ${Buffer.from(`0d5e0000000000000000000000000001:${yandexSecret}`).toString('base64')}`,
+    ],
+  ])('the exchange fields in order: %s', async (_, secrets, vkFields, yandexFields, authorization) => {
+    const { authorise, deliver, states, requests } = await setup(secrets === undefined ? {} : { secrets });
     api.state().socials.links['2'] = { yandex: 'ya-3001' };
     await deliver(await authorise('vkontakte'));
     await deliver(await authorise('yandex'));
     await expect.poll(() => states, patient).toEqual(['start', 'end', 'start', 'end']);
     const vk = requests('/access_token')[0];
-    expect(vk?.form?.fields.map((field) => field.name)).toEqual([
-      'client_id',
-      'redirect_uri',
-      'code_verifier',
-      'code',
-      'device_id',
-    ]);
     const yandex = requests('/token')[0];
-    expect(yandex?.form?.fields.map((field) => field.name)).toEqual([
-      'grant_type',
-      'code',
-      'device_id',
-      'device_name',
-      'code_verifier',
-      'client_id',
-    ]);
+    expect(vk?.form?.fields.map((field) => field.name)).toEqual(vkFields);
+    expect(yandex?.form?.fields.map((field) => field.name)).toEqual(yandexFields);
     expect(yandex?.form?.fields.find((field) => field.name === 'device_name')?.value).toBe('Pixel 8');
-    expect(yandex?.headers.authorization).toBeUndefined();
+    expect(yandex?.headers.authorization).toBe(authorization);
     // A plain client: none of the company API's headers.
     expect(vk?.headers['x-client-type']).toBeUndefined();
-  });
-
-  it('with the secrets of an Android build, sends VK its secret and Yandex the basic authentication', async () => {
-    const { authorise, deliver, states, requests } = await setup({
-      secrets: { vk: 'vkSecret20characters', yandex: 'c0ffee00c0ffee00c0ffee00c0ffee00' },
-    });
-    api.state().socials.links['2'] = { yandex: 'ya-3001' };
-    await deliver(await authorise('vkontakte'));
-    await deliver(await authorise('yandex'));
-    await expect.poll(() => states, patient).toEqual(['start', 'end', 'start', 'end']);
-    expect(requests('/access_token')[0]?.form?.fields.map((field) => field.name)).toEqual([
-      'client_id',
-      'client_secret',
-      'redirect_uri',
-      'code_verifier',
-      'code',
-      'device_id',
-    ]);
-    const yandex = requests('/token')[0];
-    expect(yandex?.form?.fields.map((field) => field.name)).toEqual([
-      'grant_type',
-      'code',
-      'device_id',
-      'device_name',
-      'code_verifier',
-    ]);
-    expect(yandex?.headers.authorization).toBe(
-      `Basic ${Buffer.from('0d5e0000000000000000000000000001:c0ffee00c0ffee00c0ffee00c0ffee00').toString('base64')}`,
-    );
   });
 
   it.each([

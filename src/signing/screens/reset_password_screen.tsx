@@ -8,8 +8,8 @@ import { AppColors } from '@/theme/colors.ts';
 import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
 import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
 import { resetPasswordProvider } from '../app/signing_providers.ts';
-import { SigningScreenScaffold } from '../components/signing_screen_scaffold.tsx';
-import styles from './password_screens.module.css';
+import frame from '../components/password_screen_frame.module.css';
+import { PasswordScreenFrame } from '../components/password_screen_frame.tsx';
 
 /** Asks for an e-mail address or a login and has the recovery letter sent; the notice takes its place. */
 export function ResetPasswordScreen(): ReactNode {
@@ -29,34 +29,27 @@ export function ResetPasswordScreen(): ReactNode {
   };
 
   return (
-    <SigningScreenScaffold
-      aria-label={l10n.resetPasswordTitle}
-      followKeyboard
-      body={
-        <div className={styles.content}>
-          <h1 className={styles.title}>{l10n.resetPasswordTitle}</h1>
-          <p className={styles.text}>{l10n.resetPasswordText}</p>
-          <div className={styles.fields}>
-            <AppTextField
-              label={l10n.resetPasswordLogin}
-              keyboardType="email"
-              autocorrect={false}
-              enabled={!isLoading}
-              onChanged={setLogin}
-            />
-          </div>
-        </div>
-      }
+    <PasswordScreenFrame
+      title={l10n.resetPasswordTitle}
+      text={l10n.resetPasswordText}
       footer={
         <button
           type="button"
-          className={`button-filled ${styles.button}`}
+          className={`button-filled ${frame.button}`}
           disabled={login === ''}
           onClick={isLoading ? ButtonHelpers.doNothing : send}
         >
           {ButtonHelpers.child(l10n.resetPasswordSubmit, { isLoading, indicatorColor: AppColors.white })}
         </button>
       }
-    />
+    >
+      <AppTextField
+        label={l10n.resetPasswordLogin}
+        keyboardType="email"
+        autocorrect={false}
+        enabled={!isLoading}
+        onChanged={setLogin}
+      />
+    </PasswordScreenFrame>
   );
 }

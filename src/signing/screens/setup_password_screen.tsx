@@ -12,9 +12,9 @@ import { AppTextFieldClearButton } from '@/widgets/app_text_field/app_text_field
 import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
 import { setupPasswordMutationProvider } from '../app/signing_providers.ts';
 import { PasswordVisibilityIcon } from '../components/password_visibility_icon.tsx';
-import { SigningScreenScaffold } from '../components/signing_screen_scaffold.tsx';
+import frame from '../components/password_screen_frame.module.css';
+import { PasswordScreenFrame } from '../components/password_screen_frame.tsx';
 import { SetupPasswordRequest } from '../models/setup_password_request.ts';
-import styles from './password_screens.module.css';
 
 export type SetupPasswordScreenProps = {
   /** The password link's data when the screen was opened from one; the user's own password otherwise. */
@@ -68,45 +68,38 @@ export function SetupPasswordScreen({ recoveryPasswordParams }: SetupPasswordScr
   const enabled = canSavePassword(password, repeated);
 
   return (
-    <SigningScreenScaffold
-      aria-label={l10n.setupPasswordTitle}
-      followKeyboard
-      body={
-        <div className={styles.content}>
-          <h1 className={styles.title}>{l10n.setupPasswordTitle}</h1>
-          <p className={styles.text}>{l10n.setupPasswordText}</p>
-          <div className={styles.fields}>
-            <AppTextField
-              label={l10n.setupPasswordNew}
-              obscureText={obscure}
-              autocorrect={false}
-              enabled={!isLoading}
-              errors={ApiError.fieldErrors(error, 'password')}
-              onChanged={setPassword}
-              suffix={eye}
-            />
-            <AppTextField
-              label={l10n.setupPasswordRepeat}
-              obscureText={obscure}
-              autocorrect={false}
-              enabled={!isLoading}
-              errors={ApiError.fieldErrors(error, 'password_confirmation')}
-              onChanged={setRepeated}
-              suffix={eye}
-            />
-          </div>
-        </div>
-      }
+    <PasswordScreenFrame
+      title={l10n.setupPasswordTitle}
+      text={l10n.setupPasswordText}
       footer={
         <button
           type="button"
-          className={`button-filled ${styles.button}`}
+          className={`button-filled ${frame.button}`}
           disabled={!enabled}
           onClick={isLoading ? ButtonHelpers.doNothing : save}
         >
           {ButtonHelpers.child(l10n.setupPasswordSave, { isLoading, indicatorColor: AppColors.white })}
         </button>
       }
-    />
+    >
+      <AppTextField
+        label={l10n.setupPasswordNew}
+        obscureText={obscure}
+        autocorrect={false}
+        enabled={!isLoading}
+        errors={ApiError.fieldErrors(error, 'password')}
+        onChanged={setPassword}
+        suffix={eye}
+      />
+      <AppTextField
+        label={l10n.setupPasswordRepeat}
+        obscureText={obscure}
+        autocorrect={false}
+        enabled={!isLoading}
+        errors={ApiError.fieldErrors(error, 'password_confirmation')}
+        onChanged={setRepeated}
+        suffix={eye}
+      />
+    </PasswordScreenFrame>
   );
 }
