@@ -141,7 +141,9 @@ describe('signing in with a network', () => {
   ])('the exchange fields in order: %s', async (_, secrets, vkFields, yandexFields, authorization) => {
     const { authorise, deliver, states, requests } = await setup(secrets === undefined ? {} : { secrets });
     api.state().socials.links['2'] = { yandex: 'ya-3001' };
+    // One after the other: of two flows at once only the newer would report.
     await deliver(await authorise('vkontakte'));
+    await expect.poll(() => states, patient).toEqual(['start', 'end']);
     await deliver(await authorise('yandex'));
     await expect.poll(() => states, patient).toEqual(['start', 'end', 'start', 'end']);
     const vk = requests('/access_token')[0];
