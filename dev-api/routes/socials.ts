@@ -15,22 +15,19 @@ const redirectForms: Readonly<Record<SocialNetworkName, RegExp>> = {
   yandex: /^vortelian:\/\/yandexauth$/,
 };
 
-/** Writes the profile's link fields from the user's linked accounts. */
-function updateLinkFields(ctx: DevContext, userId: string): void {
+/** Writes the profile's field of one network: the linked account's address, or none. */
+function updateLinkField(ctx: DevContext, userId: string, network: SocialNetworkName): void {
   const profile = ctx.state.profile.profiles[userId];
   if (profile === undefined) return;
-  const links = ctx.state.socials.links[userId] ?? {};
-  const linkOf = (network: SocialNetworkName): string | undefined => {
-    const id = links[network];
-    return ctx.state.socials.accounts[network].find((account) => account.id === id)?.link;
-  };
-  const vk = linkOf('vkontakte');
-  const ok = linkOf('odnoklassniki');
-  if (vk === undefined) delete profile.vk_link;
-  else profile.vk_link = vk;
-  if (ok === undefined) delete profile.ok_link;
-  else profile.ok_link = ok;
-  profile.was_attached_yandex_account = links.yandex !== undefined;
+  const id = ctx.state.socials.links[userId]?.[network];
+  const account = ctx.state.socials.accounts[network].find((candidate) => candidate.id === id);
+  if (network === 'yandex') {
+    profile.was_attached_yandex_account = account !== undefined;
+    return;
+  }
+  const key = network === 'vkontakte' ? 'vk_link' : 'ok_link';
+  if (account?.link === undefined) delete profile[key];
+  else profile[key] = account.link;
 }
 
 /** The account of a network's access token, or the messages that refuse it. */
@@ -83,7 +80,7 @@ export const socialsRoutes: FeatureRoutes = (api, ctx) => {
     const links = ctx.state.socials.links[session.userId] ?? {};
     links[network] = String(account.accountId);
     ctx.state.socials.links[session.userId] = links;
-    updateLinkFields(ctx, session.userId);
+    updateLinkField(ctx, session.userId, network);
     return ok(c, null);
   });
 
@@ -93,7 +90,7 @@ export const socialsRoutes: FeatureRoutes = (api, ctx) => {
     const session = sessionOf(c, ctx);
     if (session.kind !== 'user' || profileOf(ctx, session) === undefined) return unauthorized(c);
     delete ctx.state.socials.links[session.userId]?.[network];
-    updateLinkFields(ctx, session.userId);
+    updateLinkField(ctx, session.userId, network);
     return ok(c, null);
   });
 

@@ -5,6 +5,7 @@ import type { ProfileApi } from '@/profile/api/profile_api.ts';
 import { profileApiProvider } from '@/profile/api/profile_api.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
 import { ProfileModel } from '@/profile/models/profile_model.ts';
+import { profileJson } from '@/profile/testing/profile_json.ts';
 import {
   buildingController,
   type StateBindingSocial,
@@ -21,23 +22,15 @@ import { socialSettings } from '../testing/social_fixtures.ts';
 import { FakeDeviceInfoSource } from '@/platform/device_info.fake.ts';
 import { ProfileSettingSocialsScreen } from './profile_setting_socials_screen.tsx';
 
-const profileJson = {
+const linkedProfile = profileJson({
   id: 2,
-  type: 'customer',
-  family_name: 'Смирнов',
-  name: 'Алексей',
-  patronymic: '',
-  has_password: true,
-  has_verified_email: true,
-  has_verified_phone: true,
   was_attached_yandex_account: true,
-  social_links_is_visible: false,
   vk_link: 'https://vk.com/id1002',
-};
+});
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
-async function show(json: Record<string, unknown> = profileJson) {
+async function show(json: Record<string, unknown> = linkedProfile) {
   let current: Record<string, unknown> | Error = json;
   let reads = 0;
   const calls: { operation: string; argument: unknown }[] = [];
@@ -153,7 +146,7 @@ describe('ProfileSettingSocialsScreen', () => {
     expect(calls).toEqual([{ operation: 'unbindingSocial', argument: 'vkontakte' }]);
     expect(dialogs()).toHaveLength(1);
 
-    serve({ ...profileJson, vk_link: undefined, social_links_is_visible: false });
+    serve({ ...linkedProfile, vk_link: undefined, social_links_is_visible: false });
     await act(async () => answers.resolve());
     await settle();
     expect(dialogs()).toHaveLength(0);
