@@ -5,6 +5,9 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppPopupScope } from '@/app_popups.tsx';
+import { apiDomainProvider, packageInfoProvider } from '@/bootstrap_providers.ts';
+import { inAppBrowserPageProvider, incomingLinksProvider } from '@/deep_link/app/incoming_links_providers.ts';
+import { FakeIncomingLinks } from '@/platform/incoming_links.fake.ts';
 import { routeValueOf } from '@/navigation/navigation_params.ts';
 import { FakeKeyValueStore } from '@/platform/key_value_store.fake.ts';
 import { UrlLauncherContext } from '@/platform/url_launcher_context.tsx';
@@ -27,8 +30,17 @@ const signingRouteNames = [
  */
 export async function renderSigningScreen(ui: ReactNode, overrides: readonly Override[] = []) {
   const preferences = new PreferencesNotifier(await new FakeKeyValueStore().open());
+  const links = new FakeIncomingLinks();
   const container = createContainer({
-    overrides: [preferencesProvider.overrideWithValue(preferences), ...overrides],
+    overrides: [
+      preferencesProvider.overrideWithValue(preferences),
+      // The social flows follow the incoming links and build on the API client; nothing answers there.
+      apiDomainProvider.overrideWithValue(new URL('http://127.0.0.1:9')),
+      packageInfoProvider.overrideWithValue({ name: 'app', version: '1.0.0', buildNumber: '1' }),
+      incomingLinksProvider.overrideWithValue(links),
+      inAppBrowserPageProvider.overrideWithValue({ close: async () => {} }),
+      ...overrides,
+    ],
   });
   const launcher = new FakeUrlLauncher();
   const dispatch = vi.fn();
@@ -56,7 +68,7 @@ export async function renderSigningScreen(ui: ReactNode, overrides: readonly Ove
     dispatch.mock.calls.map(([action]) =>
       routeValueOf((action as { payload?: { params?: object } }).payload?.params),
     );
-  return { container, preferences, launcher, goBack, routes, user: userEvent.setup() };
+  return { container, preferences, links, launcher, goBack, routes, user: userEvent.setup() };
 }
 
 export const button = (name: string) => screen.getByRole('button', { name });
