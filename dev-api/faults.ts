@@ -49,6 +49,9 @@ async function parsedForm(request: Request): Promise<LoggedForm | undefined> {
   }
 }
 
+/** Bodies longer than this are not kept as text in the log. */
+const loggedBodyLimit = 1024 * 1024;
+
 /** A path under the API: "/api/v1" taken off where it is there. */
 function underApi(path: string): string {
   return path.startsWith('/api/v1') ? path.slice('/api/v1'.length) || '/' : path;
@@ -116,7 +119,12 @@ export class FaultBoard {
     return async (c: Context, next) => {
       if (c.req.method === 'OPTIONS') return next();
       const url = new URL(c.req.url);
-      const body = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.raw.clone().text();
+      // A large upload is logged by its parts only: its text would hold the whole file once more.
+      const length = Number(c.req.header('content-length') ?? '0');
+      const body =
+        ['GET', 'HEAD'].includes(c.req.method) || length > loggedBodyLimit
+          ? ''
+          : await c.req.raw.clone().text();
       const headers: Record<string, string> = {};
       c.req.raw.headers.forEach((value, key) => {
         headers[key] = value;

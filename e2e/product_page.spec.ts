@@ -165,7 +165,9 @@ test('a product out of stock offers the availability notice, on the page and in 
   await expect(floatingBar(page)).toHaveAttribute('data-floating-price', 'shown');
   await expect(floatingBar(page)).toContainText('Нет в продаже');
   await live(page, floatingBar(page).getByRole('button', { name: 'Сообщить о поступлении' })).click();
-  await expect(page.getByRole('dialog')).toContainText('NotifyWhenAvailableModal');
+  await expect(
+    page.getByRole('dialog').getByRole('heading', { name: 'Сообщить о поступлении' }),
+  ).toBeVisible();
   await settled(page);
   await shot(page, 'out-of-stock');
 });

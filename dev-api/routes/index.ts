@@ -8,6 +8,7 @@ import { localitiesRoutes } from './localities.ts';
 import { ordersRoutes } from './orders.ts';
 import { passwordsRoutes } from './passwords.ts';
 import { profileRoutes } from './profile.ts';
+import { reviewsRoutes } from './reviews.ts';
 import { settingsRoutes } from './settings.ts';
 import { signingRoutes } from './signing.ts';
 import { socialsRoutes } from './socials.ts';
@@ -23,6 +24,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   ordersRoutes,
   deliveryRoutes,
   profileRoutes,
+  reviewsRoutes,
   signingRoutes,
   confirmationRoutes,
   socialsRoutes,

@@ -86,9 +86,10 @@ describe('the seed catalogue', () => {
       [...product.variations, ...product.crossSales].filter((id) => !ids.has(id)),
     );
     expect(missing).toEqual(['99999']);
-    expect(samples.filter((product) => !product.variations.includes(product.id)).map((p) => p.id)).toEqual([
-      '9004',
-    ]);
+    const outsideOwnFamily = samples.filter(
+      (product) => product.variations.length > 0 && !product.variations.includes(product.id),
+    );
+    expect(outsideOwnFamily.map((p) => p.id)).toEqual(['9004']);
   });
 
   it('offers filters of every kind, price ranges of both columns included, all of them valid', () => {

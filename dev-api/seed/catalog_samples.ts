@@ -4,7 +4,8 @@ import type { JsonRecord } from './catalog_generator.ts';
  * A few hand-written products beside the generated ones, for the corners of the product page that the
  * generator never makes: a family of three variations over two parameters, a product that is not among its
  * own variations, a recommendation the catalogue lacks, a long rich text, a long expert's line, an uploaded
- * video and one without any source, delivery terms with the leading word, and page addresses empty or absent.
+ * video and one without any source, delivery terms with the leading word, and page addresses empty or absent;
+ * and a product with many reviews, two of them with 4 and 10 files of pictures and videos.
  */
 
 const file = (id: number, path: string, mime: string, width: number, height: number): JsonRecord => ({
@@ -66,6 +67,70 @@ function product(id: string, fields: JsonRecord, without: readonly string[] = []
   };
   for (const key of without) delete json[key];
   return json as JsonRecord;
+}
+
+const reviewPicture = (id: number, name: string) =>
+  file(id, `/storage/catalog/${name}`, 'image/png', 120, 80);
+
+/** A review's video; its preview is a picture of the samples unless it has none. */
+const reviewVideo = (id: number, withPreview = true): JsonRecord => ({
+  ...file(id, `/storage/samples/review-${id}.mp4`, 'video/mp4', 1280, 720),
+  ...(withPreview
+    ? { preview_file: file(id + 50, '/storage/samples/wide-16x9.png', 'image/png', 32, 18) }
+    : {}),
+});
+
+const manyReviewTexts = [
+  'Пользуюсь уже третий месяц, кожа стала заметно мягче.',
+  'Аромат лёгкий, держится недолго, но мне так даже больше нравится.',
+  'Покупаю второй раз, на себе эффект вижу.',
+  'Хороший гель, но флакон мог бы быть побольше.',
+  'Подошёл всей семье, даже детям.',
+];
+
+/** Fourteen reviews: the first with 4 files, the second with 10 (one video without a preview). */
+function manyReviews(): JsonRecord[] {
+  return Array.from({ length: 14 }, (_, k) => {
+    const id = 9500 + k;
+    const files =
+      k === 0
+        ? [
+            reviewPicture(9601, 'review-1.png'),
+            reviewVideo(9602),
+            reviewPicture(9603, 'review-2.png'),
+            reviewVideo(9604),
+          ]
+        : k === 1
+          ? [
+              reviewVideo(9611),
+              reviewPicture(9612, 'review-2.png'),
+              reviewVideo(9613, false),
+              ...[1, 2, 3, 4, 5, 6, 7].map((n) => reviewPicture(9613 + n, `product-0${n}.png`)),
+            ]
+          : [];
+    return {
+      id,
+      text: manyReviewTexts[k % manyReviewTexts.length] ?? '',
+      created_at: new Date(Date.UTC(2025, 2, 1 + k, 10, 15)).toISOString(),
+      user: {
+        id: 950 + k,
+        full_name: `Покупатель ${k + 1}`,
+        ...(k % 3 === 0 ? { vk_link: `https://vk.com/buyer${k + 1}` } : {}),
+        ...(k % 3 === 1 ? { ok_link: `https://ok.ru/profile/${k + 1}` } : {}),
+      },
+      files,
+      responses:
+        k === 0
+          ? [
+              {
+                id: id * 10,
+                text: 'Спасибо, что выбираете нас!',
+                created_at: new Date(Date.UTC(2025, 2, 3, 12, 0)).toISOString(),
+              },
+            ]
+          : [],
+    };
+  });
 }
 
 export const sampleProducts: readonly JsonRecord[] = [
@@ -133,5 +198,12 @@ export const sampleProducts: readonly JsonRecord[] = [
     // A set that offers the gels but is not one of them.
     variations: ['9001', '9002'],
     variation_params: [{ type: 'volume', value: '500', name: 'Объём', notation: 'мл' }],
+  }),
+  product('9005', {
+    title: 'Гель для душа «Цитрус», апельсин, 100 мл',
+    variations: [],
+    review_count: 14,
+    reviews: manyReviews(),
+    media: [picture(9106, 'product-06.png')],
   }),
 ];

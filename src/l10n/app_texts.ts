@@ -19,6 +19,7 @@ import { productDetailsTexts } from './texts/product_details_texts.ts';
 import { productViewTexts } from './texts/product_view_texts.ts';
 import { profileTexts } from './texts/profile_texts.ts';
 import { registrationTexts } from './texts/registration_texts.ts';
+import { reviewTexts } from './texts/review_texts.ts';
 import { sharedPartsTexts } from './texts/shared_parts_texts.ts';
 import { signingTexts } from './texts/signing_texts.ts';
 import { videoTexts } from './texts/video_texts.ts';
@@ -44,6 +45,7 @@ export const textSections = {
   productViewTexts,
   profileTexts,
   registrationTexts,
+  reviewTexts,
   sharedPartsTexts,
   signingTexts,
   videoTexts,
@@ -70,6 +72,7 @@ export const appTextsRu = {
   ...productViewTexts,
   ...profileTexts,
   ...registrationTexts,
+  ...reviewTexts,
   ...sharedPartsTexts,
   ...signingTexts,
   ...videoTexts,

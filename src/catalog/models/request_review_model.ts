@@ -5,10 +5,18 @@ import { ApiFile } from '@libs/api-client/index.ts';
 export type RequestMultimediaFile = {
   readonly name: string;
   readonly patch: string;
+  /** The media type the picker reported, when it did. */
+  readonly mimeType?: string | undefined;
+  /**
+   * The picked file itself where the platform hands it over instead of a path (the browser); `patch` then
+   * is the file's key. It is sent as it is, never copied.
+   */
+  readonly content?: Blob | undefined;
 };
 
 export const RequestMultimediaFile = {
   toJson: (file: RequestMultimediaFile): JsonObject => ({ name: file.name, patch: file.patch }),
+  /** The same picked file: same name and path. */
   equals: (a: RequestMultimediaFile, b: RequestMultimediaFile): boolean =>
     a.name === b.name && a.patch === b.patch,
 } as const;
@@ -29,7 +37,14 @@ export const RequestReviewModel = {
 } as const;
 
 export const RequestReviewModelX = {
-  /** One upload file per picked file, in order, read from its path under the picked name. */
+  /**
+   * One upload file per picked file, in order, under the picked name: the picked file itself when the
+   * entry carries it, else read from its path.
+   */
   mapApiFiles: (review: RequestReviewModel): ApiFile[] =>
-    review.files.map((file) => ApiFile.fromPath({ filePath: file.patch, fileName: file.name })),
+    review.files.map((file) =>
+      file.content === undefined
+        ? ApiFile.fromPath({ filePath: file.patch, fileName: file.name })
+        : ApiFile.fromBlob(file.content, { fileName: file.name }),
+    ),
 } as const;

@@ -142,8 +142,8 @@ describe('ProductDetailsScreen: the price block', () => {
     const block = await priceBlock();
     await user.click(await block.findByRole('button', { name: 'Сообщить о поступлении' }));
     const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent('NotifyWhenAvailableModal');
-    expect(dialog).toHaveTextContent('1005');
+    expect(within(dialog).getByRole('heading', { name: 'Сообщить о поступлении' })).toBeInTheDocument();
+    expect(within(dialog).getByRole('textbox', { name: 'E-mail*' })).toHaveValue('');
     expect(block.queryByText('Нет в продаже')).toBeNull();
   });
 

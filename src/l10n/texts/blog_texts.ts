@@ -1,6 +1,8 @@
 import { plural } from '../plural.ts';
 
 export const blogTexts = {
+  authorizationSignIn: 'Войти',
+  authorizationSignUp: 'Я не зарегистрирован',
   timeBlogCountTitle: (n: number): string =>
     plural(n, { zero: 'минут', one: `${n} минута`, few: `${n} минуты`, other: `${n} минут` }),
 } as const;

@@ -18,7 +18,6 @@ import { PageController } from '@/widgets/expandable_page_view/page_controller.t
 import { PageDotsIndicator } from '@/widgets/layouts/page_dots_indicator.tsx';
 import { ScrollVisibilityListener } from '@/widgets/scroll_visibility/scroll_visibility_listener.tsx';
 import type { ScrollVisibility } from '@/widgets/scroll_visibility/scroll_visibility.ts';
-import { SendReviewModal } from '@/widgets/send_review_modal/send_review_modal.tsx';
 import { AfterFirstPaint } from '@/widgets/layouts/after_first_paint.tsx';
 import { Alert } from '@/widgets/surface/alert.tsx';
 import type { ProductModel } from '../../models/product_model.ts';
@@ -29,6 +28,7 @@ import { ProductLabels } from '../../widgets/product_labels.tsx';
 import { LeaveReviewField } from '../reviews/leave_review_field.tsx';
 import { ReviewCounter } from '../reviews/review_counter.tsx';
 import { ReviewList } from '../reviews/review_list.tsx';
+import { useReviewSentNotice } from '../reviews/review_sent.tsx';
 import { FloatingProductPrice } from './floating_product_price.tsx';
 import { HorizontalTile } from './horizontal_tile.tsx';
 import styles from './product_details.module.css';
@@ -229,20 +229,9 @@ function Tabs({
 function Reviews({ product }: { readonly product: ProductModel }): ReactNode {
   const l10n = useAppLocalizations();
   const router = useRouter();
-  const popups = usePopupScope();
   const uriResolver = useWatch(uriResolverProvider);
   const productId = product.id;
-  const thanks = useCallback(() => {
-    popups.show(
-      () => (
-        <SendReviewModal
-          title={l10n.productDetailsReviewSentTitle}
-          body={l10n.productDetailsReviewSentText}
-        />
-      ),
-      { barrierDismissible: true },
-    );
-  }, [popups, l10n]);
+  const thanks = useReviewSentNotice();
   return (
     <section aria-label={l10n.productDetailsReviews}>
       <h2 className={`text-headline-medium ${styles.reviewsHeading}`}>
