@@ -62,7 +62,9 @@ export function ReviewsProductScreen({ productId }: ReviewsProductScreenProps): 
                   )}
                   <div className={styles.end} />
                 </div>
-                <FloatingProductPrice product={loaded} shown />
+                <div className={styles.bar}>
+                  <FloatingProductPrice product={loaded} shown />
+                </div>
               </div>
             );
           }}
