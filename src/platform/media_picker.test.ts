@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { NativeMediaPicker } from './media_picker.native.ts';
+import { WebMediaPicker } from './media_picker.web.ts';
+
+describe('WebMediaPicker', () => {
+  /** Opens the chooser and answers it as the browser would; returns the pick and the input used. */
+  async function pick(answer: (input: HTMLInputElement) => void) {
+    let opened: HTMLInputElement | undefined;
+    const click = HTMLInputElement.prototype.click;
+    HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+      opened = this;
+    };
+    try {
+      const picked = new WebMediaPicker().pickMedia();
+      if (opened === undefined) throw new Error('no chooser opened');
+      expect(opened.isConnected).toBe(true);
+      answer(opened);
+      return { picked: await picked, input: opened };
+    } finally {
+      HTMLInputElement.prototype.click = click;
+    }
+  }
+
+  it('offers several pictures and videos, and hands back each file under a key of name, size and time', async () => {
+    const photo = new File(['abc'], 'IMG_1.JPG', { type: 'image/jpeg', lastModified: 1700 });
+    const clip = new File(['12345'], 'clip.mp4', { type: '', lastModified: 1800 });
+    const { picked, input } = await pick((chooser) => {
+      Object.defineProperty(chooser, 'files', { value: [photo, clip] });
+      chooser.dispatchEvent(new Event('change'));
+    });
+    expect([input.multiple, input.accept]).toEqual([true, 'image/*,video/*']);
+    expect(picked).toEqual([
+      { name: 'IMG_1.JPG', path: 'IMG_1.JPG:3:1700', mimeType: 'image/jpeg', file: photo },
+      { name: 'clip.mp4', path: 'clip.mp4:5:1800', mimeType: undefined, file: clip },
+    ]);
+    expect(input.isConnected).toBe(false);
+  });
+
+  it('gives nothing when the chooser is cancelled', async () => {
+    const { picked, input } = await pick((chooser) => chooser.dispatchEvent(new Event('cancel')));
+    expect(picked).toEqual([]);
+    expect(input.isConnected).toBe(false);
+  });
+});
+
+describe('NativeMediaPicker', () => {
+  const file = (name: string, fields: Record<string, unknown> = {}) => ({
+    name,
+    size: 1,
+    mimeType: '',
+    ...fields,
+  });
+
+  it('asks for any number of files without their bytes and keeps their paths, names and types', async () => {
+    const asked: unknown[] = [];
+    const picker = new NativeMediaPicker({
+      pickMedia: async (options) => {
+        asked.push(options);
+        return {
+          files: [
+            file('a.jpg', { path: 'content://media/1', mimeType: 'image/jpeg' }),
+            file('b.mp4', { path: 'content://media/2' }),
+            // Without a path there is nothing to send.
+            file('c.png'),
+          ],
+        };
+      },
+    });
+    expect(await picker.pickMedia()).toEqual([
+      { name: 'a.jpg', path: 'content://media/1', mimeType: 'image/jpeg', file: undefined },
+      { name: 'b.mp4', path: 'content://media/2', mimeType: undefined, file: undefined },
+    ]);
+    expect(asked).toEqual([{ limit: 0, readData: false, skipTranscoding: true }]);
+  });
+
+  it('gives nothing for a cancelled pick and passes other failures on', async () => {
+    const failing = (message: string) =>
+      new NativeMediaPicker({ pickMedia: () => Promise.reject(new Error(message)) });
+    expect(await failing('pickFiles canceled.').pickMedia()).toEqual([]);
+    await expect(failing('pickFiles failed.').pickMedia()).rejects.toThrow('pickFiles failed.');
+  });
+});
