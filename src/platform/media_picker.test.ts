@@ -1,23 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NativeMediaPicker } from './media_picker.native.ts';
 import { WebMediaPicker } from './media_picker.web.ts';
 
 describe('WebMediaPicker', () => {
   /** Opens the chooser and answers it as the browser would; returns the pick and the input used. */
   async function pick(answer: (input: HTMLInputElement) => void) {
-    let opened: HTMLInputElement | undefined;
-    const click = HTMLInputElement.prototype.click;
-    HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
-      opened = this;
-    };
+    const opened: HTMLInputElement[] = [];
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      opened.push(this);
+    });
     try {
       const picked = new WebMediaPicker().pickMedia();
-      if (opened === undefined) throw new Error('no chooser opened');
-      expect(opened.isConnected).toBe(true);
-      answer(opened);
-      return { picked: await picked, input: opened };
+      const [input] = opened;
+      if (input === undefined) throw new Error('no chooser opened');
+      expect(input.isConnected).toBe(true);
+      answer(input);
+      return { picked: await picked, input };
     } finally {
-      HTMLInputElement.prototype.click = click;
+      click.mockRestore();
     }
   }
 

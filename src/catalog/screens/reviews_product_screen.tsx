@@ -1,4 +1,4 @@
-import { useWatch } from '@libs/query/index.ts';
+import { useContainer, useWatch } from '@libs/query/index.ts';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
@@ -7,7 +7,7 @@ import { ProductReviewRoute } from '@/router_gr.ts';
 import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
-import { currentProductProvider } from '../app/catalog_providers.ts';
+import { currentProductProvider, productsProvider } from '../app/catalog_providers.ts';
 import { FloatingProductPrice } from '../components/product_details/floating_product_price.tsx';
 import { LeaveReviewField } from '../components/reviews/leave_review_field.tsx';
 import { ReviewList } from '../components/reviews/review_list.tsx';
@@ -22,6 +22,7 @@ export type ReviewsProductScreenProps = {
 export function ReviewsProductScreen({ productId }: ReviewsProductScreenProps): ReactNode {
   const l10n = useAppLocalizations();
   const router = useRouter();
+  const container = useContainer();
   const uriResolver = useWatch(uriResolverProvider);
   const product = useWatch(currentProductProvider(productId));
   const thanks = useReviewSentNotice();
@@ -47,6 +48,8 @@ export function ReviewsProductScreen({ productId }: ReviewsProductScreenProps): 
       body={
         <AsyncBuilder
           values={[product]}
+          // A failed catalogue is read again; an id it lacks stays not found.
+          onRetry={() => container.refresh(productsProvider.future)}
           builder={() => {
             const loaded = product.value;
             if (loaded === undefined) return null;

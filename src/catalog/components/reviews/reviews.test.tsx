@@ -70,8 +70,7 @@ describe('the attachment row of a review', () => {
     expect(tiles().map((tile) => tile.dataset.tile)).toEqual(kinds);
     // Each tile starts 50 right of the one before, so that they overlap.
     expect(tiles().map((tile) => tile.style.left)).toEqual(kinds.map((__, i) => `${50 * i}px`));
-    if (more === undefined) expect(screen.queryByText(/^Еще/)).toBeNull();
-    else expect(tiles().at(-1)).toHaveTextContent(more);
+    expect(screen.queryByText(/^Еще/)?.textContent).toBe(more);
     expect(row() !== null).toBe(files.length > 0);
   });
 
