@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiOrigin, expect, passFirstStart, screenNamed, tabBar, test } from './support.ts';
+import { apiOrigin, expect, passFirstStart, signIn, tabBar, test } from './support.ts';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`profile-${name}.png`) });
@@ -10,16 +10,6 @@ async function profileReads(page: Page): Promise<number> {
   const response = await page.request.get(`${apiOrigin}/__control/log`);
   const log = (await response.json()) as { method: string; path: string }[];
   return log.filter((entry) => entry.method === 'GET' && entry.path === '/api/v1/profile').length;
-}
-
-async function signIn(page: Page, login: string, password: string): Promise<void> {
-  await tab(page, 'Еще').click();
-  await page.getByRole('button', { name: 'Войти', exact: true }).click();
-  const form = screenNamed(page, 'Авторизация');
-  await form.getByRole('textbox', { name: 'E-mail или дистрибьюторский номер' }).fill(login);
-  await form.getByRole('textbox', { name: 'Пароль', exact: true }).fill(password);
-  await form.getByRole('button', { name: 'Войти', exact: true }).click();
-  await expect(tab(page, 'Профиль')).toBeVisible();
 }
 
 test('the header shows the pending request of the signed-in distributor, keeps it over the re-read a minute on, and drops it at sign-out', async ({

@@ -9,6 +9,15 @@ export type LoggedRequest = {
   readonly path: string;
   readonly body: string;
   readonly headers: Readonly<Record<string, string>>;
+  /** A multipart or form-encoded body as the API parsed it. */
+  readonly form?: {
+    readonly fields: readonly { readonly name: string; readonly value: string }[];
+    readonly files: readonly {
+      readonly name: string;
+      readonly filename: string;
+      readonly contentType: string;
+    }[];
+  };
 };
 
 /** Every flow starts from fresh seed data and no switches. */
@@ -116,6 +125,18 @@ export async function reachAllProducts(page: Page) {
   await tabBar(page).getByRole('button', { name: 'Каталог', exact: true }).click();
   await live(page, page.locator('[data-category-card]')).filter({ hasText: 'Все товары' }).click();
   return page.locator('[data-route="ProductsRoute"]');
+}
+
+/** Signs in on the "Еще" tab through the sign-in screen and waits for the tab to turn "Профиль". */
+export async function signIn(page: Page, login: string, password: string): Promise<void> {
+  const tab = (name: string) => tabBar(page).getByRole('button', { name, exact: true });
+  await tab('Еще').click();
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  const form = screenNamed(page, 'Авторизация');
+  await form.getByRole('textbox', { name: 'E-mail или дистрибьюторский номер' }).fill(login);
+  await form.getByRole('textbox', { name: 'Пароль', exact: true }).fill(password);
+  await form.getByRole('button', { name: 'Войти', exact: true }).click();
+  await expect(tab('Профиль')).toBeVisible();
 }
 
 /** Opens a product from the list of every product and waits for its page. */
