@@ -49,5 +49,8 @@ AuthorizationModal.show = function show(
   popups: PopupScopeState,
   props: AuthorizationModalProps,
 ): Promise<unknown> {
-  return popups.show(() => <AuthorizationModal {...props} />, { barrierDismissible: true }).result;
+  return popups.show(() => <AuthorizationModal {...props} />, {
+    barrierDismissible: true,
+    label: props.title,
+  }).result;
 };

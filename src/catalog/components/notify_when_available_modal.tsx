@@ -3,7 +3,7 @@ import { type PopupScopeState, usePopupLink } from '@libs/popup/index.ts';
 import { useContainer, useWatch } from '@libs/query/index.ts';
 import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
 import { ApiError } from '@/errors/api_error.ts';
-import { useAppLocalizations } from '@/l10n/app_localizations.ts';
+import { appLocalizationsRu, useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
 import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
 import { TextEditingController } from '@/widgets/app_text_field/text_editing_controller.ts';
@@ -79,6 +79,8 @@ export function NotifyWhenAvailableModal({ productId }: NotifyWhenAvailableModal
 
 /** Opens the modal, closable by a tap outside; resolves when it is closed. */
 NotifyWhenAvailableModal.show = function show(popups: PopupScopeState, productId: string): Promise<unknown> {
-  return popups.show(() => <NotifyWhenAvailableModal productId={productId} />, { barrierDismissible: true })
-    .result;
+  return popups.show(() => <NotifyWhenAvailableModal productId={productId} />, {
+    barrierDismissible: true,
+    label: appLocalizationsRu.notifyWhenAvailableTitle,
+  }).result;
 };

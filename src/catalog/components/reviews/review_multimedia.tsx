@@ -96,6 +96,7 @@ export function ReviewMultimedia({
         barrierDismissible: true,
         barrierColor: 0x00000000,
         transitionBuilder: PopupTransitionBuilders.fadeIn,
+        label: l10n.mediaViewerTitle,
       },
     );
   };

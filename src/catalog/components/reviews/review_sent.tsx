@@ -15,7 +15,7 @@ export function useReviewSentNotice(): () => void {
           body={l10n.productDetailsReviewSentText}
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: l10n.productDetailsReviewSentTitle },
     );
   }, [popups, l10n]);
 }
