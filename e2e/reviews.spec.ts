@@ -14,9 +14,6 @@ import {
   test,
 } from './support.ts';
 
-// The header's search bar and the product cards are shared parts with their own work.
-const sharedParts = ['[data-products-slider]', '[role="button"][aria-label="Что хотите найти?"]'];
-
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`reviews-${name}.png`) });
 
