@@ -8,6 +8,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { isJsonContentType } from './media_type.ts';
+import { quoteFormName, randomHex, toBase64 } from './multipart_text.ts';
 
 /** The part of the native HTTP plugin the adapter uses; tests hand in a fake. */
 export type NativeHttp = { readonly request: (options: HttpOptions) => Promise<HttpResponse> };
@@ -147,11 +148,11 @@ export async function multipartBytes(form: FormData, boundary: string): Promise<
   const encoder = new TextEncoder();
   const chunks: Uint8Array[] = [];
   for (const [name, value] of form.entries()) {
-    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"`;
+    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${quoteFormName(name)}"`;
     if (typeof value === 'string') {
       chunks.push(encoder.encode(`${head}\r\n\r\n`), encoder.encode(value));
     } else {
-      head += `; filename="${quote(value.name)}"\r\nContent-Type: ${value.type || 'application/octet-stream'}`;
+      head += `; filename="${quoteFormName(value.name)}"\r\nContent-Type: ${value.type || 'application/octet-stream'}`;
       chunks.push(encoder.encode(`${head}\r\n\r\n`), new Uint8Array(await value.arrayBuffer()));
     }
     chunks.push(encoder.encode('\r\n'));
@@ -164,21 +165,4 @@ export async function multipartBytes(form: FormData, boundary: string): Promise<
     offset += chunk.length;
   }
   return bytes;
-}
-
-function quote(text: string): string {
-  return text.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
-}
-
-function randomHex(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(12));
-  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let offset = 0; offset < bytes.length; offset += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(offset, offset + 0x8000));
-  }
-  return btoa(binary);
 }

@@ -31,6 +31,13 @@ import {
 } from './request_body.ts';
 import { RequestBodyError } from './request_body_error.ts';
 import { type ApiLogSink, installRequestLogger } from './request_logger.ts';
+import { CapacitorDeviceUpload } from './capacitor_device_upload.ts';
+import {
+  type DeviceUpload,
+  DeviceMultipartBody,
+  devicePartsOf,
+  deviceUploadAdapter,
+} from './device_upload.ts';
 
 export type ApiBearerAuthentication = { readonly kind: 'bearer'; readonly token: string };
 export type ApiAuthentication = ApiBearerAuthentication;
@@ -53,6 +60,11 @@ export type ApiClientOptions = {
   readonly adapter?: AxiosAdapter;
   /** Reads a file to upload by its path; by default through the web view's file address. */
   readonly readFile?: FileReader;
+  /**
+   * Sends forms that hold files given by a device path, reading them from storage piece by piece; by
+   * default the plugins' uploader on the device, none elsewhere (the files are read with `readFile`).
+   */
+  readonly deviceUpload?: DeviceUpload | undefined;
 };
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -116,15 +128,22 @@ export function defaultAdapter(native = Capacitor.isNativePlatform()): AxiosAdap
   return native ? capacitorHttpAdapter() : undefined;
 }
 
+/** On the device, forms with picked files go through the uploader that streams them from storage. */
+export function defaultDeviceUpload(native = Capacitor.isNativePlatform()): DeviceUpload | undefined {
+  return native ? new CapacitorDeviceUpload() : undefined;
+}
+
 export class HttpApiClient implements ApiClient {
   private readonly http: AxiosInstance;
   private readonly baseAddress: string;
   private readonly readFile: FileReader;
+  private readonly deviceUpload: DeviceUpload | undefined;
   private readonly listeners = new Set<ApiErrorListener>();
 
   constructor(options: ApiClientOptions) {
     this.baseAddress = options.baseAddress;
     this.readFile = options.readFile ?? readFileByPath;
+    this.deviceUpload = options.deviceUpload ?? defaultDeviceUpload();
     const adapter = options.adapter ?? defaultAdapter();
     this.http = axios.create({
       headers: { ...options.headers },
@@ -223,9 +242,16 @@ export class HttpApiClient implements ApiClient {
     { contentType = 'json', data, headers, query, expect }: ApiRequestOptions<K>,
     signal: AbortSignal,
   ): Promise<ApiResponse<ApiPayload<K>>> {
-    let body: string | FormData | undefined;
+    let body: string | FormData | DeviceMultipartBody | undefined;
     try {
-      body = await dataForContentType(contentType, data, this.readFile);
+      const parts =
+        contentType === 'formData' && this.deviceUpload !== undefined
+          ? await devicePartsOf(data ?? {})
+          : undefined;
+      body =
+        parts === undefined
+          ? await dataForContentType(contentType, data, this.readFile)
+          : new DeviceMultipartBody(parts);
     } catch (error) {
       if (error instanceof RequestBodyError) {
         return this.createErrorResponseAndNotifyListeners(ApiError.invalidResponse());
@@ -245,6 +271,9 @@ export class HttpApiClient implements ApiClient {
         data: body,
         headers: requestHeaders,
         signal,
+        ...(body instanceof DeviceMultipartBody && this.deviceUpload !== undefined
+          ? { adapter: deviceUploadAdapter(this.deviceUpload) }
+          : {}),
       });
       const parsed = parsePayload(expect ?? 'object', received(response));
       if (parsed.kind === 'error' || expect !== 'nothing') return parsed as ApiResponse<ApiPayload<K>>;

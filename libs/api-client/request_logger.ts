@@ -1,4 +1,5 @@
 import { type AxiosInstance, AxiosHeaders, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import { DeviceMultipartBody } from './device_upload.ts';
 
 /** The parts the request logger prints; whenever it runs it also prints one status line per response. */
 export const ApiLogging = {
@@ -139,6 +140,9 @@ function describeBody(data: unknown, contentType: unknown): string {
         );
     }
     return `multipart: ${parts.join(', ')}`;
+  }
+  if (data instanceof DeviceMultipartBody) {
+    return data.describe((name, value) => (isSecretField(name) ? mask : value));
   }
   return `(${typeof data} body)`;
 }
