@@ -4,6 +4,7 @@ import {
   expectAccessible,
   live,
   openProduct,
+  openShowerGels,
   passFirstStart,
   productPage,
   screenNamed,
@@ -21,15 +22,6 @@ const shot = (page: Page, name: string) =>
 /** The scroll view of the page the user sees. */
 const scroller = (page: Page) => live(page, page.locator('[data-scaffold-body]'));
 const floatingBar = (page: Page) => productPage(page).locator('[data-floating-price]');
-
-/** The shelf of shower gels, where the sample family of variations stands. */
-async function openShowerGels(page: Page) {
-  await tabBar(page).getByRole('button', { name: 'Каталог', exact: true }).click();
-  for (const name of ['Красота', 'Уход за телом', 'Гели для душа']) {
-    await live(page, page.getByRole('button', { name, exact: true })).click();
-  }
-  return live(page, page.locator('[data-route="ProductsRoute"]'));
-}
 
 async function openFromShowerGels(page: Page, id: string) {
   const shelf = await openShowerGels(page);

@@ -5,12 +5,12 @@ import {
   expectAccessible,
   live,
   openProduct,
+  openShowerGels,
   passFirstStart,
   productPage,
   screenNamed,
   settled,
   signIn,
-  tabBar,
   test,
 } from './support.ts';
 
@@ -29,11 +29,8 @@ const clip = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(409
 
 /** The sample product with fourteen reviews, on the shelf of shower gels. */
 async function openManyReviews(page: Page) {
-  await tabBar(page).getByRole('button', { name: 'Каталог', exact: true }).click();
-  for (const name of ['Красота', 'Уход за телом', 'Гели для душа']) {
-    await live(page, page.getByRole('button', { name, exact: true })).click();
-  }
-  await live(page, page.locator('[data-products-grid] [data-product-id="9005"]')).click();
+  const shelf = await openShowerGels(page);
+  await shelf.locator('[data-products-grid] [data-product-id="9005"]').click();
   await expect(productPage(page).locator('[data-product-details="9005"]')).toBeVisible();
 }
 

@@ -139,6 +139,15 @@ export async function signIn(page: Page, login: string, password: string): Promi
   await expect(tab('Профиль')).toBeVisible();
 }
 
+/** The shelf of shower gels, where the sample products stand. */
+export async function openShowerGels(page: Page) {
+  await tabBar(page).getByRole('button', { name: 'Каталог', exact: true }).click();
+  for (const name of ['Красота', 'Уход за телом', 'Гели для душа']) {
+    await live(page, page.getByRole('button', { name, exact: true })).click();
+  }
+  return live(page, page.locator('[data-route="ProductsRoute"]'));
+}
+
 /** Opens a product from the list of every product and waits for its page. */
 export async function openProduct(page: Page, id: string) {
   const list = await reachAllProducts(page);

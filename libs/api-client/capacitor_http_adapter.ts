@@ -28,35 +28,14 @@ export function capacitorHttpAdapter(plugin: NativeHttp = CapacitorHttp): AxiosA
     const options = await pluginOptions(config);
     if (isAborted(signal)) throw new CanceledError(undefined, config);
 
-    let answer: HttpResponse;
-    try {
-      answer = await untilAborted(plugin.request(options), signal, config);
-    } catch (error) {
-      if (error instanceof CanceledError) throw error;
-      throw new AxiosError(
-        error instanceof Error ? error.message : 'Network Error',
-        AxiosError.ERR_NETWORK,
-        config,
-      );
-    }
+    const answer = await answerOf(plugin.request(options), signal, config);
 
-    const response: AxiosResponse<unknown> = {
+    return settledResponse(config, {
       data: responseText(answer.data),
       status: answer.status,
-      statusText: '',
-      headers: AxiosHeaders.from(answer.headers),
-      config,
-      request: { responseURL: answer.url },
-    };
-    const validate = config.validateStatus;
-    if (validate === undefined || validate === null || validate(answer.status)) return response;
-    throw new AxiosError(
-      `Request failed with status code ${answer.status}`,
-      answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      response.request,
-      response,
-    );
+      headers: answer.headers,
+      url: answer.url,
+    });
   };
 }
 
@@ -117,8 +96,56 @@ function responseText(data: unknown): string {
   return data === undefined || data === null ? '' : JSON.stringify(data);
 }
 
+/**
+ * The response of an answer the device's HTTP gave, or the failure axios raises for its status when the
+ * request's rule does not let it through.
+ */
+export function settledResponse(
+  config: InternalAxiosRequestConfig,
+  answer: { readonly data: string; readonly status: number; readonly headers: object; readonly url: string },
+): AxiosResponse<unknown> {
+  const response: AxiosResponse<unknown> = {
+    data: answer.data,
+    status: answer.status,
+    statusText: '',
+    headers: AxiosHeaders.from(answer.headers as Record<string, string>),
+    config,
+    request: { responseURL: answer.url },
+  };
+  const validate = config.validateStatus;
+  if (validate === undefined || validate === null || validate(answer.status)) return response;
+  throw new AxiosError(
+    `Request failed with status code ${answer.status}`,
+    answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    config,
+    response.request,
+    response,
+  );
+}
+
 function isAborted(signal: AbortSignal | undefined): boolean {
   return signal?.aborted === true;
+}
+
+/**
+ * What the device answered, unless the request was cancelled first (a cancelled request settles at once);
+ * a transport failure becomes axios's network error.
+ */
+export async function answerOf<T>(
+  answer: Promise<T>,
+  signal: AbortSignal | undefined,
+  config: InternalAxiosRequestConfig,
+): Promise<T> {
+  try {
+    return await untilAborted(answer, signal, config);
+  } catch (error) {
+    if (error instanceof CanceledError) throw error;
+    throw new AxiosError(
+      error instanceof Error ? error.message : 'Network Error',
+      AxiosError.ERR_NETWORK,
+      config,
+    );
+  }
 }
 
 function untilAborted<T>(

@@ -1,11 +1,5 @@
-import {
-  type AxiosAdapter,
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  CanceledError,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { type AxiosAdapter, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
+import { answerOf, settledResponse } from './capacitor_http_adapter.ts';
 import { encodeObjectKeys, type RequestData } from './request_body.ts';
 
 /** Where the bytes of a file part come from: a file of the device, read only while the body is written. */
@@ -89,47 +83,8 @@ export function deviceUploadAdapter(upload: DeviceUpload): AxiosAdapter {
       headers: plainHeaders(AxiosHeaders.from(config.headers)),
       parts: body.parts,
     };
-    let answer: DeviceUploadAnswer;
-    try {
-      answer = await new Promise<DeviceUploadAnswer>((resolve, reject) => {
-        const onAbort = () => reject(new CanceledError(undefined, config));
-        signal?.addEventListener('abort', onAbort, { once: true });
-        upload.send(request).then(
-          (value) => {
-            signal?.removeEventListener('abort', onAbort);
-            resolve(value);
-          },
-          (error: unknown) => {
-            signal?.removeEventListener('abort', onAbort);
-            reject(error instanceof Error ? error : new Error(String(error)));
-          },
-        );
-      });
-    } catch (error) {
-      if (error instanceof CanceledError) throw error;
-      throw new AxiosError(
-        error instanceof Error ? error.message : 'Network Error',
-        AxiosError.ERR_NETWORK,
-        config,
-      );
-    }
-    const response: AxiosResponse<unknown> = {
-      data: answer.body,
-      status: answer.status,
-      statusText: '',
-      headers: AxiosHeaders.from(answer.headers),
-      config,
-      request: { responseURL: request.url },
-    };
-    const validate = config.validateStatus;
-    if (validate === undefined || validate === null || validate(answer.status)) return response;
-    throw new AxiosError(
-      `Request failed with status code ${answer.status}`,
-      answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      response.request,
-      response,
-    );
+    const answer = await answerOf(upload.send(request), signal, config);
+    return settledResponse(config, { data: answer.body, ...answer, url: request.url });
   };
 }
 

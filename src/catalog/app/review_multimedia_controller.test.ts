@@ -2,9 +2,9 @@
 import { ApiError, ApiUnauthorizedError, ApiValidationError } from '@libs/api-client/index.ts';
 import { multipartBytes } from '@libs/api-client/capacitor_http_adapter.ts';
 import { createContainer } from '@libs/query/index.ts';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningDevApi, startDevApi } from '../../../dev-api/server.ts';
+import { describe, expect, it } from 'vitest';
 import { pickedMedia } from '@/platform/media_picker.fake.ts';
+import { devApiForTests } from '@/testing/dev_api_container.ts';
 import { CatalogApi } from '../api/catalog_api.ts';
 import type { RequestMultimediaFile } from '../models/request_review_model.ts';
 import { devApiClient } from '../testing/dev_api_client.ts';
@@ -55,16 +55,7 @@ describe('ReviewMultimediaController', () => {
 });
 
 describe('a review sent to the stand-in API', () => {
-  let api: RunningDevApi;
-  beforeAll(async () => {
-    api = await startDevApi();
-  });
-  afterAll(async () => {
-    await api.close();
-  });
-  afterEach(() => {
-    api.reset();
-  });
+  const api = devApiForTests({ quiet: true });
 
   const catalogApi = (token?: string) =>
     new CatalogApi(devApiClient(api.url, token === undefined ? {} : { token }));
