@@ -94,8 +94,12 @@ describe('the attachment row of a review', () => {
       fireEvent.click(row() as HTMLElement);
       await advance(400);
       const dialog = within(screen.getByRole('dialog'));
-      for (const file of files) expect(dialog.getByRole('button', { name: file.name })).toBeInTheDocument();
-      expect(dialog.getByRole('button', { name: 'Видео 1' }).parentElement).toHaveAttribute('data-selected');
+      // The thumbnails are named by kind and place; here each file's id is its place.
+      for (const file of files)
+        expect(dialog.getByRole('button', { name: `${file.name} из 10` })).toBeInTheDocument();
+      expect(dialog.getByRole('button', { name: 'Видео 1 из 10' }).parentElement).toHaveAttribute(
+        'data-selected',
+      );
       orientation.log.clear();
       fireEvent.click(dialog.getByRole('button', { name: 'Закрыть' }));
       await advance(400);
