@@ -6,10 +6,14 @@ import { PaginationData } from './pagination_data.ts';
 import { PaginationPage } from './pagination_page.ts';
 import { PaginationValue } from './pagination_value.ts';
 
-/** Behaves like an IntersectionObserver: every observed target gets an entry with its current state. */
+/**
+ * Behaves like an IntersectionObserver: every observed target gets an entry with its current state, and
+ * again whenever `hide` takes it out of reach.
+ */
 function fakeObserver() {
   const visible = new Set<Element>();
   const seen: { root?: Element; rootMargin?: string } = {};
+  const observers = new Set<(target: Element) => void>();
   const factory: PaginationObserverFactory = (callback, options) => {
     Object.assign(seen, options);
     const targets = new Set<Element>();
@@ -17,6 +21,7 @@ function fakeObserver() {
       setTimeout(() => {
         if (targets.has(target)) callback([{ target, isIntersecting: visible.has(target) }]);
       });
+    observers.add(report);
     return {
       observe(target) {
         targets.add(target);
@@ -26,7 +31,11 @@ function fakeObserver() {
       disconnect: () => targets.clear(),
     };
   };
-  return { factory, visible, seen };
+  const hide = (target: Element) => {
+    visible.delete(target);
+    for (const report of observers) report(target);
+  };
+  return { factory, visible, seen, hide };
 }
 
 const scroller = () => screen.getByTestId('scroller');
@@ -84,7 +93,7 @@ describe('PaginationActuator', () => {
   });
 
   it('keeps loading while the end marker is within reach of a list that fits', async () => {
-    const { factory, visible, seen } = fakeObserver();
+    const { factory, visible, seen, hide } = fakeObserver();
     const { paginator, loads, lastLoad } = fakePaginator();
     render(<PaginationActuator paginator={paginator} observerFactory={factory} data-testid="scroller" />);
     expect(seen).toEqual({ root: scroller(), rootMargin: '100px 0px 100px 0px' });
@@ -97,7 +106,8 @@ describe('PaginationActuator', () => {
     await act(async () => lastLoad().resolve({ items: ['b'], next: 'p3' }));
     await waitFor(() => expect(cursors(loads)).toEqual([undefined, 'p2', 'p3']));
 
-    visible.delete(endMarker);
+    hide(endMarker);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await act(async () => lastLoad().resolve({ items: ['c'], next: 'p4' }));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(cursors(loads)).toEqual([undefined, 'p2', 'p3']);
