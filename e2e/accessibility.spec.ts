@@ -48,6 +48,8 @@ async function report(findings: readonly Finding[], info: TestInfo) {
 test('the catalogue screens have no serious accessibility faults, and pop-ups work from the keyboard', async ({
   page,
 }, info) => {
+  // A dozen audits of whole screens, the first of them while the server still compiles the pages.
+  test.slow();
   const findings: Finding[] = [];
   const shot = (name: string) => page.screenshot({ path: info.outputPath(`a11y-${name}.png`) });
   await passFirstStart(page);
