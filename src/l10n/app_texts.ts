@@ -9,6 +9,7 @@ import { catalogTexts } from './texts/catalog_texts.ts';
 import { checkoutTexts } from './texts/checkout_texts.ts';
 import { datePhoneFieldTexts } from './texts/date_phone_field_texts.ts';
 import { deliveryTexts } from './texts/delivery_texts.ts';
+import { deliveryMapTexts } from './texts/delivery_map_texts.ts';
 import { errorTexts } from './texts/error_texts.ts';
 import { eventsTexts } from './texts/events_texts.ts';
 import { formFieldTexts } from './texts/form_field_texts.ts';
@@ -35,6 +36,7 @@ export const textSections = {
   checkoutTexts,
   datePhoneFieldTexts,
   deliveryTexts,
+  deliveryMapTexts,
   errorTexts,
   eventsTexts,
   formFieldTexts,
@@ -62,6 +64,7 @@ export const appTextsRu = {
   ...checkoutTexts,
   ...datePhoneFieldTexts,
   ...deliveryTexts,
+  ...deliveryMapTexts,
   ...errorTexts,
   ...eventsTexts,
   ...formFieldTexts,
