@@ -1,6 +1,7 @@
 import { seedCatalog, withSampleProducts } from './seed/catalog.ts';
 import { generateCatalog } from './seed/catalog_generator.ts';
 import { seedDeliveryOptions } from './seed/delivery.ts';
+import { seedShopsOptions } from './seed/shops.ts';
 import { startDevApi } from './server.ts';
 
 const port = Number(process.env.DEV_API_PORT ?? '8787');
@@ -17,6 +18,10 @@ const deliveryPoints = process.env.DEV_API_DELIVERY_POINTS;
 if (deliveryPoints !== undefined && deliveryPoints !== '') {
   seedDeliveryOptions.partnerPointsInMoscow = Number(deliveryPoints);
 }
+
+// That many more service centres in Moscow, for the map benchmarks.
+const shops = process.env.DEV_API_SHOPS;
+if (shops !== undefined && shops !== '') seedShopsOptions.generatedInMoscow = Number(shops);
 
 const running = await startDevApi({ port, allowedOrigins });
 console.log(`dev-api listening on ${running.url}/api/v1`);

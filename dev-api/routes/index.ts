@@ -3,6 +3,7 @@ import { cartRoutes } from './cart.ts';
 import { catalogRoutes } from './catalog.ts';
 import { confirmationControls, confirmationRoutes } from './confirmations.ts';
 import { deliveryRoutes } from './delivery.ts';
+import { directoriesRoutes } from './directories.ts';
 import { echoRoutes } from './echo.ts';
 import { localitiesRoutes } from './localities.ts';
 import { ordersRoutes } from './orders.ts';
@@ -19,6 +20,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   settingsRoutes,
   echoRoutes,
   catalogRoutes,
+  directoriesRoutes,
   localitiesRoutes,
   cartRoutes,
   ordersRoutes,
