@@ -90,24 +90,35 @@ const streetNames = [
   'ул. Сретенка',
 ];
 
+/** The centre of cell `index` of a square grid of `count` cells over a box of `span` degrees. */
+function gridCell(index: number, count: number, span: number): [number, number] {
+  const side = Math.max(1, Math.ceil(Math.sqrt(count)));
+  const step = span / side;
+  return [(Math.floor(index / side) + 0.5) * step, ((index % side) + 0.5) * step];
+}
+
 /**
- * A dense network: `count` points spread over a box of 0.01° by 0.01° from the corner given, so a map
- * gathers them into clusters.
+ * A dense network: `count` points on a grid over a square box (0.01° by 0.01° unless `span` says otherwise)
+ * from the corner given, so a map gathers them into clusters. With `clump`, the points stand in clumps of
+ * that many, 0.002° apart within a clump, the clumps on the grid.
  */
 export function densePoints(
   count: number,
-  { firstId, locality, postcode, south, west }: DenseOptions,
+  { firstId, locality, postcode, south, west, span = 0.01, clump }: DenseOptions,
 ): SeedPoint[] {
-  const side = Math.max(1, Math.ceil(Math.sqrt(count)));
-  const step = 0.01 / side;
+  const position = (index: number): [number, number] => {
+    if (clump === undefined) return gridCell(index, count, span);
+    const [clumpSouth, clumpWest] = gridCell(Math.floor(index / clump), Math.ceil(count / clump), span);
+    const inner = gridCell(index % clump, clump, 0.002 * Math.ceil(Math.sqrt(clump)));
+    return [clumpSouth + inner[0], clumpWest + inner[1]];
+  };
   return Array.from({ length: count }, (_, index) => {
-    const row = Math.floor(index / side);
-    const column = index % side;
+    const [north, east] = position(index);
     const street = streetNames[index % streetNames.length] as string;
     return {
       id: firstId + index,
-      latitude: Number((south + (row + 0.5) * step).toFixed(6)),
-      longitude: Number((west + (column + 0.5) * step).toFixed(6)),
+      latitude: Number((south + north).toFixed(6)),
+      longitude: Number((west + east).toFixed(6)),
       address: `г. ${locality}, ${street}, д. ${index + 1}`,
       postcode,
       locality,
@@ -124,6 +135,8 @@ type DenseOptions = {
   readonly postcode: string;
   readonly south: number;
   readonly west: number;
+  readonly span?: number;
+  readonly clump?: number;
 };
 
 /** The largest network: 30 points in central Moscow, or as many as a benchmark asks for. */
@@ -230,8 +243,11 @@ export function seedCommonMethods(localityId: number): SeedMethod[] {
             firstId: 1001,
             locality: 'Москва',
             postcode: '127051',
-            south: 55.765,
-            west: 37.615,
+            // Clumps over a few kilometres: the whole network is seen in clusters that a tap breaks up.
+            south: 55.74,
+            west: 37.59,
+            span: 0.05,
+            clump: 6,
           }),
         ),
       ];

@@ -1,5 +1,5 @@
 import { usePopupScope } from '@libs/popup/index.ts';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CheckoutDeliveryState } from '@/checkout/models/checkout_state.ts';
@@ -21,12 +21,20 @@ const network = DeliveryServiceModel.fromJson(
     cost: 0,
     points: [
       pointJson(1, {
+        latitude: 54.19,
+        longitude: 37.61,
         address: 'ул. Ленина, 1',
         locality: 'Тула',
         metro: 'Пролетарская',
         workdays: ['Пн-Пт'],
       }),
-      pointJson(2, { address: 'УЛ. ЛЕНИНА,  2', locality: 'Тула', phones: ['+7 1', '+7 2'] }),
+      pointJson(2, {
+        latitude: 54.2,
+        longitude: 37.62,
+        address: 'УЛ. ЛЕНИНА,  2',
+        locality: 'Тула',
+        phones: ['+7 1', '+7 2'],
+      }),
       pointJson(3, { address: 'пр-т Мира, 5', locality: 'Ленинск', metro: 'Ленинская' }),
       pointJson(4, { address: 'ул. Ёлочная, 4', locality: 'Тула' }),
     ],
@@ -144,11 +152,13 @@ describe('the point chooser', () => {
     await waitFor(() => expect(screen.queryByRole('tablist')).not.toBeInTheDocument());
   });
 
-  it('takes a row of the map search to its point card, whose "Выбрать" reports before the card closes', async () => {
-    const { user, reports } = await open(network);
-    const map = screen.getByRole('tabpanel', { name: 'Карта' });
-    expect(within(map).getByRole('img', { name: 'Карта пунктов выдачи' })).toBeInTheDocument();
-    await user.click(within(map).getByRole('textbox', { name: 'Поиск по адресу' }));
+  it('shows the points on the map, and a row of its search zooms there and opens the point card', async () => {
+    const { user, reports, map } = await open(network);
+    const mapTab = screen.getByRole('tabpanel', { name: 'Карта' });
+    await waitFor(() =>
+      expect(map.maps.current.placemarks.map((placemark) => placemark.mapId)).toEqual(['1', '2', '3', '4']),
+    );
+    await user.click(within(mapTab).getByRole('textbox', { name: 'Поиск по адресу' }));
     // The pop-up's own field, focused from the start.
     await waitFor(() => expect(screen.getAllByRole('textbox', { name: 'Поиск по адресу' })).toHaveLength(2));
     const search = screen.getAllByRole('textbox', { name: 'Поиск по адресу' })[1] as HTMLElement;
@@ -156,6 +166,8 @@ describe('the point chooser', () => {
     await user.type(search, 'ЛЕНИНА');
     const rows = screen.getAllByRole('button', { name: /ЛЕНИНА|Ленина/ });
     expect(rows.map((row) => row.textContent)).toEqual(['ул. Ленина, 1Тула', 'УЛ. ЛЕНИНА,  2Тула']);
+    // The first fit, over every point, is done by now.
+    await waitFor(() => expect(map.maps.current.cameraMoves).toHaveLength(1));
     await user.click(rows[1] as HTMLElement);
 
     // The card: the address, the hours and contacts titles always, the phones one a line, the free price.
@@ -166,6 +178,19 @@ describe('the point chooser', () => {
     expect(within(info).getByText('+7 1')).toBeInTheDocument();
     expect(within(info).getByText('+7 2')).toBeInTheDocument();
     expect(within(info).getByText('Бесплатно')).toBeInTheDocument();
+    // The camera goes to a box around the point.
+    await waitFor(() => expect(map.maps.current.cameraMoves).toHaveLength(2));
+    const box = map.maps.current.cameraMoves.at(-1);
+    expect(box?.southWest.latitude).toBeCloseTo(54.193, 9);
+    expect(box?.northEast.longitude).toBeCloseTo(37.627, 9);
+    expect(reports).toEqual([]);
+  });
+
+  it('opens the card of a tapped placemark, whose "Выбрать" reports the point before the card closes', async () => {
+    const { user, reports, map } = await open(network);
+    await waitFor(() => expect(map.maps.current.placemarks).toHaveLength(4));
+    act(() => map.maps.current.tap('2'));
+    await screen.findByText('Время работы');
     await user.click(screen.getByRole('button', { name: 'Выбрать' }));
     expect(reports).toEqual([
       {
@@ -177,6 +202,16 @@ describe('the point chooser', () => {
       },
     ]);
     await waitFor(() => expect(screen.queryByText('Время работы')).not.toBeInTheDocument());
+  });
+
+  it('keeps a method without points on an empty map whose camera stays', async () => {
+    const { map, user } = await open(DeliveryServiceModel.copyWith(network, { points: [] }));
+    await waitFor(() => expect(map.maps.current.collection).toBeDefined());
+    expect(map.maps.current.placemarks).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(map.maps.current.cameraMoves).toEqual([]);
+    await user.click(screen.getByRole('tab', { name: 'Список' }));
+    expect(listed()).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import { cartPreferenceKey } from '@/cart/app/cart_provider.ts';
 import type { StoredValue } from '@/platform/key_value_store.ts';
 import { devApiContainer, storedText } from '@/testing/dev_api_container.ts';
 import { renderWithApp } from '@/widgets/testing/render_with_app.tsx';
+import { fakeMapServices, WithFakeMap } from './map_testing.tsx';
 
 /** A basket of the stand-in API holding two units of one product; its id. */
 export async function createBasket(api: RunningDevApi, quantity = 2): Promise<string> {
@@ -28,7 +29,7 @@ export function queriesTo(api: RunningDevApi, path: string): string[] {
 
 /**
  * Renders a delivery view on the stand-in API inside the pop-up host, with the device holding `basketId`
- * as the current cart when given.
+ * as the current cart when given, and the fake map and pictures (`map`) in place of the platform's.
  */
 export async function showOnDevApi(
   api: RunningDevApi,
@@ -43,9 +44,12 @@ export async function showOnDevApi(
   ]);
   const wrapped = (content: ReactNode) => (
     <ContainerProvider container={harness.container}>
-      <AppPopupScope manageHistory={false}>{content}</AppPopupScope>
+      <WithFakeMap services={map}>
+        <AppPopupScope manageHistory={false}>{content}</AppPopupScope>
+      </WithFakeMap>
     </ContainerProvider>
   );
+  const map = fakeMapServices();
   const view = renderWithApp(wrapped(ui));
   await act(async () => {
     await Promise.resolve();
@@ -53,6 +57,7 @@ export async function showOnDevApi(
   return {
     ...view,
     providers: harness.container,
+    map,
     /** Draws `content` in place of what is shown, in the same container and pop-up host. */
     rerender: (content: ReactNode) => view.rerender(wrapped(content)),
     user: userEvent.setup(),

@@ -27,8 +27,6 @@ export const deliveryTexts = {
   deliveryMapTab: 'Карта',
   deliveryListTab: 'Список',
   deliveryAddressSearchHint: 'Поиск по адресу',
-  /** What the map area is called for screen readers. */
-  deliveryMapLabel: 'Карта пунктов выдачи',
   deliveryPostAddress: (city: string, street: string, house: string, apartment: string): string =>
     `${city}, ${street}, д. ${house}, кв. ${apartment}`,
   deliveryPostCode: (postCode: string): string => `Индекс, ${postCode}`,
