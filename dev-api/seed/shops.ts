@@ -59,7 +59,7 @@ export const seedShops: SeedShop[] = [
     latitude: 54.1712,
     longitude: 37.5984,
     address: 'тула, пр-т Ленина, д. 85',
-    postcode: '300026',
+    postcode: '',
     locality: 'тула',
     type: 'service_center',
     phones: [],

@@ -4,7 +4,6 @@ import { CheckoutDeliveryState } from '@/checkout/models/checkout_state.ts';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import type { CountryModel } from '@/localities/models/country_model.ts';
 import type { LocalityModel } from '@/localities/models/locality_model.ts';
-import { AppIcon, AppIcons } from '@/theme/app_icons.tsx';
 import { AppColors } from '@/theme/colors.ts';
 import { AppCloseButton } from '@/widgets/app_header/app_back_button.tsx';
 import { AppHeader } from '@/widgets/app_header/app_header.tsx';
@@ -17,14 +16,15 @@ import { MapView, type MapViewState } from '../components/map_view.tsx';
 import type { DeliveryPointModel } from '../models/delivery_point_model.ts';
 import { type DeliveryServiceModel, DeliveryServiceModelX } from '../models/delivery_service_model.ts';
 import { AddressSearchField } from '../widgets/address_search_field.tsx';
+import {
+  DeliverySettingsTab,
+  DeliverySettingsTabBar,
+  DeliverySettingsTabBodies,
+  DeliverySettingsTabBody,
+  useDeliverySettingsTabLabels,
+} from '../widgets/delivery_settings_tabs.tsx';
 
-/** The two tabs of a point chooser, in their order; the where-to-buy screen has the same two. */
-export const DeliverySettingsTab = { map: 'map', list: 'list' } as const;
-export type DeliverySettingsTab = (typeof DeliverySettingsTab)[keyof typeof DeliverySettingsTab];
-export const deliverySettingsTabs: readonly DeliverySettingsTab[] = [
-  DeliverySettingsTab.map,
-  DeliverySettingsTab.list,
-];
+export { DeliverySettingsTab, deliverySettingsTabs } from '../widgets/delivery_settings_tabs.tsx';
 
 export type DeliverySettingsScreenProps = {
   /** Only whether it has a street directory matters here. */
@@ -61,8 +61,6 @@ export function DeliverySettingsScreen(props: DeliverySettingsScreenProps): Reac
   return <PointChooser deliveryService={deliveryService} onChanged={onChanged} />;
 }
 
-const tabGlyphs = { map: AppIcons.map, list: AppIcons.list } as const;
-
 function PointChooser({
   deliveryService,
   onChanged,
@@ -76,7 +74,7 @@ function PointChooser({
   const map = useRef<MapViewState<DeliveryPointModel>>(null);
   const card = useRef<PopupLink<unknown> | undefined>(undefined);
   const [tab, setTab] = useState<DeliverySettingsTab>(DeliverySettingsTab.map);
-  const tabLabels = { map: l10n.deliveryMapTab, list: l10n.deliveryListTab } as const;
+  const tabLabels = useDeliverySettingsTabLabels();
 
   const pick = (point: DeliveryPointModel) =>
     onChanged(CheckoutDeliveryState.pickPoint({ deliveryService, deliveryPoint: point }));
@@ -107,12 +105,6 @@ function PointChooser({
     );
   };
 
-  const select = (next: DeliverySettingsTab) => {
-    // Puts the keyboard of a focused search away.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setTab(next);
-  };
-
   return (
     <div className={styles.page} aria-label={deliveryService.title} role="region">
       <AppHeader
@@ -122,23 +114,9 @@ function PointChooser({
         hideProfileAlerts
         trailing={<AppCloseButton onPressed={() => link.close()} />}
       />
-      <div className={styles.tabBar} role="tablist">
-        {deliverySettingsTabs.map((value) => (
-          <button
-            key={value}
-            type="button"
-            role="tab"
-            aria-selected={tab === value}
-            className={`text-label-medium ${styles.tab} ${tab === value ? styles.tabSelected : ''}`}
-            onClick={() => select(value)}
-          >
-            <AppIcon glyph={tabGlyphs[value]} size={16} />
-            {tabLabels[value]}
-          </button>
-        ))}
-      </div>
-      <div className={styles.bodies}>
-        <TabBody shown={tab === DeliverySettingsTab.map} label={tabLabels.map}>
+      <DeliverySettingsTabBar tab={tab} onSelected={setTab} />
+      <DeliverySettingsTabBodies>
+        <DeliverySettingsTabBody shown={tab === DeliverySettingsTab.map} label={tabLabels.map}>
           <MapView
             ref={map}
             points={deliveryService.points}
@@ -150,34 +128,11 @@ function PointChooser({
               </div>
             }
           />
-        </TabBody>
-        <TabBody shown={tab === DeliverySettingsTab.list} label={tabLabels.list}>
+        </DeliverySettingsTabBody>
+        <DeliverySettingsTabBody shown={tab === DeliverySettingsTab.list} label={tabLabels.list}>
           <DeliverySettingsList deliveryService={deliveryService} onSelected={pick} />
-        </TabBody>
-      </div>
-    </div>
-  );
-}
-
-/** Both bodies stay built, one over the other; the one not shown is offstage. */
-function TabBody({
-  shown,
-  label,
-  children,
-}: {
-  readonly shown: boolean;
-  readonly label: string;
-  readonly children: ReactNode;
-}): ReactNode {
-  return (
-    <div
-      role="tabpanel"
-      aria-label={label}
-      className={`${styles.body} ${shown ? '' : styles.offstage}`}
-      aria-hidden={shown ? undefined : true}
-      inert={!shown}
-    >
-      {children}
+        </DeliverySettingsTabBody>
+      </DeliverySettingsTabBodies>
     </div>
   );
 }

@@ -34,10 +34,21 @@ export function queriesTo(api: RunningDevApi, path: string): string[] {
 export async function showOnDevApi(
   api: RunningDevApi,
   ui: ReactNode,
-  { basketId, overrides = [] }: { readonly basketId?: string; readonly overrides?: readonly Override[] } = {},
+  {
+    basketId,
+    stored: more = {},
+    overrides = [],
+  }: {
+    readonly basketId?: string;
+    /** More of what the device holds. */
+    readonly stored?: Readonly<Record<string, StoredValue>>;
+    readonly overrides?: readonly Override[];
+  } = {},
 ) {
-  const stored: Record<string, StoredValue> =
-    basketId === undefined ? {} : { [cartPreferenceKey]: storedText(basketId) };
+  const stored: Record<string, StoredValue> = {
+    ...more,
+    ...(basketId === undefined ? {} : { [cartPreferenceKey]: storedText(basketId) }),
+  };
   const harness = await devApiContainer(api.url, stored, [
     siteDomainProvider.overrideWithValue(new URL('http://127.0.0.1:9')),
     ...overrides,

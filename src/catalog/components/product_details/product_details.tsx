@@ -139,7 +139,12 @@ function Tiles({ product }: { readonly product: ProductModel }): ReactNode {
         glyph={0xe80c}
         title={l10n.productDetailsDelivery}
         {...delivery}
-        onTap={() => popups.show(() => <DeliveryInfoModal />, { barrierDismissible: true })}
+        onTap={() =>
+          popups.show(() => <DeliveryInfoModal />, {
+            barrierDismissible: true,
+            label: l10n.productDetailsDelivery,
+          })
+        }
       />
       <HorizontalTile
         glyph={0xe80b}
