@@ -83,16 +83,12 @@ const around = (point: MapPoint, span: number) => ({
 });
 
 const observers = new FakeResizeObservers();
-const revoke = vi.fn();
 let host: HTMLElement;
 let engine: LocalMapEngine | undefined;
 
 beforeEach(() => {
   observers.install();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  let made = 0;
-  URL.createObjectURL = vi.fn(() => `blob:picture-${++made}`);
-  URL.revokeObjectURL = revoke;
   host = document.createElement('div');
   document.body.append(host);
 });
@@ -139,11 +135,18 @@ describe('LocalMapEngine', () => {
       '3',
     ]);
     const picture = host.querySelector<HTMLImageElement>('[data-map-cluster] img');
-    expect([picture?.hidden, picture?.getAttribute('src')]).toEqual([false, 'blob:picture-1']);
+    expect([picture?.hidden, picture?.getAttribute('src')]).toEqual([
+      false,
+      'data:application/octet-stream;base64,AQ==',
+    ]);
 
-    // A small move at the same zoom keeps it.
+    // A small move at the same zoom keeps it, and so does another zoom at which it has the same members.
     await engine.moveCamera(around({ latitude: 55.9, longitude: 37.8 }, 40));
     await engine.moveCamera(around({ latitude: 55.91, longitude: 37.81 }, 40));
+    const zoom = engine.camera.zoom;
+    await engine.moveCamera(around({ latitude: 55.91, longitude: 37.81 }, 10));
+    expect(Math.floor(engine.camera.zoom)).toBeGreaterThan(Math.floor(zoom));
+    expect(shownClusters()).toEqual(['3']);
     expect(added).toHaveLength(1);
   });
 
@@ -153,7 +156,6 @@ describe('LocalMapEngine', () => {
     expect(engine.camera.zoom).toBeGreaterThanOrEqual(16);
     expect(shownPlacemarks()).toEqual(['1', '2']);
     expect(shownClusters()).toEqual([]);
-    expect(revoke).toHaveBeenCalledWith('blob:picture-1');
 
     // Near zoom 15 the two still lie within 35 points of each other.
     await engine.moveCamera(around(near[0]!.point, 0.006));

@@ -1,4 +1,5 @@
 import Supercluster from 'supercluster';
+import { base64Encode } from './base64.ts';
 import type {
   BoundingBox,
   Cluster,
@@ -34,7 +35,7 @@ export const pictureDensity = 3;
 export const startCamera: Camera = { center: project({ latitude: 55.75, longitude: 37.62 }), zoom: 3 };
 
 /** Objects this far beyond the screen's edges are drawn already, so a picture never pops in half-way. */
-const drawMargin = 64;
+export const drawMargin = 64;
 /** A finger that moves less than this between down and up has tapped. */
 const tapSlop = 8;
 const doubleTapMs = 300;
@@ -42,7 +43,7 @@ const doubleTapDistance = 32;
 
 type PointProperties = { readonly index: number };
 type Feature = Supercluster.PointFeature<PointProperties>;
-type ClusterIndex = Supercluster<PointProperties, Record<string, never>>;
+export type ClusterIndex = Supercluster<PointProperties, Record<string, never>>;
 type Shown = ReturnType<ClusterIndex['getClusters']>[number];
 
 export type MapClasses = {
@@ -54,7 +55,7 @@ export type MapClasses = {
 
 type Item = {
   readonly element: HTMLElement;
-  readonly world: WorldPoint;
+  world: WorldPoint;
   readonly placemark?: PlacemarkMapObject | undefined;
   readonly cluster?: LiveCluster | undefined;
 };
@@ -63,7 +64,6 @@ type Pointer = { x: number; y: number; readonly startX: number; readonly startY:
 
 class LiveCluster implements Cluster, ClusterAppearance {
   #icon: PlacemarkIcon | undefined;
-  #url: string | undefined;
   alive = true;
 
   constructor(
@@ -77,6 +77,10 @@ class LiveCluster implements Cluster, ClusterAppearance {
     return this;
   }
 
+  get isValid(): boolean {
+    return this.alive;
+  }
+
   get icon(): PlacemarkIcon | undefined {
     return this.#icon;
   }
@@ -84,16 +88,7 @@ class LiveCluster implements Cluster, ClusterAppearance {
   setIcon(icon: PlacemarkIcon): void {
     if (!this.alive) return;
     this.#icon = icon;
-    this.release();
-    const url = this.engine.urlOf(icon.image, true);
-    this.#url = url;
-    showIcon(this.picture, icon, url);
-  }
-
-  /** The cluster's own picture goes with it. */
-  release(): void {
-    if (this.#url?.startsWith('blob:')) URL.revokeObjectURL(this.#url);
-    this.#url = undefined;
+    showIcon(this.picture, icon, this.engine.urlOf(icon.image));
   }
 }
 
@@ -125,7 +120,9 @@ export class LocalMapEngine {
   #collection: ClusterizedPlacemarkCollection | undefined;
   #index: ClusterIndex | undefined;
   readonly #items = new Map<string, Item>();
-  readonly #sharedUrls = new Map<Uint8Array, string>();
+  readonly #dataUrls = new WeakMap<Uint8Array, string>();
+  /** A cluster's members by its id in the index: read once per cluster and zoom. */
+  #members = new Map<number, { readonly key: string; readonly placemarks: readonly PlacemarkMapObject[] }>();
   #renderedZoom = Number.NaN;
   #origin: WorldPoint = { x: 0, y: 0 };
   #frame = 0;
@@ -179,9 +176,9 @@ export class LocalMapEngine {
     const collection = objects.find((object) => object.kind === 'clusterizedPlacemarkCollection');
     if (collection === this.#collection) return;
     this.#clearItems();
-    this.#releaseSharedUrls();
+    this.#members = new Map();
     this.#collection = collection;
-    this.#index = collection?.isVisible === true ? buildIndex(collection) : undefined;
+    this.#index = collection?.isVisible === true ? buildClusterIndex(collection) : undefined;
     this.#render();
   }
 
@@ -209,20 +206,21 @@ export class LocalMapEngine {
     this.host.removeEventListener('wheel', this.#onWheel);
     this.host.removeEventListener('dragstart', preventDefault);
     this.#clearItems();
-    this.#releaseSharedUrls();
     this.#grid.remove();
     this.#objects.remove();
   }
 
-  /** The address a picture is shown from; bytes shared by many placemarks get one address between them. */
-  urlOf(image: MapImage, own = false): string | undefined {
+  /**
+   * The address a picture is shown from. Bytes go in a data address: nothing to register with the
+   * browser or to release, and a picture shared by many placemarks is encoded once.
+   */
+  urlOf(image: MapImage): string | undefined {
     if (image.kind === 'asset') return `${this.assetBase}${image.name}`;
     if (image.bytes.length === 0) return undefined;
-    if (own) return URL.createObjectURL(new Blob([image.bytes as Uint8Array<ArrayBuffer>]));
-    let url = this.#sharedUrls.get(image.bytes);
+    let url = this.#dataUrls.get(image.bytes);
     if (url === undefined) {
-      url = URL.createObjectURL(new Blob([image.bytes as Uint8Array<ArrayBuffer>]));
-      this.#sharedUrls.set(image.bytes, url);
+      url = dataUrlOf(image.bytes);
+      this.#dataUrls.set(image.bytes, url);
     }
     return url;
   }
@@ -260,7 +258,7 @@ export class LocalMapEngine {
     const features = this.#index?.getClusters(visibleBounds(camera, viewport, drawMargin), camera.zoom) ?? [];
     const shown = new Set<string>();
     for (const feature of features) {
-      const key = keyOf(feature);
+      const key = this.#keyOf(feature);
       shown.add(key);
       let item = this.#items.get(key);
       if (item === undefined) {
@@ -270,6 +268,8 @@ export class LocalMapEngine {
         this.#place(item, scale);
         if (item.cluster !== undefined) this.#collection?.onClusterAdded(item.cluster);
       } else if (relayout) {
+        // The same members at another zoom: the cluster stays, at its new middle.
+        item.world = worldOf(feature);
         this.#place(item, scale);
       }
     }
@@ -291,9 +291,38 @@ export class LocalMapEngine {
     item.element.style.transform = `translate(${x}px, ${y}px)`;
   }
 
+  /**
+   * A placemark by its index, a cluster by its members: clusters are nested from zoom to zoom, so a cluster
+   * of as many placemarks with the same first member is the same cluster, whatever zoom it was found at.
+   */
+  #keyOf(feature: Shown): string {
+    const properties = feature.properties;
+    if (!('cluster' in properties && properties.cluster)) return `p${(properties as PointProperties).index}`;
+    return this.#membersOf(properties.cluster_id).key;
+  }
+
+  #membersOf(clusterId: number): {
+    readonly key: string;
+    readonly placemarks: readonly PlacemarkMapObject[];
+  } {
+    let members = this.#members.get(clusterId);
+    if (members === undefined) {
+      const leaves = this.#index?.getLeaves(clusterId, Number.POSITIVE_INFINITY) ?? [];
+      let first = Number.POSITIVE_INFINITY;
+      const placemarks: PlacemarkMapObject[] = [];
+      for (const leaf of leaves) {
+        first = Math.min(first, leaf.properties.index);
+        const placemark = this.#collection?.placemarks[leaf.properties.index];
+        if (placemark !== undefined) placemarks.push(placemark);
+      }
+      members = { key: `c${leaves.length}:${first}`, placemarks };
+      this.#members.set(clusterId, members);
+    }
+    return members;
+  }
+
   #createItem(feature: Shown): Item {
-    const [longitude, latitude] = feature.geometry.coordinates as [number, number];
-    const world = project({ latitude, longitude });
+    const world = worldOf(feature);
     const element = document.createElement('div');
     element.className = this.classes.item;
     const picture = document.createElement('img');
@@ -305,11 +334,7 @@ export class LocalMapEngine {
     this.#objects.append(element);
     const properties = feature.properties;
     if ('cluster' in properties && properties.cluster) {
-      const leaves = this.#index?.getLeaves(properties.cluster_id, Number.POSITIVE_INFINITY) ?? [];
-      const placemarks = leaves.flatMap((leaf) => {
-        const placemark = this.#collection?.placemarks[leaf.properties.index];
-        return placemark === undefined ? [] : [placemark];
-      });
+      const { placemarks } = this.#membersOf(properties.cluster_id);
       const cluster = new LiveCluster(properties.point_count, placemarks, picture, this);
       element.dataset.mapCluster = String(properties.point_count);
       element.style.zIndex = String(this.#collection?.zIndex ?? 0);
@@ -328,19 +353,11 @@ export class LocalMapEngine {
   #removeItem(key: string, item: Item): void {
     this.#items.delete(key);
     item.element.remove();
-    if (item.cluster !== undefined) {
-      item.cluster.alive = false;
-      item.cluster.release();
-    }
+    if (item.cluster !== undefined) item.cluster.alive = false;
   }
 
   #clearItems(): void {
     for (const [key, item] of this.#items) this.#removeItem(key, item);
-  }
-
-  #releaseSharedUrls(): void {
-    for (const url of this.#sharedUrls.values()) URL.revokeObjectURL(url);
-    this.#sharedUrls.clear();
   }
 
   #drawGrid(camera: Camera, viewport: ViewportSize): void {
@@ -531,13 +548,27 @@ function preventDefault(event: Event): void {
   event.preventDefault();
 }
 
-function keyOf(feature: Shown): string {
-  const properties = feature.properties;
-  if ('cluster' in properties && properties.cluster) return `c${properties.cluster_id}`;
-  return `p${(properties as PointProperties).index}`;
+function worldOf(feature: Shown): WorldPoint {
+  const [longitude, latitude] = feature.geometry.coordinates as [number, number];
+  return project({ latitude, longitude });
 }
 
-function buildIndex(collection: ClusterizedPlacemarkCollection): ClusterIndex {
+/** A data address for encoded picture bytes, its type told by their first bytes. */
+export function dataUrlOf(bytes: Uint8Array): string {
+  return `data:${imageTypeOf(bytes)};base64,${base64Encode(bytes)}`;
+}
+
+function imageTypeOf(bytes: Uint8Array): string {
+  const starts = (...prefix: number[]) => prefix.every((byte, index) => bytes[index] === byte);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
+  return 'application/octet-stream';
+}
+
+/** The clusters of a collection at every zoom, as the map shows them. */
+export function buildClusterIndex(collection: ClusterizedPlacemarkCollection): ClusterIndex {
   const features: Feature[] = [];
   collection.placemarks.forEach((placemark, index) => {
     if (!placemark.isVisible) return;

@@ -64,6 +64,8 @@ export interface ClusterAppearance {
 /** Placemarks the map draws as one, while they lie closer than the collection's radius. */
 export interface Cluster {
   readonly size: number;
+  /** False once the map no longer shows it. */
+  readonly isValid: boolean;
   readonly placemarks: readonly PlacemarkMapObject[];
   readonly appearance: ClusterAppearance;
 }

@@ -15,6 +15,8 @@ import type {
 /** A cluster the test made: its picture is what the map view gave its appearance. */
 export class FakeCluster implements Cluster, ClusterAppearance {
   icon: PlacemarkIcon | undefined;
+  /** Set false to play a cluster that left the screen. */
+  isValid = true;
   readonly #iconSet: Promise<PlacemarkIcon>;
   #resolve: (icon: PlacemarkIcon) => void = () => {};
 

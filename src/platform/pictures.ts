@@ -25,7 +25,7 @@ export interface PictureCanvas {
   measureText(text: string, style: PictureTextStyle): { readonly width: number; readonly height: number };
   /** Draws the text with its line box's top left corner at (x, y). */
   fillText(text: string, x: number, y: number, style: PictureTextStyle): void;
-  /** The picture as PNG; empty when the platform cannot encode it. */
+  /** The picture as PNG; empty when the platform cannot encode it. Nothing is drawn on it afterwards. */
   encodePng(): Promise<Uint8Array>;
 }
 

@@ -1,3 +1,4 @@
+import { base64Decode } from './base64.ts';
 import type { DecodedPicture, PictureCanvas, Pictures, PictureTextStyle } from './pictures.ts';
 
 const css = (argb: number): string =>
@@ -6,15 +7,41 @@ const css = (argb: number): string =>
 const font = (style: PictureTextStyle): string =>
   `${style.fontWeight} ${style.fontSize}px ${style.fontFamily}`;
 
+type PooledCanvas = { readonly canvas: HTMLCanvasElement; readonly context: CanvasRenderingContext2D | null };
+
+// Making a canvas and its context costs more than drawing a small picture: a canvas whose picture has
+// been encoded is cleared and used for the next one of its size.
+const pool: PooledCanvas[] = [];
+const poolSize = 4;
+
+function takeCanvas(width: number, height: number): PooledCanvas {
+  const index = pool.findIndex(({ canvas }) => canvas.width === width && canvas.height === height);
+  if (index >= 0) {
+    const [taken] = pool.splice(index, 1) as [PooledCanvas];
+    taken.context?.clearRect(0, 0, width, height);
+    return taken;
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return { canvas, context: canvas.getContext('2d') };
+}
+
+function giveBack(canvas: PooledCanvas): void {
+  if (pool.length < poolSize) pool.push(canvas);
+}
+
+const pngPrefix = 'data:image/png;base64,';
+
 class CanvasPicture implements PictureCanvas {
   readonly #canvas: HTMLCanvasElement;
   readonly #context: CanvasRenderingContext2D | null;
+  #pooled: PooledCanvas | undefined;
 
   constructor(width: number, height: number) {
-    this.#canvas = document.createElement('canvas');
-    this.#canvas.width = width;
-    this.#canvas.height = height;
-    this.#context = this.#canvas.getContext('2d');
+    this.#pooled = takeCanvas(width, height);
+    this.#canvas = this.#pooled.canvas;
+    this.#context = this.#pooled.context;
   }
 
   fillCircle(centerX: number, centerY: number, radius: number, color: number): void {
@@ -48,21 +75,21 @@ class CanvasPicture implements PictureCanvas {
     context.fillText(text, x, baseline);
   }
 
+  /**
+   * Encoded at once on this thread: for a picture this small that costs less than handing a blob to the
+   * browser and reading it back. The canvas is free for the next picture afterwards.
+   */
   encodePng(): Promise<Uint8Array> {
-    return new Promise((resolve) => {
-      try {
-        this.#canvas.toBlob((blob) => {
-          if (blob === null) resolve(new Uint8Array());
-          else
-            blob.arrayBuffer().then(
-              (buffer) => resolve(new Uint8Array(buffer)),
-              () => resolve(new Uint8Array()),
-            );
-        }, 'image/png');
-      } catch {
-        resolve(new Uint8Array());
-      }
-    });
+    let encoded = '';
+    try {
+      encoded = this.#canvas.toDataURL('image/png');
+    } catch {
+      // A canvas that cannot be read gives no picture.
+    }
+    if (this.#pooled !== undefined) giveBack(this.#pooled);
+    this.#pooled = undefined;
+    if (!encoded.startsWith(pngPrefix)) return Promise.resolve(new Uint8Array());
+    return Promise.resolve(base64Decode(encoded.slice(pngPrefix.length)) ?? new Uint8Array());
   }
 
   #setFont(context: CanvasRenderingContext2D, style: PictureTextStyle): void {
