@@ -240,6 +240,17 @@ describe('MapView icons and clusters', () => {
     expect(services.pictures.canvases[0]?.calls.at(-1)).toMatchObject({ op: 'fillText', text: '3' });
   });
 
+  it('draws no picture for a cluster gone before its turn', async () => {
+    const services = fakeMapServices();
+    const { map } = await showMap({}, services);
+    const gone = map().addCluster(['1', '2']);
+    gone.isValid = false;
+    const kept = map().addCluster(['2', '3']);
+    await act(() => kept.iconSet());
+    expect(services.pictures.canvases).toHaveLength(1);
+    expect(gone.icon).toBeUndefined();
+  });
+
   it('draws every cluster ordinary without isAlt', async () => {
     const services = fakeMapServices();
     const { map } = await showMap({}, services);

@@ -36,6 +36,7 @@ import {
   isAltCluster,
   placemarkIdOf,
 } from '../app/map_view_rules.ts';
+import { SlicedJobs } from '@/utils/sliced_jobs.ts';
 import { type PointModel, PointModelX } from '../models/point_model.ts';
 import styles from './map_view.module.css';
 
@@ -152,6 +153,7 @@ export function MapView<P extends PointModel>(props: MapViewProps<P>): ReactNode
   const theme = useTheme();
   const latest = useRef(props);
   const controller = useRef<MapController | undefined>(undefined);
+  const pictureJobs = useRef<SlicedJobs | undefined>(undefined);
   const [collection, setCollection] = useState<ClusterizedPlacemarkCollection | undefined>(undefined);
 
   useLayoutEffect(() => {
@@ -188,19 +190,21 @@ export function MapView<P extends PointModel>(props: MapViewProps<P>): ReactNode
   useEffect(() => {
     let live = true;
     void loadMapIcons(icon, uriResolver, pictures).then((icons) => {
-      if (live) setCollection(buildCollection(icons, latest, fit, theme, pictures));
+      if (live) setCollection(buildCollection(icons, latest, fit, theme, pictures, pictureJobs));
     });
     return () => {
       live = false;
     };
   }, [icon, uriResolver, pictures, theme, fit]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const jobs = new SlicedJobs();
+    pictureJobs.current = jobs;
+    return () => {
       controller.current = undefined;
-    },
-    [],
-  );
+      jobs.dispose();
+    };
+  }, []);
 
   const onMapCreated = useCallback(
     (made: MapController) => {
@@ -233,6 +237,7 @@ function buildCollection<P extends PointModel>(
   fit: (positions: readonly MapPoint[]) => Promise<void>,
   theme: ThemeData,
   pictures: Pictures,
+  pictureJobs: { readonly current: SlicedJobs | undefined },
 ): ClusterizedPlacemarkCollection {
   const { points, isAlt } = latest.current;
 
@@ -269,21 +274,26 @@ function buildCollection<P extends PointModel>(
     zIndex: 0,
     isVisible: true,
     consumeTapEvents: false,
+    // A zoom can bring a hundred clusters at once: their pictures are drawn a few a frame, and not at
+    // all for a cluster that has gone again meanwhile.
     onClusterAdded: (cluster) => {
-      const { points: current, isAlt: currentIsAlt } = latest.current;
-      const alt = isAltCluster(
-        cluster.placemarks.map((placemark) => placemark.mapId),
-        (id) => firstWithId(current, id),
-        currentIsAlt,
-      );
-      const fill = icons.color ?? (alt ? theme.colorScheme.secondary : theme.colorScheme.primary);
-      void drawClusterPicture(
-        (width, height) => pictures.createCanvas(width, height),
-        cluster.size,
-        fill,
-      ).then((bytes) =>
-        cluster.appearance.setIcon({ image: MapImage.fromBytes(bytes), style: clusterStyle }),
-      );
+      pictureJobs.current?.add(() => {
+        if (!cluster.isValid) return;
+        const { points: current, isAlt: currentIsAlt } = latest.current;
+        const alt = isAltCluster(
+          cluster.placemarks.map((placemark) => placemark.mapId),
+          (id) => firstWithId(current, id),
+          currentIsAlt,
+        );
+        const fill = icons.color ?? (alt ? theme.colorScheme.secondary : theme.colorScheme.primary);
+        void drawClusterPicture(
+          (width, height) => pictures.createCanvas(width, height),
+          cluster.size,
+          fill,
+        ).then((bytes) =>
+          cluster.appearance.setIcon({ image: MapImage.fromBytes(bytes), style: clusterStyle }),
+        );
+      });
     },
     onClusterTap: (cluster) => {
       void fit(cluster.placemarks.map((placemark) => placemark.point));
