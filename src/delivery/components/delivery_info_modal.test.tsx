@@ -95,6 +95,19 @@ describe('DeliveryInfoModal', () => {
     expect(queriesTo(api, '/delivery/common')).toEqual([`?locality_id=104&basket_id=${basketId}`]);
   });
 
+  it('asks for the city alone until the cart is read, then once for the cart', async () => {
+    const basketId = await createBasket(api);
+    await open({ localityId: 104, basketId, preload: false });
+    await waitFor(() =>
+      expect(queriesTo(api, '/delivery/common')).toContain(`?locality_id=104&basket_id=${basketId}`),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(queriesTo(api, '/delivery/common')).toEqual([
+      '?locality_id=104',
+      `?locality_id=104&basket_id=${basketId}`,
+    ]);
+  });
+
   it('asks nothing without a city and shows the subtitle and "Закрыть", which closes it', async () => {
     const { user } = await open();
     expect(

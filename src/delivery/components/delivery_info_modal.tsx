@@ -1,6 +1,6 @@
 import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
 import { usePopupLink } from '@libs/popup/index.ts';
-import { AsyncValue, type ProviderListenable, provider, useWatch } from '@libs/query/index.ts';
+import { AsyncValue, provider, useWatch } from '@libs/query/index.ts';
 import type { ReactNode } from 'react';
 import { cartProvider } from '@/cart/app/cart_provider.ts';
 import type { CartModel } from '@/cart/models/cart_model.ts';
@@ -20,23 +20,30 @@ type Methods = AsyncValue<readonly DeliveryServiceModel[]>;
 // Empty while there is no cart or it is not read yet: the methods are then asked for the city alone.
 const cartIdOf = (cart: AsyncValue<CartModel | null>): string => cart.value?.data.id ?? '';
 
-// Without a city nothing is asked.
-const noMethodsProvider = provider<Methods>(() => AsyncValue.data([]), { name: 'noDeliveryMethodsProvider' });
+const noMethods: Methods = AsyncValue.data([]);
 
-function methodsOf(localityId: number | undefined, cartId: string): ProviderListenable<Methods> {
-  if (localityId === undefined) return noMethodsProvider;
-  if (cartId === '') return deliveryServicesProviderFromLocality(localityId);
-  return deliveryServicesProvider(DeliveryServicesRequest.forCart(localityId, cartId));
-}
+/**
+ * The methods of the current city: none without a city, those of the city alone while there is no cart
+ * (or it is not read yet), else those of the city and the cart. The source is chosen here rather than in
+ * the view, so the read of a new source has its watcher from the start and is never dropped before the
+ * view gets round to it.
+ */
+const deliveryInfoMethodsProvider = provider<Methods>(
+  (ref) => {
+    const localityId = ref.watch(localityIdProvider);
+    const cartId = ref.watch(cartProvider.select(cartIdOf));
+    if (localityId === undefined) return noMethods;
+    if (cartId === '') return ref.watch(deliveryServicesProviderFromLocality(localityId));
+    return ref.watch(deliveryServicesProvider(DeliveryServicesRequest.forCart(localityId, cartId)));
+  },
+  { name: 'deliveryInfoMethodsProvider', autoDispose: true },
+);
 
 /** Which delivery methods serve the current city, with their terms and prices; opened on the pop-up host. */
 export function DeliveryInfoModal(): ReactNode {
   const l10n = useAppLocalizations();
   const link = usePopupLink();
-  const localityId = useWatch(localityIdProvider);
-  const cartId = useWatch(cartProvider.select(cartIdOf));
-  // One watch whose source follows the city and the cart, so the sheet stays when the cart comes in.
-  const methods = useWatch(methodsOf(localityId, cartId));
+  const methods = useWatch(deliveryInfoMethodsProvider);
   const locality = useWatch(localityProvider);
   const uriResolver = useWatch(uriResolverProvider);
   return (
