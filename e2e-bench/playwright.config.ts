@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, phone } from '../e2e/browser.ts';
 
-// The catalogue screens on a generated catalogue of 5,000 products, the application built for production.
+// The catalogue screens on a generated catalogue of 5,000 products and the where-to-buy map of 5,000
+// service centres, the application built for production.
 const apiPort = Number(process.env.E2E_API_PORT ?? '18797');
 const appPort = Number(process.env.E2E_APP_PORT ?? '14197');
 const dist = join(tmpdir(), `bench-catalog-screens-${appPort}`);
@@ -34,7 +35,7 @@ export default defineConfig({
       command: 'npx tsx dev-api/main.ts',
       cwd: '..',
       url: `http://127.0.0.1:${apiPort}/api/v1/settings/all`,
-      env: { DEV_API_PORT: String(apiPort), DEV_API_CATALOG_SIZE: '5000' },
+      env: { DEV_API_PORT: String(apiPort), DEV_API_CATALOG_SIZE: '5000', DEV_API_SHOPS: '5000' },
       reuseExistingServer: false,
     },
     {
