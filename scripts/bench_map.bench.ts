@@ -1,6 +1,6 @@
 import { dominantColor } from '@/delivery/app/map_view_rules.ts';
 import { buildClusterIndex, drawMargin } from '@/platform/local_map_engine.ts';
-import type { ClusterizedPlacemarkCollection, PlacemarkMapObject } from '@/platform/map_kit.ts';
+import { plainCollection, plainPlacemark } from '@/platform/map_kit_view.fake.tsx';
 import { project, visibleBounds } from '@/platform/web_mercator.ts';
 import { shopsDirectory } from '../dev-api/seed/shops.ts';
 import { median } from '../e2e-bench/bench_figures.ts';
@@ -12,46 +12,13 @@ const viewport = { width: 390, height: 844 };
 const indexTargetMs = 50;
 const queryTargetMs = 2;
 
-const icon = {
-  image: { kind: 'asset', name: 'pin.png' },
-  style: {
-    anchor: { x: 0.5, y: 0.5 },
-    rotationType: 'noRotation',
-    zIndex: 1000,
-    scale: 1,
-    flat: false,
-    visible: true,
-  },
-} as const;
-
-function collectionOf(count: number): ClusterizedPlacemarkCollection {
+function collectionOf(count: number) {
   const placemarks = shopsDirectory(count)
     .slice(-count)
-    .map(
-      (shop, index): PlacemarkMapObject => ({
-        mapId: String(index),
-        point: { latitude: shop.latitude ?? 0, longitude: shop.longitude ?? 0 },
-        zIndex: 0,
-        opacity: 1,
-        direction: 0,
-        isVisible: true,
-        isDraggable: false,
-        consumeTapEvents: false,
-        icon,
-      }),
+    .map((shop, index) =>
+      plainPlacemark(String(index), { latitude: shop.latitude ?? 0, longitude: shop.longitude ?? 0 }),
     );
-  return {
-    kind: 'clusterizedPlacemarkCollection',
-    mapId: 'cluster',
-    placemarks,
-    radius: 35,
-    minZoom: 15,
-    zIndex: 0,
-    isVisible: true,
-    consumeTapEvents: false,
-    onClusterAdded: () => {},
-    onClusterTap: () => {},
-  };
+  return plainCollection(placemarks, { onClusterAdded: () => {}, onClusterTap: () => {} });
 }
 
 function timed(runs: number, warmUp: number, run: () => void): number[] {

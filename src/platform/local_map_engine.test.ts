@@ -1,12 +1,7 @@
 import { FakeResizeObservers } from '@/widgets/layouts/resize_observer.fake.ts';
 import { LocalMapEngine } from './local_map_engine.ts';
-import type {
-  Cluster,
-  ClusterizedPlacemarkCollection,
-  MapOptions,
-  MapPoint,
-  PlacemarkMapObject,
-} from './map_kit.ts';
+import type { Cluster, MapOptions, MapPoint, PlacemarkMapObject } from './map_kit.ts';
+import { plainCollection, plainPlacemark } from './map_kit_view.fake.tsx';
 
 const options: MapOptions = {
   mapType: 'vector',
@@ -21,33 +16,8 @@ const options: MapOptions = {
 };
 const classes = { objects: 'objects', grid: 'grid', item: 'item', icon: 'icon' };
 
-const placemark = (
-  mapId: string,
-  latitude: number,
-  longitude: number,
-  onTap = vi.fn(),
-): PlacemarkMapObject => ({
-  mapId,
-  point: { latitude, longitude },
-  zIndex: 0,
-  opacity: 1,
-  direction: 0,
-  isVisible: true,
-  isDraggable: false,
-  consumeTapEvents: false,
-  icon: {
-    image: { kind: 'asset', name: 'pin.png' },
-    style: {
-      anchor: { x: 0.5, y: 0.5 },
-      rotationType: 'noRotation',
-      zIndex: 1000,
-      scale: 1,
-      flat: false,
-      visible: true,
-    },
-  },
-  onTap,
-});
+const placemark = (mapId: string, latitude: number, longitude: number, onTap = vi.fn()) =>
+  plainPlacemark(mapId, { latitude, longitude }, onTap);
 
 // Two places a few metres apart in Moscow, and one a degree away.
 const near = [placemark('1', 55.75, 37.62), placemark('2', 55.7501, 37.6201)];
@@ -56,15 +26,7 @@ const far = placemark('3', 56.75, 38.62);
 function collectionOf(placemarks: readonly PlacemarkMapObject[]) {
   const added: Cluster[] = [];
   const tapped: Cluster[] = [];
-  const collection: ClusterizedPlacemarkCollection = {
-    kind: 'clusterizedPlacemarkCollection',
-    mapId: 'cluster',
-    placemarks,
-    radius: 35,
-    minZoom: 15,
-    zIndex: 0,
-    isVisible: true,
-    consumeTapEvents: false,
+  const collection = plainCollection(placemarks, {
     onClusterAdded: (cluster) => {
       added.push(cluster);
       cluster.appearance.setIcon({
@@ -73,7 +35,7 @@ function collectionOf(placemarks: readonly PlacemarkMapObject[]) {
       });
     },
     onClusterTap: (cluster) => tapped.push(cluster),
-  };
+  });
   return { collection, added, tapped };
 }
 

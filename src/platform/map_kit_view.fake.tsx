@@ -8,6 +8,7 @@ import type {
   MapController,
   MapKitViewComponent,
   MapKitViewProps,
+  MapPoint,
   PlacemarkIcon,
   PlacemarkMapObject,
 } from './map_kit.ts';
@@ -122,27 +123,55 @@ export class FakeMapInstance {
   }
 }
 
-const strayPlacemark: PlacemarkMapObject = {
-  mapId: '',
-  point: { latitude: 0, longitude: 0 },
-  zIndex: 0,
-  opacity: 1,
-  direction: 0,
-  isVisible: true,
-  isDraggable: false,
-  consumeTapEvents: false,
-  icon: {
-    image: { kind: 'asset', name: '' },
-    style: {
-      anchor: { x: 0.5, y: 0.5 },
-      rotationType: 'noRotation',
-      zIndex: 0,
-      scale: 1,
-      flat: false,
-      visible: true,
+/** A placemark with the map views' settings and a plain picture, for tests and benchmarks of the map. */
+export function plainPlacemark(
+  mapId: string,
+  point: MapPoint,
+  onTap?: PlacemarkMapObject['onTap'],
+): PlacemarkMapObject {
+  return {
+    mapId,
+    point,
+    zIndex: 0,
+    opacity: 1,
+    direction: 0,
+    isVisible: true,
+    isDraggable: false,
+    consumeTapEvents: false,
+    icon: {
+      image: { kind: 'asset', name: 'pin.png' },
+      style: {
+        anchor: { x: 0.5, y: 0.5 },
+        rotationType: 'noRotation',
+        zIndex: 1000,
+        scale: 1,
+        flat: false,
+        visible: true,
+      },
     },
-  },
-};
+    onTap,
+  };
+}
+
+/** The one collection of a map view over these placemarks, its radius and zoom those the map views use. */
+export function plainCollection(
+  placemarks: readonly PlacemarkMapObject[],
+  callbacks: Pick<ClusterizedPlacemarkCollection, 'onClusterAdded' | 'onClusterTap'>,
+): ClusterizedPlacemarkCollection {
+  return {
+    kind: 'clusterizedPlacemarkCollection',
+    mapId: 'cluster',
+    placemarks,
+    radius: 35,
+    minZoom: 15,
+    zIndex: 0,
+    isVisible: true,
+    consumeTapEvents: false,
+    ...callbacks,
+  };
+}
+
+const strayPlacemark = plainPlacemark('', { latitude: 0, longitude: 0 });
 
 /** Stands in for the map: a plain box; the test plays the map's part through `current`. */
 export class FakeMapKitView {
