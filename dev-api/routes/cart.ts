@@ -11,13 +11,15 @@ import { type Session, sessionOf } from './profile.ts';
  * two discounts of a basket write come in whole roubles.
  */
 
-type Line = { readonly id: number; readonly productId: string; quantity: number };
+/** A gift line is free and comes and goes by the gift rule; a product may have a paid line beside it. */
+type Line = { readonly id: number; readonly productId: string; quantity: number; readonly isGift?: boolean };
 
 type Message = {
   readonly id: number;
   readonly level: string;
   readonly is_hideable: boolean;
   readonly type: string;
+  readonly title?: string;
   readonly text?: string;
   readonly basket_product_id?: number;
   readonly params: Record<string, unknown>;
@@ -36,6 +38,10 @@ export type Basket = {
   intendedDistributorPersonalNumber: string | undefined;
   intendedDistributorDiscount: number;
   voucher: { readonly code: string; readonly amount: number } | undefined;
+  /** The user refused the gift: the rule gives it no more while the basket qualifies. */
+  giftRefused: boolean;
+  /** Ids of the rule messages the user has closed. */
+  hiddenMessages: number[];
 };
 
 type SeedProduct = {
@@ -53,8 +59,23 @@ type SeedProduct = {
   readonly stock?: number;
 };
 
-/** Vouchers the API accepts, with their amounts in kopecks. */
-const vouchers: Readonly<Record<string, number>> = { SALE500: 50000, WELCOME: 30000 };
+/** Vouchers the API accepts, with their amounts in kopecks. A code of digits comes back as a JSON number. */
+const vouchers: Readonly<Record<string, number>> = { SALE500: 50000, WELCOME: 30000, '777': 77700 };
+
+/** A basket holding a paid line of `trigger` gets one `gift` free; the gift can be bought as well. */
+export const giftRule = { trigger: '1009', gift: '1016' } as const;
+
+/** Free delivery to a pick-up point from this subtotal (kopecks) on; below it a hint says so. */
+const freeDeliveryFrom = 300000;
+
+/** Products with at most this much in stock get a warning on their line. */
+const lowStock = 3;
+
+// Ids of the rule messages; a low-stock warning adds its line id to its base.
+const giftMessageId = 101;
+const deliveryMessageId = 102;
+const discountCutMessageId = 103;
+const lowStockMessageBase = 1000;
 
 const currencies = ['RUB', 'USD', 'EUR', 'BYN', 'KZT', 'TRY'];
 
@@ -94,28 +115,124 @@ function ownerBalance(ctx: DevContext, basket: Basket): { balance: number; basis
   return { balance: Number(rub.balance), basisPoints: Math.round(Number(rub.max_ratio) * 10000) };
 }
 
-export function basketJson(ctx: DevContext, basket: Basket): Record<string, unknown> {
-  const userType = userTypeOf(ctx, basket);
-  const distributor = userType === 'distributor';
-  const products = basket.lines.map((line) => {
-    const product = findProduct(ctx, line.productId) as SeedProduct;
-    const current = distributor ? product.prices.current.distributor : product.prices.current.retail;
-    const full = (distributor ? product.prices.full?.distributor : product.prices.full?.retail) ?? current;
+type PricedLine = {
+  readonly id: number;
+  readonly product_id: string;
+  readonly title: string;
+  readonly is_gift: boolean;
+  readonly is_discounted: boolean;
+  readonly quantity: number;
+  readonly total_price: number;
+  readonly current_price: number;
+  readonly points_reward: number;
+  readonly total_points: number;
+  readonly full_price: number;
+  readonly percent_discount_value: number;
+};
+
+function pricedLine(line: Line, product: SeedProduct, distributor: boolean): PricedLine {
+  const current = distributor ? product.prices.current.distributor : product.prices.current.retail;
+  const full = (distributor ? product.prices.full?.distributor : product.prices.full?.retail) ?? current;
+  if (line.isGift === true) {
+    // Free: the whole price is the promotion's discount.
     return {
       id: line.id,
       product_id: product.id,
       title: product.title,
-      is_gift: false,
-      is_discounted: full > current,
+      is_gift: true,
+      is_discounted: true,
       quantity: line.quantity,
-      total_price: current * line.quantity,
-      current_price: current,
-      points_reward: product.points_reward ?? 0,
-      total_points: (product.points_reward ?? 0) * line.quantity,
+      total_price: 0,
+      current_price: 0,
+      points_reward: 0,
+      total_points: 0,
       full_price: full,
-      percent_discount_value: full > current ? (product.prices.full?.discount_percent ?? 0) : 0,
+      percent_discount_value: 100,
     };
-  });
+  }
+  return {
+    id: line.id,
+    product_id: product.id,
+    title: product.title,
+    is_gift: false,
+    is_discounted: full > current,
+    quantity: line.quantity,
+    total_price: current * line.quantity,
+    current_price: current,
+    points_reward: product.points_reward ?? 0,
+    total_points: (product.points_reward ?? 0) * line.quantity,
+    full_price: full,
+    percent_discount_value: full > current ? (product.prices.full?.discount_percent ?? 0) : 0,
+  };
+}
+
+/**
+ * What the server says about the basket as it is now: the gift, the free-delivery hint, an owner discount
+ * cut to what the balance allows, and low stock of a line. Closed ones stay closed.
+ */
+function ruleMessages(
+  ctx: DevContext,
+  basket: Basket,
+  lines: readonly PricedLine[],
+  figures: { readonly subtotal: number; readonly ownerDiscount: number },
+): Message[] {
+  const messages: Message[] = [];
+  const gift = lines.find((line) => line.is_gift);
+  if (gift !== undefined) {
+    messages.push({
+      id: giftMessageId,
+      level: 'positive',
+      is_hideable: true,
+      type: 'gift',
+      text: ':product_link в подарок к вашему заказу',
+      basket_product_id: gift.id,
+      params: { product_id: gift.product_id, product_name: gift.title },
+    });
+  }
+  if (lines.some((line) => !line.is_gift) && figures.subtotal < freeDeliveryFrom) {
+    messages.push({
+      id: deliveryMessageId,
+      level: 'neutral',
+      is_hideable: true,
+      type: 'delivery',
+      text: 'Доставка до пункта выдачи бесплатна для заказов от 3000 рублей',
+      params: {},
+    });
+  }
+  if (basket.ownerDiscount * 100 > figures.ownerDiscount) {
+    messages.push({
+      id: discountCutMessageId,
+      level: 'negative',
+      is_hideable: false,
+      type: 'owner_discount',
+      // A placeholder the application does not know: it is left out of the text shown.
+      text: 'Скидка уменьшена до доступной суммы :amount',
+      params: { amount: figures.ownerDiscount },
+    });
+  }
+  for (const line of lines) {
+    const stock = findProduct(ctx, line.product_id)?.stock;
+    if (line.is_gift || stock === undefined || stock < 1 || stock > lowStock) continue;
+    messages.push({
+      id: lowStockMessageBase + line.id,
+      level: 'warning',
+      is_hideable: true,
+      type: 'low_stock',
+      title: `Товар «${line.title}» заканчивается`,
+      text: `Осталось ${stock} шт. товара :product_link`,
+      basket_product_id: line.id,
+      params: { product_id: line.product_id },
+    });
+  }
+  return messages.filter((message) => !basket.hiddenMessages.includes(message.id));
+}
+
+export function basketJson(ctx: DevContext, basket: Basket): Record<string, unknown> {
+  const userType = userTypeOf(ctx, basket);
+  const distributor = userType === 'distributor';
+  const products = basket.lines.map((line) =>
+    pricedLine(line, findProduct(ctx, line.productId) as SeedProduct, distributor),
+  );
   const subtotal = products.reduce((sum, line) => sum + line.total_price, 0);
   const withoutDiscounts = products.reduce((sum, line) => sum + line.full_price * line.quantity, 0);
   const promoCode = Math.min(basket.voucher?.amount ?? 0, subtotal);
@@ -126,6 +243,7 @@ export function basketJson(ctx: DevContext, basket: Basket): Record<string, unkn
     basket.intendedDistributorDiscount * 100,
     subtotal - promoCode - ownerDiscount,
   );
+  const code = basket.voucher?.code;
   return {
     basket: {
       id: basket.id,
@@ -143,10 +261,11 @@ export function basketJson(ctx: DevContext, basket: Basket): Record<string, unkn
         ? {}
         : { intended_distributor_personal_number: basket.intendedDistributorPersonalNumber }),
     },
-    messages: basket.messages,
+    messages: [...basket.messages, ...ruleMessages(ctx, basket, products, { subtotal, ownerDiscount })],
     products,
     promotions: [],
-    promo_code: basket.voucher === undefined ? null : { code: basket.voucher.code, amount: promoCode },
+    promo_code:
+      code === undefined ? null : { code: /^\d+$/.test(code) ? Number(code) : code, amount: promoCode },
   };
 }
 
@@ -172,7 +291,10 @@ export function addBasket(
     intendedDistributorPersonalNumber: undefined,
     intendedDistributorDiscount: 0,
     voucher: undefined,
+    giftRefused: false,
+    hiddenMessages: [],
   };
+  applyGiftRule(state, basket);
   state.baskets[basket.id] = basket;
   return basket;
 }
@@ -204,12 +326,26 @@ function readQuantities(
   return { quantities, messages };
 }
 
+/** Sets the paid lines of the products; a gift line of the same product is left to the gift rule. */
 function setQuantities(state: CartState, basket: Basket, quantities: readonly QuantityInput[]): void {
   for (const { id, quantity } of quantities) {
-    const line = basket.lines.find((l) => l.productId === id);
+    const line = basket.lines.find((l) => l.productId === id && l.isGift !== true);
     if (quantity === 0) basket.lines = basket.lines.filter((l) => l !== line);
     else if (line !== undefined) line.quantity = quantity;
     else basket.lines.push({ id: state.nextLineId++, productId: id, quantity });
+  }
+  applyGiftRule(state, basket);
+}
+
+/** Adds the gift while the basket qualifies (unless refused), takes it away once it no longer does. */
+function applyGiftRule(state: CartState, basket: Basket): void {
+  const qualifies = basket.lines.some((l) => l.productId === giftRule.trigger && l.isGift !== true);
+  const gift = basket.lines.find((l) => l.isGift === true);
+  if (qualifies && gift === undefined && !basket.giftRefused) {
+    basket.lines.push({ id: state.nextLineId++, productId: giftRule.gift, quantity: 1, isGift: true });
+  } else if (!qualifies) {
+    basket.lines = basket.lines.filter((l) => l.isGift !== true);
+    basket.giftRefused = false;
   }
 }
 
@@ -262,6 +398,8 @@ export const cartRoutes: FeatureRoutes = (api, ctx) => {
       intendedDistributorPersonalNumber: undefined,
       intendedDistributorDiscount: 0,
       voucher: undefined,
+      giftRefused: false,
+      hiddenMessages: [],
     };
     claim(basket, session);
     setQuantities(ctx.state.cart, basket, read.quantities);
@@ -314,8 +452,10 @@ export const cartRoutes: FeatureRoutes = (api, ctx) => {
       const lineId = Number(c.req.param('lineId'));
       if (!basket.lines.some((line) => line.id === lineId)) return notFound(c, 'Позиция не найдена');
       claim(basket, session);
+      if (basket.lines.some((line) => line.id === lineId && line.isGift === true)) basket.giftRefused = true;
       basket.lines = basket.lines.filter((line) => line.id !== lineId);
       basket.messages = basket.messages.filter((message) => message.basket_product_id !== lineId);
+      applyGiftRule(ctx.state.cart, basket);
       return ok(c, basketJson(ctx, basket));
     }),
   );
@@ -343,9 +483,13 @@ export const cartRoutes: FeatureRoutes = (api, ctx) => {
   api.delete('/baskets/:id/messages/:messageId', (c) =>
     withBasket(c, (basket) => {
       const messageId = Number(c.req.param('messageId'));
-      if (!basket.messages.some((message) => message.id === messageId))
-        return notFound(c, 'Сообщение не найдено');
-      basket.messages = basket.messages.filter((message) => message.id !== messageId);
+      const shown = (basketJson(ctx, basket).messages as Message[]).find(
+        (message) => message.id === messageId,
+      );
+      if (shown === undefined) return notFound(c, 'Сообщение не найдено');
+      if (!shown.is_hideable) return validationFailed(c, { message: ['Это сообщение нельзя скрыть.'] });
+      if (basket.messages.includes(shown)) basket.messages = basket.messages.filter((m) => m !== shown);
+      else basket.hiddenMessages.push(messageId);
       return ok(c, basketJson(ctx, basket));
     }),
   );

@@ -4,6 +4,7 @@
  */
 
 const rouble = { code: 'RUB', title: 'Российский рубль', symbol: '₽', decimals: 2 };
+const tenge = { code: 'KZT', title: 'Казахстанский тенге', symbol: '₸', decimals: 2 };
 
 /** A profile in the API's JSON form: the given fields over those every seed user shares. */
 export function profile(fields: Record<string, unknown>): Record<string, unknown> {
@@ -122,7 +123,10 @@ export const seedProfiles: Readonly<Record<string, Record<string, unknown>>> = {
     email: 'maria@example.com',
     marketing_plan_status: 'Партнёр',
     vk_link: 'https://vk.com/id1001',
-    discounts: [{ balance: 150000, max_ratio: 0.3, currency: rouble }],
+    discounts: [
+      { balance: 150000, max_ratio: 0.3, currency: rouble },
+      { balance: 2500000, max_ratio: 0.25, currency: tenge },
+    ],
     birthday: '12.04.1985',
   }),
   '2': profile({
@@ -135,6 +139,16 @@ export const seedProfiles: Readonly<Record<string, Record<string, unknown>>> = {
     email: 'alexey@example.com',
   }),
   ...variations,
+  // A distributor whose number the server has not assigned yet: no "personal_number" at all.
+  '6': profile({
+    id: 6,
+    type: 'distributor',
+    family_name: 'Лебедева',
+    name: 'Нина',
+    phone: '+79005550123',
+    email: 'nina@example.com',
+    discounts: [{ balance: 80000, max_ratio: 0.57, currency: rouble }],
+  }),
 };
 
 /** Bearer tokens of seed sessions, to user ids. */
@@ -144,17 +158,20 @@ export const seedSessions: Readonly<Record<string, string>> = {
   'full-distributor-session-token': '3',
   'bare-customer-session-token': '4',
   'pending-distributor-session-token': '5',
+  'unnumbered-distributor-session-token': '6',
 };
 
 /**
  * The seed users' passwords, by user id. They sign in with their e-mail address or their personal number
- * (the customer with "alexey@example.com", the distributor with 100245).
+ * (the customer with "alexey@example.com", the distributor with 100245, the distributor without a number
+ * with "nina@example.com").
  */
 export const seedPasswords: Readonly<Record<string, string>> = {
   '1': 'distributor-password',
   '2': 'customer-password',
   '3': 'full-distributor-password',
   '5': 'pending-distributor-password',
+  '6': 'unnumbered-password',
 };
 
 export function createProfileState() {

@@ -211,6 +211,28 @@ describe('lifetimes', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(disposed).not.toHaveBeenCalled();
   });
+
+  it('runs a removal callback once at disposal, never at a rebuild, however many builds gave it', async () => {
+    const removed = vi.fn();
+    const ended = vi.fn();
+    const queueProvider = provider(
+      (ref) => {
+        ref.onDispose(ended);
+        ref.onRemove(removed);
+        return 'queue';
+      },
+      { autoDispose: true },
+    );
+    const container = new ProviderContainer();
+    const listener = container.listen(queueProvider, () => {});
+    container.invalidate(queueProvider);
+    container.read(queueProvider);
+    expect([ended.mock.calls.length, removed.mock.calls.length]).toEqual([1, 0]);
+
+    listener.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([ended.mock.calls.length, removed.mock.calls.length]).toEqual([2, 1]);
+  });
 });
 
 describe('invalidation', () => {

@@ -87,6 +87,11 @@ export interface Ref<S = never> {
   listenSelf(listener: (previous: S | undefined, next: S) => void): void;
   /** Runs when this build ends: before a rebuild, at an invalidation and at disposal. */
   onDispose(callback: () => void): void;
+  /**
+   * Runs once when the provider is disposed for good, never before a rebuild: for what outlives its builds
+   * (a notifier's write queue). A callback given again by a later build is kept once.
+   */
+  onRemove(callback: () => void): void;
   /** Runs when the provider has no listener any more (also after a read that no listener follows). */
   onCancel(callback: () => void): void;
   /** Runs when the provider gets a listener again after `onCancel`. */
@@ -194,6 +199,7 @@ class Element implements ProviderElement {
   private readonly holds = new Set<KeepAliveLink>();
   private ref: RefImpl | undefined;
   private disposeCallbacks: (() => void)[] = [];
+  private readonly removeCallbacks = new Set<() => void>();
   private cancelCallbacks: (() => void)[] = [];
   private resumeCallbacks: (() => void)[] = [];
   private selfListeners: ((previous: unknown, next: unknown) => void)[] = [];
@@ -593,6 +599,10 @@ class Element implements ProviderElement {
     this.disposeCallbacks.push(callback);
   }
 
+  addRemoveCallback(callback: () => void): void {
+    this.removeCallbacks.add(callback);
+  }
+
   addCancelCallback(callback: () => void): void {
     this.cancelCallbacks.push(callback);
   }
@@ -623,6 +633,9 @@ class Element implements ProviderElement {
     if (this.disposed) return;
     this.disposed = true;
     this.endBuild();
+    const removed = [...this.removeCallbacks];
+    this.removeCallbacks.clear();
+    runGuarded(removed);
     this.releaseWatched();
     this.ref?.retire();
     this.notifier = undefined;
@@ -704,6 +717,11 @@ class RefImpl implements Ref<unknown> {
   onDispose(callback: () => void): void {
     if (this.mounted) this.owner.addDisposeCallback(callback);
     else callback();
+  }
+
+  onRemove(callback: () => void): void {
+    if (this.owner.disposed) callback();
+    else this.owner.addRemoveCallback(callback);
   }
 
   onCancel(callback: () => void): void {

@@ -55,6 +55,8 @@ export function devApiForTests({ quiet = false }: { readonly quiet?: boolean } =
 /** The seed sessions of the stand-in API. */
 export const distributorToken = 'distributor-session-token';
 export const customerToken = 'customer-session-token';
+/** A distributor without a personal number. */
+export const unnumberedDistributorToken = 'unnumbered-distributor-session-token';
 
 export type DevApiContainer = {
   readonly container: ProviderContainer;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ApiNotFoundError, ApiServerError } from '@libs/api-client/index.ts';
-import type { Override, ProviderContainer } from '@libs/query/index.ts';
+import type { Override } from '@libs/query/index.ts';
 import { apiProvider } from '@/api/api_provider.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
 import { CartApi, cartApiProvider } from '../api/cart_api.ts';
@@ -8,12 +8,18 @@ import type { CartModel } from '../models/cart_model.ts';
 import type { CartCreateRequest } from '../models/cart_requests.ts';
 import {
   customerToken,
-  type DevApiContainer,
   devApiContainer,
   devApiForTests,
   distributorToken,
   storedText,
 } from '@/testing/dev_api_container.ts';
+import {
+  basketRequests as basketRequestsOf,
+  lines,
+  serverBasket as serverBasketOf,
+  settledCart,
+  startCart,
+} from '../testing/cart_harness.ts';
 import {
   cartPreferenceKey,
   cartProductProvider,
@@ -26,67 +32,10 @@ const api = devApiForTests({ quiet: true });
 
 const disposed = 'Queue was disposed before the future could complete';
 
-type Harness = DevApiContainer & {
-  readonly cart: () => CartModel | null | undefined;
-  /** The state once no load runs. */
-  readonly settled: () => Promise<CartModel | null>;
-  readonly setQuantity: (productId: string, quantity: number) => Promise<CartModel | null>;
-  readonly storedId: () => string | undefined;
-};
-
-/** The cart watched as the tab bar watches it, so invalidations rebuild it at once. */
-async function start(
-  stored: Record<string, string> = {},
-  overrides: readonly Override[] = [],
-): Promise<Harness> {
-  const base = await devApiContainer(
-    api.url,
-    Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, storedText(value)])),
-    overrides,
-  );
-  const { container } = base;
-  container.listen(cartProvider, () => {});
-  await container.read(cartProvider.future).catch(() => {});
-  return {
-    ...base,
-    cart: () => container.read(cartProvider).value,
-    settled: () => settledCart(container),
-    setQuantity: (productId, quantity) =>
-      container.read(updateQuantityMutationProvider(productId)).call(quantity),
-    storedId: () => base.preferences.getString(cartPreferenceKey),
-  };
-}
-
-async function settledCart(container: ProviderContainer): Promise<CartModel | null> {
-  await vi.waitFor(() => expect(container.read(cartProvider).isLoading).toBe(false));
-  return container.read(cartProvider.future);
-}
-
-/** Basket requests as "METHOD /path", with the body where there is one. */
-function basketRequests(): string[] {
-  return api.faults.log
-    .filter((entry) => entry.path.startsWith('/api/v1/baskets'))
-    .map(
-      (entry) =>
-        `${entry.method} ${entry.path.replace('/api/v1', '')}${entry.body === '' ? '' : ` ${entry.body}`}`,
-    );
-}
-
-function lines(cart: CartModel | null | undefined): [string, number][] {
-  return (cart?.products ?? []).map((line) => [line.productId, line.quantity]);
-}
-
-/** A basket made on the server beforehand, as an earlier run would have left it. */
-async function serverBasket(products: { id: string; quantity: number }[]): Promise<string> {
-  const response = await fetch(`${api.url}/api/v1/baskets`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ source: 'android', currency: 'RUB', products }),
-  });
-  const { payload } = (await response.json()) as { payload: { basket: { id: string } } };
-  api.faults.log.length = 0;
-  return payload.basket.id;
-}
+const start = (stored: Record<string, string> = {}, overrides: readonly Override[] = []) =>
+  startCart(api, stored, overrides);
+const basketRequests = () => basketRequestsOf(api);
+const serverBasket = (products: { id: string; quantity: number }[]) => serverBasketOf(api, products);
 
 describe('the first change', () => {
   it('of two quick changes creates one basket, stores its id, and the second writes to it', async () => {

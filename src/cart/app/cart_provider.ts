@@ -6,13 +6,14 @@ import {
   family,
   futureProvider,
   Mutation,
+  MutationNoReq,
   provider,
 } from '@libs/query/index.ts';
 import { preferencesProvider } from '@/preferences/preferences_provider.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
 import { isSignedInProvider } from '@/signing/app/token_provider.ts';
 import { type CartApi, cartApiProvider } from '../api/cart_api.ts';
-import { CartDataModelX, type CartModel } from '../models/cart_model.ts';
+import { CartDataModelX, CartModel } from '../models/cart_model.ts';
 import type { CartProductModel } from '../models/cart_product_model.ts';
 import type { CartQuantityModel } from '../models/cart_quantity_model.ts';
 import { QueueManager } from './queue_manager.ts';
@@ -82,16 +83,94 @@ export class CartNotifier extends AsyncNotifier<Cart> {
     }
   }
 
-  /** Sets one product's quantity; 0 removes its line. Without a basket it creates one. */
+  /**
+   * Sets one product's quantity; 0 removes its paid line (a gift only when the product has no paid line).
+   * Without a basket it creates one.
+   */
   updateQuantity(quantity: CartQuantityModel): Promise<Cart> {
     return this.enqueue(async (previous, signal, generation) => {
       const id = this.currentCartId;
       if (id === null) return this.createWith(quantity, signal, generation);
       if (quantity.quantity !== 0) return this.cartApi.addProduct(id, quantity, { signal });
-      const line = previous === null ? null : CartDataModelX.maybeProduct(previous, quantity.id);
+      const line = previous === null ? null : CartDataModelX.lineToRemove(previous, quantity.id);
       if (line === null) return previous;
       return this.cartApi.removeProduct(id, line.id, { signal });
     });
+  }
+
+  /** Deletes this very line (a refused gift); nothing is sent once the cart no longer has it. */
+  removeLine(lineId: number): Promise<Cart> {
+    return this.enqueue(async (previous, signal) => {
+      const id = this.currentCartId;
+      if (id === null || previous === null || !previous.products.some((line) => line.id === lineId))
+        return previous;
+      return this.cartApi.removeProduct(id, lineId, { signal });
+    });
+  }
+
+  /** Spends this many whole roubles of the owner's discount balance on the cart; 0 spends none. */
+  applyOwnerDiscount(amount: number): Promise<Cart> {
+    return this.queuedUpdate({ ownerDiscount: amount });
+  }
+
+  cancelOwnerDiscount(): Promise<Cart> {
+    return this.applyOwnerDiscount(0);
+  }
+
+  /** The intended distributor's number stays; only the discount from their balance goes. */
+  cancelIntendedDistributorDiscount(): Promise<Cart> {
+    return this.queuedUpdate({ intendedDistributorDiscount: 0 });
+  }
+
+  applyVoucher(code: string): Promise<Cart> {
+    return this.enqueue(async (_previous, signal) => {
+      const id = this.currentCartId;
+      if (id === null) return null;
+      return this.cartApi.applyVoucher(id, code, { signal });
+    });
+  }
+
+  cancelVoucher(): Promise<Cart> {
+    return this.enqueue(async (_previous, signal) => {
+      const id = this.currentCartId;
+      if (id === null) return null;
+      return this.cartApi.cancelVoucher(id, { signal });
+    });
+  }
+
+  /** Once the server has deleted the message, the cart shown drops it; nothing else is read again. */
+  removeMessage(messageId: number): Promise<Cart> {
+    return this.enqueue(async (previous, signal) => {
+      const id = this.currentCartId;
+      if (id === null || previous === null) return null;
+      await this.cartApi.removeMessage(id, messageId, { signal });
+      return CartModel.copyWith(previous, {
+        messages: previous.messages.filter((message) => message.id !== messageId),
+      });
+    });
+  }
+
+  /**
+   * Makes another basket the current one (an order copied into a new basket) and reads it, as a job of the
+   * queue. The basket that was current stays on the server. Done once the id is stored: the rebuild that
+   * follows disposes the queue, which fails only the writes still waiting for the old basket.
+   */
+  setCartId(id: string): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.queue
+        .add(() => {
+          this.storeCartId(id);
+          resolve();
+          this.ref.invalidateSelf();
+          return null;
+        })
+        .catch(reject);
+    });
+  }
+
+  /** Forgets the basket at once, outside the queue; the next change creates a new one. */
+  clearCart(): void {
+    this.forgetAboutCurrentCart();
   }
 
   /** Drops the stored id and starts afresh with no basket; the basket on the server stays as it is. */
@@ -100,8 +179,11 @@ export class CartNotifier extends AsyncNotifier<Cart> {
     this.ref.invalidateSelf();
   }
 
-  /** Writes the given discount fields of the basket; with none, the basket is written back with only its id. */
-  private queuedUpdate(fields: CartUpdateFields = {}): Promise<Cart> {
+  /**
+   * Writes the given discount fields of the basket; with none, the basket is written back with only its id.
+   * The discount mutations call it with the fields they change.
+   */
+  queuedUpdate(fields: CartUpdateFields = {}): Promise<Cart> {
     return this.enqueue(async (_previous, signal) => {
       const id = this.currentCartId;
       if (id === null) return null;
@@ -216,4 +298,13 @@ export const updateQuantityMutationProvider = Mutation.createProviderFamily(
   (ref, productId: string) => (quantity: number) =>
     ref.read(cartProvider.notifier).updateQuantity({ id: productId, quantity }),
   { name: 'updateQuantityMutationProvider' },
+);
+
+/**
+ * Deletes one line by its own id: how a gift is refused, so that a paid line of the same product stays
+ * (and refusing never depends on which of the two lines comes first).
+ */
+export const removeCartLineMutationProvider = MutationNoReq.createProviderNoReqFamily(
+  (ref, lineId: number) => () => ref.read(cartProvider.notifier).removeLine(lineId),
+  { name: 'removeCartLineMutationProvider' },
 );

@@ -50,11 +50,21 @@ function copyWith(cart: CartModel, changes: Partial<CartModel>): CartModel {
 
 export const CartModel = { fromJson, toJson, copyWith } as const;
 
+function maybeProduct(cart: CartModel, productId: string): CartProductModel | null {
+  return cart.products.find((line) => line.productId === productId) ?? null;
+}
+
 /** The look-ups that the cart state, the add-to-cart controls and the checkout share. */
 export const CartDataModelX = {
   /** Units over all lines; 0 without lines. */
   totalQuantity: (cart: CartModel): number => cart.products.reduce((sum, line) => sum + line.quantity, 0),
   /** The first line of that catalogue product, or null. */
-  maybeProduct: (cart: CartModel, productId: string): CartProductModel | null =>
-    cart.products.find((line) => line.productId === productId) ?? null,
+  maybeProduct,
+  /**
+   * The line that quantity 0 of a product removes: its paid line, or its gift only when it has no paid
+   * line. A product may be both bought and given, and setting its number of units never refuses the gift.
+   */
+  lineToRemove: (cart: CartModel, productId: string): CartProductModel | null =>
+    cart.products.find((line) => line.productId === productId && !line.isGift) ??
+    maybeProduct(cart, productId),
 } as const;

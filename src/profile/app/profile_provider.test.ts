@@ -76,7 +76,10 @@ describe('profileProvider', () => {
     expect((await settled()).value).toMatchObject({
       type: 'distributor',
       personalNumber: '100245',
-      discounts: [{ balance: 150000, maxRatio: 0.3, currency: { code: 'RUB', decimals: 2 } }],
+      discounts: [
+        { balance: 150000, maxRatio: 0.3, currency: { code: 'RUB', decimals: 2 } },
+        { balance: 2500000, maxRatio: 0.25, currency: { code: 'KZT', decimals: 2 } },
+      ],
     });
 
     await signIn(customerToken);

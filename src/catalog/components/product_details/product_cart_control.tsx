@@ -1,7 +1,7 @@
 import { usePopupScope } from '@libs/popup/index.ts';
 import { useContainer, useWatch } from '@libs/query/index.ts';
 import type { ReactNode } from 'react';
-import { updateQuantityMutationProvider } from '@/cart/app/cart_provider.ts';
+import { removeCartLineMutationProvider, updateQuantityMutationProvider } from '@/cart/app/cart_provider.ts';
 import { CartButtonBuilder } from '@/cart/components/cart_button_builder.tsx';
 import { CartButtonState } from '@/cart/components/cart_button_state.ts';
 import { QuantityInput } from '@/cart/components/quantity_input.tsx';
@@ -37,15 +37,18 @@ function InCart({
   const mutation = useWatch(updateQuantityMutationProvider(productId));
   const setQuantity = (quantity: number) =>
     container.read(updateQuantityMutationProvider(productId)).call(quantity);
+  // A gift goes by its own line, so that a paid line of the product stays.
+  const remove = () =>
+    cartProduct.isGift
+      ? container.read(removeCartLineMutationProvider(cartProduct.id)).call()
+      : setQuantity(0);
   const input = (
     <QuantityInput
       cartProduct={cartProduct}
       color={place === 'details' ? colorScheme.background : undefined}
       isLoading={mutation.state.isLoading}
       onChanged={setQuantity}
-      onRemove={() =>
-        void RemoveFromCartModal.show(popups, { isGift: false, onRemoved: () => setQuantity(0) })
-      }
+      onRemove={() => void RemoveFromCartModal.show(popups, { isGift: false, onRemoved: remove })}
     />
   );
   if (place === 'footer') return <div className={styles.end}>{input}</div>;
