@@ -2,6 +2,7 @@
 // screens; features push these values. Keep the list in step with the route builders.
 import type { AsyncValue } from '@libs/query/async_value.ts';
 import type { FilterMap } from '@/catalog/models/filter_map.ts';
+import type { CartModel } from '@/cart/models/cart_model.ts';
 import type { ProductModel as CatalogProductModel } from '@/catalog/models/product_model.ts';
 import type { CheckoutState } from '@/checkout/models/checkout_state.ts';
 import type { OrderModel } from '@/checkout/models/order_model.ts';
@@ -26,7 +27,6 @@ import {
 export type ProductModel = object;
 export type NewsModel = object;
 export type ArticleModel = object;
-export type CartModel = object;
 export type EventModelPerson = object;
 export type OnlineConsultantSigningModel = object;
 

@@ -1,6 +1,17 @@
-import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
+import { AppHeader } from '@/widgets/app_header/app_header.tsx';
+import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
+import { CartForm } from '../components/cart_form.tsx';
 
-/** Stands in for the screen until its feature lands. */
-export function CartTabScreen() {
-  return <PlaceholderScreen name="CartTabScreen" />;
+/** The cart tab: the header "Корзина" over the whole cart. */
+export function CartTabScreen(): ReactNode {
+  const l10n = useAppLocalizations();
+  return (
+    <AppScaffold
+      aria-label={l10n.cartTitle}
+      header={<AppHeader title={l10n.cartTitle} />}
+      body={<CartForm />}
+    />
+  );
 }

@@ -1,7 +1,8 @@
 import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
 import type { CheckoutState } from '@/checkout/models/checkout_state.ts';
 import type { CountryModel } from '@/localities/models/country_model.ts';
-import type { CartModel, ProductModel } from '@/router_gr.ts';
+import type { CartModel } from '@/cart/models/cart_model.ts';
+import type { ProductModel } from '@/router_gr.ts';
 
 export type CheckoutScreenProps = {
   readonly checkoutState: CheckoutState;

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
-import type { CartModel } from '@/router_gr.ts';
+import type { CartModel } from '@/cart/models/cart_model.ts';
 
 export type SearchProductOrderScreenProps = {
   readonly initialQuery: string;

@@ -52,6 +52,8 @@ export type AppTextFieldProps = {
   readonly label?: ReactNode;
   /** Shown while the field is empty and not focused; names the field when there is no label. */
   readonly hint?: ReactNode;
+  /** The id of a heading outside the field that names it, in place of the label or the hint. */
+  readonly labelledBy?: string | undefined;
   readonly prefix?: ReactNode;
   /** Views here read the field's focused, empty and enabled facts through `useAppTextFieldState`. */
   readonly suffix?: ReactNode;
@@ -132,6 +134,7 @@ export function AppTextField({
   initialValue,
   label,
   hint,
+  labelledBy,
   prefix,
   suffix,
   errors = noTexts,
@@ -302,7 +305,7 @@ export function AppTextField({
     autoCorrect: autocorrect ? 'on' : 'off',
     spellCheck: autocorrect,
     inputMode: inputModes[keyboardType ?? (multiline ? 'multiline' : 'text')],
-    'aria-labelledby': hasLabel ? labelId : hasHint ? hintId : undefined,
+    'aria-labelledby': labelledBy ?? (hasLabel ? labelId : hasHint ? hintId : undefined),
     'aria-describedby': describedBy === '' ? undefined : describedBy,
     'aria-invalid': shownErrors.length > 0 ? true : undefined,
     'aria-disabled': enabled ? undefined : true,
