@@ -61,20 +61,22 @@ function CartTotals({ cart }: { readonly cart: CartModel }): ReactNode {
     total: l10n.cartTotal,
   } as const;
   return (
-    <dl className={styles.totals} data-cart-totals="">
-      {cartTotalsRows(cart.data, CartDataModelX.totalQuantity(cart)).map((row) => {
-        const style = textStyleToCss(row.kind === 'total' ? textTheme.titleMedium : textTheme.bodyLarge);
-        return (
-          <div key={row.kind} className={styles.totalsRow} style={style}>
-            <dt>{labels[row.kind]}</dt>
-            <dd>{row.kind === 'quantity' ? l10n.cartPieces(row.amount) : l10n.formatMoney(row.amount)}</dd>
-          </div>
-        );
-      })}
+    <div className={styles.totals} data-cart-totals="">
+      <dl className={styles.totals}>
+        {cartTotalsRows(cart.data, CartDataModelX.totalQuantity(cart)).map((row) => {
+          const style = textStyleToCss(row.kind === 'total' ? textTheme.titleMedium : textTheme.bodyLarge);
+          return (
+            <div key={row.kind} className={styles.totalsRow} style={style}>
+              <dt>{labels[row.kind]}</dt>
+              <dd>{row.kind === 'quantity' ? l10n.cartPieces(row.amount) : l10n.formatMoney(row.amount)}</dd>
+            </div>
+          );
+        })}
+      </dl>
       <span className={styles.points} style={textStyleToCss({ ...textTheme.bodyMedium, color: 0xff3cbc77 })}>
         {l10n.formatPoints(cart.data.totalPoints)}
       </span>
-    </dl>
+    </div>
   );
 }
 
