@@ -25,7 +25,6 @@ const lineOf = (page: Page, title: string) =>
   cartPage(page).locator('[data-cart-line], [data-removed-cart-line]').filter({ hasText: title });
 
 const tea = 'Чай травяной «Утренний», 20 пакетиков';
-const vitamins = 'Мультивитаминный комплекс «Актив», 60 таблеток';
 
 /** Puts the product into the cart from its page, as a user does. */
 async function addFromPage(page: Page, id: string) {
@@ -86,10 +85,11 @@ test('the cart tab: steps sent once, a line removed and restored, a voucher, a m
   await teaLine.getByRole('button', { name: 'Восстановить' }).click();
   await expect(teaLine.getByRole('textbox', { name: 'Количество' })).toHaveValue('3');
   await expect(cartPage(page).locator('[data-cart-line]').first()).toContainText(tea);
-  expect(basketWrites((await api.requests()).slice(sent)).slice(1).map((write) => write.split(' ')[0])).toEqual([
-    'DELETE',
-    'PUT',
-  ]);
+  expect(
+    basketWrites((await api.requests()).slice(sent))
+      .slice(1)
+      .map((write) => write.split(' ')[0]),
+  ).toEqual(['DELETE', 'PUT']);
 
   // Below 3 000 roubles the server's hint about free delivery comes; closing it asks the server once.
   const hint = cartPage(page).locator('[data-cart-message]').filter({ hasText: 'Доставка до пункта выдачи' });

@@ -1,6 +1,7 @@
 import { type AsyncValue, provider } from '@libs/query/index.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
-import type { DistributorDiscountData, ProfileModel } from '@/profile/models/profile_model.ts';
+import type { DistributorDiscountData } from '@/profile/models/distributor_discount_data.ts';
+import type { ProfileModel } from '@/profile/models/profile_model.ts';
 import type { CartModel } from '../models/cart_model.ts';
 import type { Currency } from '../models/currency.ts';
 import { cartProvider } from './cart_provider.ts';

@@ -1,4 +1,4 @@
-import type { DistributorDiscountData } from '@/profile/models/profile_model.ts';
+import type { DistributorDiscountData } from '@/profile/models/distributor_discount_data.ts';
 import type { TextEditingValue } from '@/widgets/app_text_field/text_editing_controller.ts';
 import type { TextInputFormatter } from '@/widgets/app_text_field/text_input_formatter.ts';
 import type { CartModel } from '../models/cart_model.ts';
