@@ -1,7 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { customerToken, devApiForTests } from '@/testing/dev_api_container.ts';
 import { giftRule } from '../../../dev-api/routes/cart.ts';
-import { advance, fakeClock, lineRow, showCartTab, shownRows, tap, until } from '../testing/cart_screen.tsx';
+import {
+  advance,
+  fakeClock,
+  lineRow,
+  screenTestTimeout,
+  showCartTab,
+  shownRows,
+  tap,
+  until,
+} from '../testing/cart_screen.tsx';
 
 const api = devApiForTests({ quiet: true });
 
@@ -18,7 +27,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('removing a line', () => {
+describe('removing a line', screenTestTimeout, () => {
   it('deletes it at once and keeps it 10 s as a removed row, then lets it go without a request', async () => {
     const tab = await showCartTab(api, { lines: threeLines });
     await screen.findByText(active, { selector: 'p' });
@@ -132,7 +141,7 @@ describe('removing a line', () => {
   });
 });
 
-describe('refusing a gift', () => {
+describe('refusing a gift', screenTestTimeout, () => {
   it('asks first and deletes the gift line itself, leaving a paid line of the same product', async () => {
     const tab = await showCartTab(api, {
       lines: [

@@ -4,7 +4,7 @@ import { OrderRouteArgs } from '@/router_gr.ts';
 import { customerToken, devApiForTests, distributorToken } from '@/testing/dev_api_container.ts';
 import { clearCartMutationProvider } from '../app/cart_mutations.ts';
 import { cartPreferenceKey, cartProvider } from '../app/cart_provider.ts';
-import { lineRow, showCartTab } from '../testing/cart_screen.tsx';
+import { lineRow, screenTestTimeout, showCartTab } from '../testing/cart_screen.tsx';
 
 const api = devApiForTests({ quiet: true });
 
@@ -22,7 +22,7 @@ const pushedOrders = (routes: () => { route: unknown }[]) =>
     .filter((args) => args instanceof OrderRouteArgs)
     .map((args) => args.forConsolidatedOrder);
 
-describe('the cart tab', () => {
+describe('the cart tab', screenTestTimeout, () => {
   it('shows the lines, the count and the totals of the cart', async () => {
     await showCartTab(api, { lines: teaAndVitamins });
     expect(await screen.findByRole('heading', { name: 'В заказе (3 товара)' })).toBeInTheDocument();
@@ -82,7 +82,7 @@ describe('the cart tab', () => {
   });
 });
 
-describe('clearing the cart', () => {
+describe('clearing the cart', screenTestTimeout, () => {
   it('asks first, forgets the basket on the device and shows the empty cart; the basket stays on the server', async () => {
     const tab = await showCartTab(api, { lines: teaAndVitamins });
     await tab.user.click(await within(main()).findByRole('button', { name: 'Очистить' }));

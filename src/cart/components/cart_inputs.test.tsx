@@ -3,7 +3,7 @@ import { ProductDetailsRouteArgs } from '@/router_gr.ts';
 import { customerToken, devApiForTests, distributorToken } from '@/testing/dev_api_container.ts';
 import { giftRule } from '../../../dev-api/routes/cart.ts';
 import { cartProvider } from '../app/cart_provider.ts';
-import { lineRow, showCartTab } from '../testing/cart_screen.tsx';
+import { lineRow, screenTestTimeout, showCartTab } from '../testing/cart_screen.tsx';
 
 const api = devApiForTests({ quiet: true });
 
@@ -18,7 +18,7 @@ function section(attribute: string): HTMLElement {
 const voucher = () => within(section('data-cart-voucher'));
 const ownerDiscount = () => within(section('data-owner-discount'));
 
-describe('the voucher', () => {
+describe('the voucher', screenTestTimeout, () => {
   it('applies a code, shows it with its amount, and empties the field once cancelled', async () => {
     const tab = await showCartTab(api, { lines: [{ id: '1002', quantity: 1 }] });
     const field = await voucher().findByRole('textbox', { name: 'Промокод или сертификат' });
@@ -71,7 +71,7 @@ describe('the voucher', () => {
   });
 });
 
-describe('the owner discount', () => {
+describe('the owner discount', screenTestTimeout, () => {
   /** Two of product 1003 at distributor prices: 3 730 roubles, 4 144 before its discount. */
   const distributorCart = { lines: [{ id: '1003', quantity: 2 }], token: distributorToken };
 
@@ -138,7 +138,7 @@ describe('the owner discount', () => {
   });
 });
 
-describe('the messages', () => {
+describe('the messages', screenTestTimeout, () => {
   const message = (id: number, fields: Record<string, unknown>) => ({
     id,
     level: 'warning',

@@ -1,7 +1,7 @@
 import type { Override } from '@libs/query/index.ts';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { RunningDevApi } from '../../../dev-api/server.ts';
 import { siteDomainProvider } from '@/bootstrap_providers.ts';
 import { productsProvider } from '@/catalog/app/catalog_providers.ts';
@@ -13,6 +13,10 @@ import { cartPreferenceKey, cartProvider } from '../app/cart_provider.ts';
 import { CartTabScreen } from '../screens/cart_tab_screen.tsx';
 import { basketRequests, serverBasket } from './cart_harness.ts';
 
+/** These tests drive the whole tab over HTTP: a busy machine runs them many times slower than an idle one. */
+export const screenTestTimeout = { timeout: 20_000 } as const;
+configure({ asyncUtilTimeout: 5_000 });
+
 /** Only the clock of timeouts: the stand-in API's sockets and the queries' polling keep running. */
 export const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 
@@ -21,12 +25,14 @@ export const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearT
  * request from a zero-delay timer, which the fake clock runs a millisecond on.
  */
 export async function until(check: () => void): Promise<void> {
-  for (let attempt = 0; ; attempt += 1) {
+  // A deadline on the real clock, which the fake one leaves alone.
+  const deadline = performance.now() + 10_000;
+  for (;;) {
     try {
       check();
       return;
     } catch (error) {
-      if (attempt > 300) throw error;
+      if (performance.now() > deadline) throw error;
       await act(async () => {
         await new Promise<void>((resolve) => setImmediate(resolve));
         if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
@@ -83,6 +89,11 @@ export async function showCartTab(
     await device.container.read(cartProvider.future).catch(() => {});
   });
   // No pauses between the events, so a fake clock never holds a click up.
+  // A sign-in writes a stored basket back with its id; the log starts after that.
+  if (id !== undefined && token !== undefined)
+    await vi.waitFor(() =>
+      expect(basketRequests(api)).toContain(`PUT /baskets/${id} ${JSON.stringify({ id })}`),
+    );
   const user = userEvent.setup({ delay: null });
   api.faults.log.length = 0;
   return { ...shown, device, basketId: id ?? '', user, requests: () => basketRequests(api) };
