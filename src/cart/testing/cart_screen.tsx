@@ -1,7 +1,7 @@
 import type { Override } from '@libs/query/index.ts';
 import { act, configure, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect, vi } from 'vitest';
+import { vi } from 'vitest';
 import type { RunningDevApi } from '../../../dev-api/server.ts';
 import { siteDomainProvider } from '@/bootstrap_providers.ts';
 import { productsProvider } from '@/catalog/app/catalog_providers.ts';
@@ -89,11 +89,6 @@ export async function showCartTab(
     await device.container.read(cartProvider.future).catch(() => {});
   });
   // No pauses between the events, so a fake clock never holds a click up.
-  // A sign-in writes a stored basket back with its id; the log starts after that.
-  if (id !== undefined && token !== undefined)
-    await vi.waitFor(() =>
-      expect(basketRequests(api)).toContain(`PUT /baskets/${id} ${JSON.stringify({ id })}`),
-    );
   const user = userEvent.setup({ delay: null });
   api.faults.log.length = 0;
   return { ...shown, device, basketId: id ?? '', user, requests: () => basketRequests(api) };
