@@ -4,8 +4,8 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { productsProvider } from '@/catalog/app/catalog_providers.ts';
 import { favoritesProvider } from '@/catalog/app/favorites_provider.ts';
 import { refreshProductsAndFavorites } from '@/catalog/app/refresh_catalogue.ts';
+import { useToggleFavorite } from '@/catalog/widgets/product_navigation.ts';
 import { PromotionsProductsBlock } from '@/catalog/widgets/promotions_products_block.tsx';
-import { toggleFavoriteMutationProvider } from '@/catalog/app/favorites_provider.ts';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
@@ -108,15 +108,7 @@ function CartPage({
         : container.read(updateQuantityMutationProvider(productId)).call(quantity),
     [container],
   );
-  const onFavoriteToggled = useCallback(
-    (productId: string) => {
-      container
-        .read(toggleFavoriteMutationProvider(productId))
-        .call()
-        .catch(() => {});
-    },
-    [container],
-  );
+  const onFavoriteToggled = useToggleFavorite();
 
   return (
     <div className={styles.page}>

@@ -14,6 +14,7 @@ import { Surface } from '@/widgets/surface/surface.tsx';
 import type { CartProductModel } from '../models/cart_product_model.ts';
 import { CartItemRow } from './cart_item_row.tsx';
 import styles from './cart_item_view.module.css';
+import collapsing from './collapse.module.css';
 import { type CartItemViewData, RemovedCartItemViewData } from './cart_item_view_data.ts';
 import { QuantityInput } from './quantity_input.tsx';
 
@@ -189,8 +190,8 @@ function RemovedCartItemView({
 
   const hasLine = padding.bottom > 0;
   return (
-    <div className={dismissed ? `${styles.collapse} ${styles.collapsed}` : styles.collapse}>
-      <div className={styles.clip}>
+    <div className={dismissed ? `${collapsing.collapse} ${collapsing.collapsed}` : collapsing.collapse}>
+      <div className={collapsing.clip}>
         <div
           className={hasLine ? styles.line : undefined}
           style={{ padding: EdgeInsets.toCss(padding) }}

@@ -11,6 +11,7 @@ import { ParametrizedRichText } from '@/wysiwyg/parametrized_rich_text.tsx';
 import { removeMessageMutationProvider } from '../app/cart_mutations.ts';
 import type { CartMessageModel } from '../models/cart_message_model.ts';
 import styles from './cart_message.module.css';
+import collapsing from './collapse.module.css';
 import { CartMessageContent, productLinkPlaceholder } from './cart_message_content.ts';
 
 /**
@@ -49,10 +50,10 @@ export function CartMessage({ message }: { readonly message: CartMessageModel })
   const closing = removal.state.isLoading;
   return (
     <div
-      className={closing ? `${styles.collapse} ${styles.collapsed}` : styles.collapse}
+      className={closing ? `${collapsing.collapse} ${collapsing.collapsed}` : collapsing.collapse}
       data-cart-message={message.id}
     >
-      <div className={styles.clip}>
+      <div className={collapsing.clip}>
         <Alert
           level={message.level}
           onClose={
