@@ -7,6 +7,7 @@ import { FakeShare } from '@/platform/share.fake.ts';
 import { ShareContext } from '@/platform/share_context.tsx';
 import type { StoredValue } from '@/platform/key_value_store.ts';
 import { customerToken, devApiContainer, devApiForTests, storedText } from '@/testing/dev_api_container.ts';
+import { giftRule } from '../../../dev-api/routes/cart.ts';
 import { ProductDetailsScreen } from './product_details_screen.tsx';
 import { showInContainer } from './screen_testing.tsx';
 
@@ -205,6 +206,39 @@ describe('ProductDetailsScreen: removing the line', () => {
     expect(within(dialog).getByRole('button', { name: 'Закрыть' })).toBeEnabled();
     expect(block.getByRole('textbox', { name: 'Количество' })).toHaveValue('1');
     expect(basketWrites().filter((write) => write.startsWith('DELETE'))).toHaveLength(1);
+  });
+
+  it('refuses a gift listed before a paid line of the product by deleting the gift line only', async () => {
+    // The trigger brings the gift, and then the gift's product is bought too: the gift is its first line.
+    const basket = await fetch(`${api.url}/api/v1/baskets`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${customerToken}` },
+      body: JSON.stringify({
+        source: 'android',
+        currency: 'RUB',
+        products: [{ id: giftRule.trigger, quantity: 1 }],
+      }),
+    }).then((response) => response.json() as Promise<{ payload: { basket: { id: string } } }>);
+    const id = basket.payload.basket.id;
+    await fetch(`${api.url}/api/v1/baskets/${id}/products`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${customerToken}` },
+      body: JSON.stringify({ product: { id: giftRule.gift, quantity: 2 } }),
+    });
+    const { user } = await openPage(giftRule.gift, {
+      token: customerToken,
+      stored: { cart: storedText(id) },
+    });
+    const block = await priceBlock();
+    await user.click(await block.findByRole('button', { name: 'Отказаться от подарка' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Удалить' }));
+
+    await waitFor(() => expect(block.getByRole('textbox', { name: 'Количество' })).toHaveValue('2'));
+    const lines = api.state().cart.baskets[id]?.lines ?? [];
+    expect(lines.map((line) => [line.productId, line.quantity, line.isGift === true])).toEqual([
+      [giftRule.trigger, 1, false],
+      [giftRule.gift, 2, false],
+    ]);
   });
 });
 
