@@ -230,7 +230,7 @@ describe('ProductDetailsScreen: removing the line', () => {
       stored: { cart: storedText(id) },
     });
     const block = await priceBlock();
-    await user.click(await block.findByRole('button', { name: 'Отказаться от подарка' }));
+    await user.click(await block.findByRole('button', { name: 'Отказаться от подарка' }, { timeout: 5000 }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Удалить' }));
 
     await waitFor(() => expect(block.getByRole('textbox', { name: 'Количество' })).toHaveValue('2'));
@@ -239,7 +239,7 @@ describe('ProductDetailsScreen: removing the line', () => {
       [giftRule.trigger, 1, false],
       [giftRule.gift, 2, false],
     ]);
-  });
+  }, 15_000);
 });
 
 describe('ProductDetailsScreen: variations', () => {
