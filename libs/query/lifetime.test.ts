@@ -65,4 +65,43 @@ describe('invalidateAfter', () => {
     await vi.advanceTimersByTimeAsync(180_000);
     expect(loads).toHaveBeenCalledTimes(3);
   });
+
+  it('waits for a listener when none is there at the time, so a kept-alive provider stays', async () => {
+    const loads = vi.fn(async () => loads.mock.calls.length);
+    const disposed = vi.fn();
+    const cartProvider = futureProvider(
+      (ref) => {
+        keepAliveFor(ref, 60_000);
+        invalidateAfter(ref);
+        ref.onDispose(disposed);
+        return loads();
+      },
+      { autoDispose: true },
+    );
+    const container = new ProviderContainer();
+    const first = container.listen(cartProvider, () => {});
+    await vi.advanceTimersByTimeAsync(30_000);
+    first.close();
+    // The re-read falls due 30 s after the listener left: nothing is read, nothing disposed.
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect([loads.mock.calls.length, disposed.mock.calls.length]).toEqual([1, 0]);
+
+    const second = container.listen(cartProvider, () => {});
+    expect(second.read()).toMatchObject({ value: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(container.read(cartProvider)).toMatchObject({ kind: 'data', value: 2 });
+  });
+
+  it('invalidates a provider kept for the run on time, so its next reader reads it afresh', async () => {
+    const loads = vi.fn(async () => loads.mock.calls.length);
+    const profileProvider = futureProvider((ref) => {
+      invalidateAfter(ref);
+      return loads();
+    });
+    const container = new ProviderContainer();
+    await container.read(profileProvider.future);
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(await container.read(profileProvider.future)).toBe(2);
+  });
 });

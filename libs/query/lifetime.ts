@@ -22,8 +22,30 @@ export function keepAliveFor(ref: Ref<unknown>, durationMs: number): void {
   ref.onDispose(stop);
 }
 
-/** Invalidates the provider 60 s after this build; called from the body, so it repeats after each load. */
+/**
+ * Invalidates the provider 60 s after this build; called from the body, so it repeats after each load.
+ * An auto-disposing provider that nobody listens to when the time comes is read again only once a listener
+ * is back: the invalidation would dispose it while `keepAliveFor` still keeps it. Any other provider is
+ * invalidated on time and read afresh by its next reader.
+ */
 export function invalidateAfter(ref: Ref<unknown>): void {
-  const timer = setTimeout(() => ref.invalidateSelf(), invalidateAfterPeriod);
+  if (!ref.element.provider.autoDispose) {
+    const timer = setTimeout(() => ref.invalidateSelf(), invalidateAfterPeriod);
+    ref.onDispose(() => clearTimeout(timer));
+    return;
+  }
+  let unwatched = false;
+  let due = false;
+  const timer = setTimeout(() => {
+    if (unwatched) due = true;
+    else ref.invalidateSelf();
+  }, invalidateAfterPeriod);
+  ref.onCancel(() => {
+    unwatched = true;
+  });
+  ref.onResume(() => {
+    unwatched = false;
+    if (due) ref.invalidateSelf();
+  });
   ref.onDispose(() => clearTimeout(timer));
 }

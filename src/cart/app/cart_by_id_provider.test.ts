@@ -123,11 +123,21 @@ describe('cartByIdProvider', () => {
     again.close();
     expect(basketRequests()).toEqual([`GET /baskets/${edit.id}`]);
 
+    // The minutely re-read fell due while nobody watched: it neither dropped the basket nor read it.
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(basketRequests()).toEqual([`GET /baskets/${edit.id}`]);
+    const back = watch(edit.container, edit.id);
+    expect(edit.cart().hasValue).toBe(true);
+    await until(() => expect(basketRequests()).toHaveLength(2));
+    await until(() => expect(edit.cart().isLoading).toBe(false));
+    back.close();
+
     await vi.advanceTimersByTimeAsync(61_000);
     watch(edit.container, edit.id);
     expect(edit.cart().isLoading).toBe(true);
+    expect(edit.cart().hasValue).toBe(false);
     await until(() => expect(edit.cart().hasValue).toBe(true));
-    expect(basketRequests()).toEqual([`GET /baskets/${edit.id}`, `GET /baskets/${edit.id}`]);
+    expect(basketRequests()).toEqual(Array(3).fill(`GET /baskets/${edit.id}`));
   });
 
   it('is read again every 60 s while watched, keeping the basket shown meanwhile', async () => {
