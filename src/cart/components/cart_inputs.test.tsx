@@ -153,7 +153,7 @@ describe('the messages', screenTestTimeout, () => {
       lines: [{ id: giftRule.trigger, quantity: 1 }],
       token: customerToken,
     });
-    const gift = await screen.findByRole('button', {
+    const gift = await screen.findByRole('link', {
       name: 'Фиточай «Вечерний» с ромашкой и мятой, 20 пакетиков',
     });
     expect(gift.closest('[data-cart-message]')).toHaveTextContent('в подарок к вашему заказу');
@@ -176,7 +176,7 @@ describe('the messages', screenTestTimeout, () => {
     expect(second).toHaveTextContent('Товар и рядом');
     expect(within(section('data-cart-message="1"')).queryByRole('button', { name: 'Закрыть' })).toBeNull();
     // The link of a message without a text product id leads nowhere.
-    await tab.user.click(within(second).getByRole('button', { name: 'Товар' }));
+    await tab.user.click(within(second).getByRole('link', { name: 'Товар' }));
     expect(tab.routes()).toEqual([]);
 
     const hold = api.faults.add({

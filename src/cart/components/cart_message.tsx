@@ -1,5 +1,5 @@
 import { useContainer, useWatch } from '@libs/query/index.ts';
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { CatalogRoute, ProductDetailsRoute } from '@/router_gr.ts';
@@ -35,16 +35,25 @@ export function CartMessage({ message }: { readonly message: CartMessageModel })
     );
   };
 
+  const onLinkKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    _handleProductLink();
+  };
+
+  // A span, not a button: a long product name wraps with the words around it.
   const paramBuilder = (name: string): ReactNode =>
     name === productLinkPlaceholder ? (
-      <button
-        type="button"
+      <span
+        role="link"
+        tabIndex={0}
         className={styles.productLink}
         style={textStyleToCss({ ...textTheme.labelSmall, color: AppColors.link })}
         onClick={_handleProductLink}
+        onKeyDown={onLinkKeyDown}
       >
         {CartMessageContent.productNameOf(message, l10n.cartMessageProduct)}
-      </button>
+      </span>
     ) : null;
 
   const closing = removal.state.isLoading;
