@@ -4,7 +4,7 @@ import { OrderRouteArgs } from '@/router_gr.ts';
 import { customerToken, devApiForTests, distributorToken } from '@/testing/dev_api_container.ts';
 import { clearCartMutationProvider } from '../app/cart_mutations.ts';
 import { cartPreferenceKey, cartProvider } from '../app/cart_provider.ts';
-import { lineRow, screenTestTimeout, showCartTab } from '../testing/cart_screen.tsx';
+import { lineRow, readAs, screenTestTimeout, showCartTab } from '../testing/cart_screen.tsx';
 
 const api = devApiForTests({ quiet: true });
 
@@ -26,10 +26,10 @@ describe('the cart tab', screenTestTimeout, () => {
   it('shows the lines, the count and the totals of the cart', async () => {
     await showCartTab(api, { lines: teaAndVitamins });
     expect(await screen.findByRole('heading', { name: 'В заказе (3 товара)' })).toBeInTheDocument();
-    expect(within(lineRow(tea)).getByText('1шт x 459₶')).toBeInTheDocument();
+    expect(within(lineRow(tea)).getByText(readAs('1шт x 459₽'))).toBeInTheDocument();
     const totals = main().querySelector('[data-cart-totals]') as HTMLElement;
     expect(within(totals).getByText('3шт')).toBeInTheDocument();
-    expect(within(totals).getByText('3 439₶')).toBeInTheDocument();
+    expect(within(totals).getByText(readAs('3 439₽'))).toBeInTheDocument();
     expect(within(totals).queryByText('Скидка по акциям')).toBeNull();
   });
 

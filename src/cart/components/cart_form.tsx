@@ -18,6 +18,7 @@ import { textStyleToCss } from '@/theme/text_theme.ts';
 import { useTheme } from '@/theme/theme_context.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
 import { LinkButton } from '@/widgets/buttons/link_button.tsx';
+import { RoubleText } from '@/widgets/rouble_text/rouble_text.tsx';
 import {
   cartProvider,
   removeCartLineMutationProvider,
@@ -40,7 +41,7 @@ const noIds: readonly string[] = Object.freeze([]);
 
 function OwnerDiscountTitle({ balance }: { readonly balance: number }): ReactNode {
   const l10n = useAppLocalizations();
-  return l10n.ownerDiscountTitle(l10n.formatMoney(balance));
+  return <RoubleText>{l10n.ownerDiscountTitle(l10n.formatMoney(balance))}</RoubleText>;
 }
 
 const ownerDiscountTitle: DiscountFiguresBuilder = (figures) => (
@@ -68,7 +69,13 @@ function CartTotals({ cart }: { readonly cart: CartModel }): ReactNode {
           return (
             <div key={row.kind} className={styles.totalsRow} style={style}>
               <dt>{labels[row.kind]}</dt>
-              <dd>{row.kind === 'quantity' ? l10n.cartPieces(row.amount) : l10n.formatMoney(row.amount)}</dd>
+              <dd>
+                {row.kind === 'quantity' ? (
+                  l10n.cartPieces(row.amount)
+                ) : (
+                  <RoubleText>{l10n.formatMoney(row.amount)}</RoubleText>
+                )}
+              </dd>
             </div>
           );
         })}

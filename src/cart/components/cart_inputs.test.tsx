@@ -3,7 +3,7 @@ import { ProductDetailsRouteArgs } from '@/router_gr.ts';
 import { customerToken, devApiForTests, distributorToken } from '@/testing/dev_api_container.ts';
 import { giftRule } from '../../../dev-api/routes/cart.ts';
 import { cartProvider } from '../app/cart_provider.ts';
-import { lineRow, screenTestTimeout, showCartTab } from '../testing/cart_screen.tsx';
+import { lineRow, readAs, screenTestTimeout, showCartTab } from '../testing/cart_screen.tsx';
 
 const api = devApiForTests({ quiet: true });
 
@@ -77,11 +77,11 @@ describe('the owner discount', screenTestTimeout, () => {
 
   it('offers the balance share, applies whole roubles, then shows the discount and cancels it', async () => {
     const tab = await showCartTab(api, distributorCart);
-    expect(await ownerDiscount().findByText('Ваша скидка 1 500₶')).toBeInTheDocument();
+    expect(await ownerDiscount().findByText(readAs('Ваша скидка 1 500₽'))).toBeInTheDocument();
     expect(ownerDiscount().getByText('Вы можете оплатить скидкой до 30% заказа')).toBeInTheDocument();
-    const field = ownerDiscount().getByRole('textbox', { name: /^Ваша скидка 1\s500₶$/ });
+    const field = ownerDiscount().getByRole('textbox', { name: /^Ваша скидка 1\s500₽$/ });
     // 30 % of 4 144 roubles is 1 243,20: the whole roubles of it.
-    expect(ownerDiscount().getByText('Максимум 1 243₶')).toBeInTheDocument();
+    expect(ownerDiscount().getByText(readAs('Максимум 1 243₽'))).toBeInTheDocument();
 
     await tab.user.type(field, '2000');
     expect(field).toHaveValue('1243');
@@ -98,7 +98,7 @@ describe('the owner discount', screenTestTimeout, () => {
     expect(tab.requests()).toEqual([
       `PUT /baskets/${tab.basketId} {"id":"${tab.basketId}","owner_discount":300}`,
     ]);
-    expect(within(section('data-cart-totals')).getByText('-300₶')).toBeInTheDocument();
+    expect(within(section('data-cart-totals')).getByText(readAs('-300₽'))).toBeInTheDocument();
 
     await tab.user.click(ownerDiscount().getByRole('button', { name: 'Отменить' }));
     await waitFor(() => expect(field).toHaveValue(''));

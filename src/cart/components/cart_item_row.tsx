@@ -14,6 +14,7 @@ import { textStyleToCss } from '@/theme/text_theme.ts';
 import { useTheme } from '@/theme/theme_context.tsx';
 import { PlaceholderPicture } from '@/widgets/pictures/placeholder_picture.tsx';
 import { ProductTag } from '@/widgets/product_tag/product_tag.tsx';
+import { RoubleText } from '@/widgets/rouble_text/rouble_text.tsx';
 import type { CartProductModel } from '../models/cart_product_model.ts';
 import styles from './cart_item_row.module.css';
 
@@ -92,7 +93,7 @@ const CartItemRowView = memo(function CartItemRow({
           className={styles.quantity}
           style={textStyleToCss({ ...textTheme.bodyMedium, color: AppColors.secondaryText })}
         >
-          {l10n.cartItemQuantity(quantity, l10n.formatMoney(currentPrice))}
+          <RoubleText>{l10n.cartItemQuantity(quantity, l10n.formatMoney(currentPrice))}</RoubleText>
         </span>
         <ProductPrice
           price={totalPrice}

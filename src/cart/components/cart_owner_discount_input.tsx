@@ -6,6 +6,7 @@ import { textStyleToCss } from '@/theme/text_theme.ts';
 import { useTheme } from '@/theme/theme_context.tsx';
 import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
 import { TextEditingController } from '@/widgets/app_text_field/text_editing_controller.ts';
+import { RoubleText } from '@/widgets/rouble_text/rouble_text.tsx';
 import { cartByIdProvider } from '../app/cart_by_id_provider.ts';
 import {
   applyOwnerDiscountMutationProvider,
@@ -149,7 +150,7 @@ export function CartOwnerDiscountInput({
       <AppTextField
         controller={controller}
         labelledBy={headingId}
-        hint={l10n.ownerDiscountHint(l10n.formatMoney(maximum))}
+        hint={<RoubleText>{l10n.ownerDiscountHint(l10n.formatMoney(maximum))}</RoubleText>}
         helperTexts={applied ? [l10n.ownerDiscountNote(l10n.formatMoney(cart.data.ownerDiscount))] : noTexts}
         errors={errors}
         enabled={hasBalance && !apply.state.isLoading && !applied}

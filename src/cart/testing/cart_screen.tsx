@@ -111,3 +111,18 @@ export function shownRows(): string[] {
       `${within(row).getByText(/./, { selector: 'p' }).textContent}${row.hasAttribute('data-removed-cart-line') ? ' ×' : ''}`,
   );
 }
+
+/** What assistive technology reads of an element: a drawn rouble sign is read as "₽". */
+function spokenText(element: Element): string {
+  const copy = element.cloneNode(true) as Element;
+  for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+  return (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** Matches the innermost element read as `text`, for amounts whose sign is drawn apart from what is read. */
+export const readAs =
+  (text: string) =>
+  (_content: string, element: Element | null): boolean =>
+    element !== null &&
+    spokenText(element) === text &&
+    ![...element.children].some((child) => spokenText(child) === text);
