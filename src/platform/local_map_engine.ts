@@ -1,5 +1,5 @@
 import Supercluster from 'supercluster';
-import { base64Encode } from './base64.ts';
+import { base64Encode } from '@/utils/base64.ts';
 import type {
   BoundingBox,
   Cluster,

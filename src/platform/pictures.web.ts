@@ -1,4 +1,4 @@
-import { base64Decode } from './base64.ts';
+import { base64Decode } from '@/utils/base64.ts';
 import type { DecodedPicture, PictureCanvas, Pictures, PictureTextStyle } from './pictures.ts';
 
 const css = (argb: number): string =>

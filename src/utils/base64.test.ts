@@ -1,4 +1,4 @@
-import { base64Decode, base64Encode } from './base64.ts';
+import { base64Decode, base64Encode, base64UrlEncode } from './base64.ts';
 
 describe('base64', () => {
   it.each([[[]], [[0]], [[255, 254]], [[1, 2, 3]], [[0x89, 0x50, 0x4e, 0x47, 0, 255, 128]]])(
@@ -19,5 +19,10 @@ describe('base64', () => {
 
   it.each(['abc', 'ab!d', 'a=bc'])('reads nothing from %j', (text) => {
     expect(base64Decode(text)).toBeUndefined();
+  });
+
+  it('writes the address-safe form without padding', () => {
+    const bytes = new Uint8Array([0xfb, 0xff, 0xbf, 0x01]);
+    expect(base64UrlEncode(bytes)).toBe(Buffer.from(bytes).toString('base64url'));
   });
 });
