@@ -21,7 +21,7 @@ type LinkListener = (link: string | undefined) => void;
 /**
  * The links that reach a running page. A browser cannot hand the page a redirect to one of the
  * application's own schemes, so whatever stands in for the device's link events (the payment page's
- * web view, the development entry below) delivers them here.
+ * web view, the URL launcher's default mode, the development entry below) delivers them here.
  */
 export class WebLinkChannel {
   readonly #listeners = new Set<LinkListener>();

@@ -1,7 +1,10 @@
 import { CallLog } from './call_log.fake.ts';
-import { launchableUrl, type UrlLauncher } from './url_launcher.ts';
+import { launchableUrl, type UrlLauncher, type UrlLaunchMode } from './url_launcher.ts';
 
-/** Records what it would have opened; refuses what the real launchers refuse. */
+/** One address a fake launcher was asked to open, with the mode it was asked in. */
+export type FakeLaunch = { readonly url: string; readonly mode: UrlLaunchMode };
+
+/** Records what it would have opened and in which mode; refuses what the real launchers refuse. */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly log: CallLog;
 
@@ -9,15 +12,20 @@ export class FakeUrlLauncher implements UrlLauncher {
     this.log = log;
   }
 
-  async launch(url: string): Promise<boolean> {
-    this.log.record('urlLauncher.launch', [url]);
-    return launchableUrl(url) !== undefined;
+  async launch(url: string, mode: UrlLaunchMode = 'inAppBrowser'): Promise<boolean> {
+    this.log.record('urlLauncher.launch', [url, mode]);
+    return launchableUrl(url, mode) !== undefined;
   }
 
   /** The addresses asked for, refused ones included. */
   get launched(): string[] {
+    return this.launches.map((launch) => launch.url);
+  }
+
+  /** The addresses asked for with their modes, refused ones included. */
+  get launches(): FakeLaunch[] {
     return this.log.calls
       .filter((call) => call.name === 'urlLauncher.launch')
-      .map((call) => String(call.args[0]));
+      .map((call) => ({ url: String(call.args[0]), mode: call.args[1] as UrlLaunchMode }));
   }
 }

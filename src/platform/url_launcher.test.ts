@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { launchableUrl } from './url_launcher.ts';
 import { NativeUrlLauncher } from './url_launcher.native.ts';
 import { WebUrlLauncher } from './url_launcher.web.ts';
+import { WebIncomingLinks, WebLinkChannel } from './incoming_links.web.ts';
 
 describe('launchableUrl', () => {
   it.each([
@@ -31,6 +32,13 @@ describe('launchableUrl', () => {
   ])('refuses %s', (url) => {
     expect(launchableUrl(url)).toBeUndefined();
   });
+
+  it("takes the application's own links only in the platform's default mode", () => {
+    expect(launchableUrl('vortelian://pay/5/new', 'platformDefault')?.href).toBe('vortelian://pay/5/new');
+    expect(launchableUrl('https://example.com', 'platformDefault')?.href).toBe('https://example.com/');
+    for (const refused of ['javascript:alert(1)', 'intent://x#Intent;end', 'sberpay://pay', 'sms:+7999'])
+      expect(launchableUrl(refused, 'platformDefault')).toBeUndefined();
+  });
 });
 
 describe('the launchers', () => {
@@ -49,7 +57,59 @@ describe('the launchers', () => {
     await launcher.launch('https://example.com/page');
     await launcher.launch('mailto:info@example.com');
     expect(await launcher.launch('intent://x#Intent;end')).toBe(false);
+    expect(await launcher.launch('vortelian://pay/5/new')).toBe(false);
     expect(browser.open.mock.calls).toEqual([[{ url: 'https://example.com/page' }]]);
     expect(handOff.mock.calls).toEqual([['mailto:info@example.com']]);
+  });
+});
+
+describe("the platform's default mode", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('on the device hands every address to the system and answers whether anything opened it', async () => {
+    const browser = { open: vi.fn(() => Promise.resolve()) };
+    const handOff = vi.fn();
+    const openUrl = vi.fn(({ url }: { url: string }) =>
+      Promise.resolve({ completed: !url.startsWith('tel:') }),
+    );
+    const launcher = new NativeUrlLauncher(browser, handOff, { openUrl });
+    expect(await launcher.launch('vortelian://pay/5/new', 'platformDefault')).toBe(true);
+    expect(await launcher.launch('https://example.com/page', 'platformDefault')).toBe(true);
+    expect(await launcher.launch('tel:+79991234567', 'platformDefault')).toBe(false);
+    expect(await launcher.launch('javascript:alert(1)', 'platformDefault')).toBe(false);
+    expect(openUrl.mock.calls.map(([options]) => options.url)).toEqual([
+      'vortelian://pay/5/new',
+      'https://example.com/page',
+      'tel:+79991234567',
+    ]);
+    expect(browser.open).not.toHaveBeenCalled();
+    expect(handOff).not.toHaveBeenCalled();
+  });
+
+  it("in a browser gives the application's own links to the page's incoming links after the call", async () => {
+    vi.useFakeTimers();
+    const open = vi.fn();
+    const channel = new WebLinkChannel();
+    const links: (string | undefined)[] = [];
+    new WebIncomingLinks(undefined, channel).subscribe((link) => links.push(link));
+    const launcher = new WebUrlLauncher({ open }, channel);
+
+    expect(await launcher.launch('vortelian://payment/7/new', 'platformDefault')).toBe(true);
+    expect(links).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(links).toEqual(['vortelian://payment/7/new']);
+
+    expect(await launcher.launch('https://example.com/', 'platformDefault')).toBe(true);
+    expect(await launcher.launch('mailto:info@example.com', 'platformDefault')).toBe(true);
+    expect(await launcher.launch('sberpay://pay', 'platformDefault')).toBe(false);
+    expect(await launcher.launch('vortelian://pay/1/new')).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(links).toEqual(['vortelian://payment/7/new']);
+    expect(open.mock.calls).toEqual([
+      ['https://example.com/', '_blank', 'noopener,noreferrer'],
+      ['mailto:info@example.com', '_blank', 'noopener,noreferrer'],
+    ]);
   });
 });
