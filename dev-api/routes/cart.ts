@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import type { DevContext, FeatureRoutes } from '../context.ts';
+import type { DevContext, FeatureControls, FeatureRoutes } from '../context.ts';
 import { jsonBody, notFound, ok, unauthorized, validationFailed } from '../envelope.ts';
 import { seedProducts } from '../seed/products.ts';
 import { type Session, sessionOf } from './profile.ts';
@@ -352,6 +352,28 @@ function applyGiftRule(state: CartState, basket: Basket): void {
 function isWholeRoubles(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;
 }
+
+/**
+ * Changes a basket behind the application's back, as another device would: `{"change": "total"}` adds a
+ * unit to its first bought line, `{"change": "empty"}` removes every line.
+ */
+export const cartControls: FeatureControls = (control, ctx) => {
+  control.post('/baskets/:id', async (c) => {
+    const basket = ctx.state.cart.baskets[c.req.param('id')];
+    if (basket === undefined) return c.json({ error: 'no such basket' }, 404);
+    const { change } = (await c.req.json().catch(() => ({}))) as { change?: unknown };
+    if (change === 'empty') {
+      basket.lines = [];
+    } else if (change === 'total') {
+      const line = basket.lines.find((candidate) => candidate.isGift !== true);
+      if (line === undefined) return c.json({ error: 'the basket has no bought line' }, 400);
+      line.quantity += 1;
+    } else {
+      return c.json({ error: 'change is "total" or "empty"' }, 400);
+    }
+    return c.json({ changed: change });
+  });
+};
 
 export const cartRoutes: FeatureRoutes = (api, ctx) => {
   /** The session of the request; a known user becomes the basket's owner. */

@@ -1,5 +1,5 @@
 import type { FeatureControls, FeatureRoutes } from '../context.ts';
-import { cartRoutes } from './cart.ts';
+import { cartControls, cartRoutes } from './cart.ts';
 import { catalogRoutes } from './catalog.ts';
 import { confirmationControls, confirmationRoutes } from './confirmations.ts';
 import { deliveryRoutes } from './delivery.ts';
@@ -35,4 +35,4 @@ export const featureRoutes: readonly FeatureRoutes[] = [
 ];
 
 /** Every feature's test controls, mounted under "/__control". */
-export const featureControls: readonly FeatureControls[] = [confirmationControls];
+export const featureControls: readonly FeatureControls[] = [confirmationControls, cartControls];

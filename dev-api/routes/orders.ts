@@ -7,12 +7,12 @@ import {
   type DeliveryMethod,
   listSources,
   type OrderJson,
-  seedDeliveryMethods,
   seedIntendedDistributors,
   sourceTitles,
   type StoredOrder,
   statusTitles,
 } from '../seed/orders.ts';
+import { seedCommonMethods } from '../seed/delivery.ts';
 import { addBasket, type Basket, basketJson } from './cart.ts';
 import { profileOf, type Session, sessionOf } from './profile.ts';
 
@@ -95,8 +95,30 @@ function pageOf(orders: readonly OrderJson[], cursor: Cursor | undefined): Recor
   };
 }
 
-const deliveryMethodOf = (id: unknown): DeliveryMethod | undefined =>
-  seedDeliveryMethods.find((method) => method.id === id);
+/** A method of the city as the delivery endpoints offer it, with its points; orders name the post "post". */
+function deliveryMethodOf(localityId: unknown, id: unknown): DeliveryMethod | undefined {
+  if (!isWhole(localityId)) return undefined;
+  const method = seedCommonMethods(localityId).find((candidate) => candidate.id === id);
+  if (method === undefined) return undefined;
+  return {
+    id: method.id,
+    code: method.type === 'russian_post' ? 'post' : method.type,
+    title: method.title,
+    cost: method.cost,
+    points: method.points.map(({ id: pointId, address, latitude, longitude }) => ({
+      id: pointId,
+      address,
+      latitude,
+      longitude,
+    })),
+  };
+}
+
+/** The city a shipping block is for: its own, or for an update that leaves it out, the order's. */
+function localityOf(shipping: Record<string, unknown>, previous: Record<string, unknown> = {}): unknown {
+  if (shipping.locality_id !== undefined) return shipping.locality_id;
+  return isRecord(previous.shipping_info) ? previous.shipping_info.locality_id : undefined;
+}
 
 function fullName(profile: Record<string, unknown>): string {
   return [profile.family_name, profile.name, profile.patronymic]
@@ -120,7 +142,7 @@ function shippingMessages(
   shipping: Record<string, unknown>,
   user: User | undefined,
   messages: Messages,
-  { partial }: { readonly partial: boolean },
+  { partial, previous }: { readonly partial: boolean; readonly previous?: Record<string, unknown> },
 ): void {
   for (const key of shippingTexts) {
     if (key in shipping && typeof shipping[key] !== 'string')
@@ -133,7 +155,10 @@ function shippingMessages(
     add(messages, 'shipping_info.locality_id', 'Выберите населённый пункт.');
   const methodId = shipping.delivery_method_id;
   if (partial && methodId === undefined) return;
-  const method = deliveryMethodOf(methodId);
+  // Methods are the city's: without a city there is nothing to check them against.
+  const cityId = localityOf(shipping, previous);
+  if (!(isWhole(cityId) && cityId > 0)) return;
+  const method = deliveryMethodOf(cityId, methodId);
   if (methodId === 0 || (methodId !== -1 && method === undefined)) {
     add(messages, 'shipping_info.delivery_method_id', 'Выберите способ доставки.');
     return;
@@ -164,7 +189,7 @@ function shippingFields(shipping: Record<string, unknown>, previous: Record<stri
   if (isWhole(shipping.locality_id)) info.locality_id = shipping.locality_id;
   const methodId = shipping.delivery_method_id;
   if (methodId === undefined) return { shipping_info: info };
-  const method = deliveryMethodOf(methodId);
+  const method = deliveryMethodOf(localityOf(shipping, previous), methodId);
   const point = method?.points.find((candidate) => candidate.id === shipping.delivery_point_id);
   delete info.delivery_point_id;
   info.latitude = point?.latitude ?? 0;
@@ -462,7 +487,7 @@ export const ordersRoutes: FeatureRoutes = (api, ctx) => {
         add(messages, 'payment_method_id', 'Выбранный способ оплаты недоступен.');
       if (typeof body.comment !== 'string') add(messages, 'comment', 'Значение должно быть строкой.');
       if (isRecord(body.shipping_info))
-        shippingMessages(body.shipping_info, user, messages, { partial: true });
+        shippingMessages(body.shipping_info, user, messages, { partial: true, previous: order });
       else add(messages, 'shipping_info', 'Укажите данные доставки.');
       const validateOnly = answerValidateOnly(c, messages);
       if (validateOnly !== null) return validateOnly;

@@ -34,7 +34,7 @@ const shipping = (fields: Partial<OrderShippingRequest> = {}): OrderShippingRequ
   OrderShippingRequest.create({
     localityId: 101,
     deliveryMethodId: 1,
-    deliveryPointId: 11,
+    deliveryPointId: 201,
     name: 'Мария',
     familyName: 'Иванова',
     patronymic: 'Петровна',
@@ -156,7 +156,7 @@ describe('CheckoutApi', () => {
     expect(order.products.map((line) => [line.id, line.quantity, line.totalPrice])).toEqual([
       ['1001', 2, 73_400],
     ]);
-    expect(order.shippingInfo.deliveryPointId).toBe(11);
+    expect(order.shippingInfo.deliveryPointId).toBe(201);
     expect(api.state().cart.baskets[basketId]).toBeUndefined();
 
     const [check, create] = orderRequests();
@@ -177,7 +177,7 @@ describe('CheckoutApi', () => {
     const request = OrderUpdateRequest.create({
       token: 'k7 Qp/3xZ',
       paymentMethodId: 1,
-      shippingInfo: shipping({ deliveryPointId: 12 }),
+      shippingInfo: shipping({ deliveryPointId: 202 }),
       comment: 'У подъезда',
     });
     await expect(checkoutApi.validateUpdateOrder(5010, request)).resolves.toBeUndefined();
@@ -185,7 +185,7 @@ describe('CheckoutApi', () => {
     const updated = await checkoutApi.updateOrder(5010, request);
     expect([updated.paymentMethod, updated.shippingInfo.deliveryPointId, updated.comment]).toEqual([
       'sbp',
-      12,
+      202,
       'У подъезда',
     ]);
     const [check, , update] = orderRequests();
@@ -212,7 +212,7 @@ describe('CheckoutApi', () => {
     ['an unknown basket', { basketId: 'missing' }, 'basket_id'],
     [
       'a point of another method',
-      { shippingInfo: shipping({ deliveryPointId: 21 }) },
+      { shippingInfo: shipping({ deliveryPointId: 1001 }) },
       'shipping_info.delivery_point_id',
     ],
   ])('fails a create check with %s on its key alone', async (_case, change, key) => {
