@@ -26,6 +26,8 @@ export type OpacityFeedbackProps = {
   readonly 'aria-expanded'?: boolean | undefined;
   /** -1 for an entry that takes the focus only from its menu's keys. */
   readonly tabIndex?: number | undefined;
+  /** For an area that is one of a set of choices: whether it is the chosen one. */
+  readonly 'aria-pressed'?: boolean | undefined;
   readonly className?: string | undefined;
   readonly style?: CSSProperties | undefined;
 };

@@ -22,6 +22,8 @@ export type SurfaceProps = {
   readonly borderRadius?: number;
   readonly className?: string | undefined;
   readonly 'aria-label'?: string | undefined;
+  /** A tappable card that is one of a set of choices: whether it is the chosen one. */
+  readonly 'aria-pressed'?: boolean | undefined;
 };
 
 const isZero = (insets: EdgeInsets): boolean =>
@@ -38,6 +40,7 @@ export function Surface({
   borderRadius = 12,
   className,
   'aria-label': ariaLabel,
+  'aria-pressed': ariaPressed,
 }: SurfaceProps): ReactNode {
   const theme = useTheme();
   const surfaceColor = color ?? theme.colorScheme.surface;
@@ -58,7 +61,7 @@ export function Surface({
 
   const content =
     alphaOf(surfaceColor) === 0 ? (
-      <OpacityFeedback onTap={onTap} pressedOpacity={0.4} aria-label={ariaLabel}>
+      <OpacityFeedback onTap={onTap} pressedOpacity={0.4} aria-label={ariaLabel} aria-pressed={ariaPressed}>
         {box}
       </OpacityFeedback>
     ) : (
@@ -67,6 +70,7 @@ export function Surface({
         borderRadius={borderRadius}
         overlayColor={ColorsUtils.darken(surfaceColor, 0.07)}
         ariaLabel={ariaLabel}
+        ariaPressed={ariaPressed}
       >
         {box}
       </InkResponse>
@@ -91,12 +95,14 @@ function InkResponse({
   borderRadius,
   overlayColor,
   ariaLabel,
+  ariaPressed,
 }: {
   readonly children: ReactNode;
   readonly onTap: (() => void) | undefined;
   readonly borderRadius: number;
   readonly overlayColor: Argb;
   readonly ariaLabel: string | undefined;
+  readonly ariaPressed: boolean | undefined;
 }): ReactNode {
   const style = { borderRadius, '--ink-overlay': argbToCss(overlayColor) } as CSSProperties;
   if (onTap === undefined) {
@@ -113,6 +119,7 @@ function InkResponse({
       className={`${styles.ink} ${styles.inkActive}`}
       style={style}
       aria-label={ariaLabel}
+      aria-pressed={ariaPressed}
       onClick={onTap}
       onKeyDown={onActivationKey(onTap)}
     >
