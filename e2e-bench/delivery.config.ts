@@ -1,9 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, phone } from '../e2e/browser.ts';
 
-// The delivery settings on a method of 5,000 pick-up points. No screen leads to the order page yet, so the
-// flow pushes it through the server's modules: the development server, but with React's production build
-// (NODE_ENV=production), so the figures are close to those of the application as shipped.
+// The delivery settings on a method of 5,000 pick-up points, reached from the cart tab: the development
+// server, but with React's production build (NODE_ENV=production), so the figures are close to those of the
+// application as shipped.
 const apiPort = Number(process.env.E2E_API_PORT ?? '18798');
 const appPort = Number(process.env.E2E_APP_PORT ?? '14198');
 

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import {
+  addFromPage,
   expect,
   expectAccessible,
   type LoggedRequest,
   live,
-  openProduct,
   passFirstStart,
-  productPage,
   screenNamed,
   settled,
+  signIn,
   tabBar,
   test,
 } from './support.ts';
@@ -26,14 +26,6 @@ const lineOf = (page: Page, title: string) =>
 
 const tea = 'Чай травяной «Утренний», 20 пакетиков';
 
-/** Puts the product into the cart from its page, as a user does. */
-async function addFromPage(page: Page, id: string) {
-  await openProduct(page, id);
-  const block = productPage(page).locator('[data-price-block]');
-  await block.getByRole('button', { name: 'В корзину' }).click();
-  await expect(block.getByRole('textbox', { name: 'Количество' })).toHaveValue('1');
-}
-
 async function openCart(page: Page) {
   await tab(page, 'Корзина').click();
   await expect(cartPage(page).locator('[data-cart-edit-form]')).toBeVisible();
@@ -43,16 +35,6 @@ const basketWrites = (requests: LoggedRequest[]) =>
   requests
     .filter((request) => request.path.includes('/baskets/') && request.method !== 'GET')
     .map((request) => `${request.method} ${request.path.replace(/^.*\/baskets\/[^/]+/, '')} ${request.body}`);
-
-async function signInAsDistributor(page: Page) {
-  await tab(page, 'Еще').click();
-  await page.getByRole('button', { name: 'Войти', exact: true }).click();
-  const signIn = screenNamed(page, 'Авторизация');
-  await signIn.getByRole('textbox', { name: 'E-mail или дистрибьюторский номер' }).fill('100245');
-  await signIn.getByRole('textbox', { name: 'Пароль', exact: true }).fill('distributor-password');
-  await signIn.getByRole('button', { name: 'Войти', exact: true }).click();
-  await expect(tab(page, 'Профиль')).toBeVisible();
-}
 
 test('the cart tab: steps sent once, a line removed and restored, a voucher, a message closed, the cart cleared', async ({
   page,
@@ -124,7 +106,7 @@ test('the cart tab: steps sent once, a line removed and restored, a voucher, a m
 
 test('a distributor spends part of the balance and orders a sub-order', async ({ page }) => {
   await passFirstStart(page);
-  await signInAsDistributor(page);
+  await signIn(page, '100245', 'distributor-password');
   await addFromPage(page, '1002');
   await openCart(page);
 

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
-import { openOrderPage, queriesTo } from './delivery_support.ts';
+import { deliveryTotal, openOrderPage, queriesTo } from './delivery_support.ts';
 import { expect, expectAccessible, settled, test } from './support.ts';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/delivery-${name}.png` });
-/** What the page says the block reported last. */
-const reported = (page: Page) =>
-  page.locator('dt', { hasText: 'delivery' }).locator('xpath=following-sibling::dd');
 const method = (page: Page, title: string) => page.locator('[data-delivery-method]', { hasText: title });
 
 test('a pick-up point chosen in the list tab, then another through the search of the map tab', async ({
@@ -28,10 +25,11 @@ test('a pick-up point chosen in the list tab, then another through the search of
   await expectAccessible(page);
   await list.getByRole('button', { name: 'Выбрать' }).click();
   await expect(page.getByRole('tablist')).toHaveCount(0);
-  await expect(reported(page)).toContainText('"runtimeType":"pickPoint"');
-  await expect(reported(page)).toContainText('"id":201');
   const chosen = method(page, 'Пункты выдачи Вортелиан');
+  await expect(chosen.getByText(/Тверская/)).toBeVisible();
   await expect(chosen.getByText('+7 (495) 123-45-67 +7 (800) 555-35-35')).toBeVisible();
+  // The company's points are free: the totals get no delivery row.
+  await expect(deliveryTotal(page)).toHaveCount(0);
   await shot(page, 'point-chosen');
 
   await chosen.getByRole('button', { name: 'Изменить' }).click();
@@ -48,7 +46,8 @@ test('a pick-up point chosen in the list tab, then another through the search of
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Выбрать' }).click();
   await expect(page.getByRole('tablist')).toHaveCount(0);
-  await expect(reported(page)).toContainText('"id":203');
+  await expect(chosen.getByText(/Ленинский пр-т/)).toBeVisible();
+  await expect(chosen.getByText(/Тверская/)).toHaveCount(0);
   // One read of the methods served the whole visit.
   expect(await queriesTo(request, '/delivery/common')).toHaveLength(1);
 });
@@ -72,7 +71,7 @@ test('a post address with a street from the directory', async ({ page, request }
   const card = method(page, 'Почта России');
   await expect(card.getByText('Тула, ул. Ленина, д. 5, кв. 12')).toBeVisible();
   await expect(card.getByText('Индекс, 300041')).toBeVisible();
-  await expect(reported(page)).toContainText('"post_code":"300041"');
+  await expect(deliveryTotal(page)).toHaveText('Стоимость доставки+350₶');
   await shot(page, 'post-chosen');
 });
 
@@ -86,17 +85,20 @@ test('a courier service in a courier city, the address kept through "Измен�
   await expect(page.getByRole('textbox', { name: 'Этаж*' })).toHaveValue('4');
   await page.getByRole('group', { name: 'Ночная доставка' }).getByRole('button', { name: 'Выбрать' }).click();
   await expect(page.getByRole('heading', { name: 'Способ доставки' })).toBeVisible();
-  await expect(reported(page)).toContainText('"name":"Ночная доставка"');
+  // Only the chosen service is left; a courier adds nothing to the order's totals.
+  await expect(page.getByRole('group', { name: 'Попутная доставка' })).toHaveCount(0);
+  await expect(deliveryTotal(page)).toHaveCount(0);
   await shot(page, 'courier-chosen');
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Изменить' }).click();
-  await expect(reported(page)).toHaveText('null');
+  await expect(page.getByRole('heading', { name: 'Выберите способ доставки' })).toBeVisible();
   await page
     .getByRole('group', { name: 'Попутная доставка' })
     .getByRole('button', { name: 'Выбрать' })
     .click();
-  await expect(reported(page)).toContainText('"street":"Баумана"');
-  await expect(reported(page)).toContainText('"floor":"4"');
+  await expect(page.getByRole('group', { name: 'Ночная доставка' })).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Улица*' })).toHaveValue('Баумана');
+  await expect(page.getByRole('textbox', { name: 'Этаж*' })).toHaveValue('4');
   expect(await queriesTo(request, '/delivery/individual')).toHaveLength(1);
 });
 

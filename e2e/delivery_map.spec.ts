@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
-import { openOrderPage } from './delivery_support.ts';
+import { seedCommonMethods } from '../dev-api/seed/delivery.ts';
+import { deliveryTotal, openOrderPage } from './delivery_support.ts';
 import { expect, expectAccessible, settled, test } from './support.ts';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/delivery-map-${name}.png` });
-const reported = (page: Page) =>
-  page.locator('dt', { hasText: 'delivery' }).locator('xpath=following-sibling::dd');
+/** The address of a point of the partners' network of Москва, as the stand-in API serves it. */
+const partnerPointAddress = (id: string | null) =>
+  seedCommonMethods(101)
+    .find((method) => method.id === 2)
+    ?.points.find((point) => String(point.id) === id)?.address;
 
 /** The map of the open settings; its camera is written on it. */
 const mapOf = (page: Page) =>
@@ -47,5 +51,8 @@ test('the partners network on the map: clusters, one tapped and zoomed into, a p
   await shot(page, 'point-card');
   await page.getByRole('button', { name: 'Выбрать' }).click();
   await expect(page.getByRole('tablist')).toHaveCount(0);
-  await expect(reported(page)).toContainText(`"id":${id}`);
+  // The point reached the order: its network's card names it, and the totals carry its delivery.
+  const chosen = page.locator('[data-delivery-method]', { hasText: 'Пункты выдачи партнёров' });
+  await expect(chosen.getByText(partnerPointAddress(id) ?? 'no such point', { exact: true })).toBeVisible();
+  await expect(deliveryTotal(page)).toHaveText('Стоимость доставки+149₶');
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { apiOrigin, expect, passFirstStart, screenNamed } from './support.ts';
+import { apiOrigin, expect, openOrderForm, orderPage, passFirstStart } from './support.ts';
 
 export const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
@@ -13,8 +13,8 @@ export async function queriesTo(request: APIRequestContext, path: string): Promi
 }
 
 /**
- * The order page over a cart of two units, in the given city. No screen leads there yet: the cart's basket
- * and the city are put on the device, and the page is pushed as the cart screen will push it.
+ * The order page over a cart of two units, in the given city: the cart's basket and the city are put on
+ * the device, and the user goes from the cart tab to the order form.
  */
 export async function openOrderPage(
   page: Page,
@@ -38,15 +38,9 @@ export async function openOrderPage(
     [basketId, localityId] as const,
   );
   await page.reload();
-  await expect(routePage(page, 'HomeRoute')).toBeVisible();
-  await page.evaluate(async () => {
-    const { rootRouterOf } = (await import('/src/navigation/navigator_key.ts' as string)) as {
-      rootRouterOf: () => { push: (route: unknown) => void };
-    };
-    const { OrderRoute } = (await import('/src/router_gr.ts' as string)) as {
-      OrderRoute: new (fields: object) => unknown;
-    };
-    rootRouterOf().push(new OrderRoute({ forConsolidatedOrder: false }));
-  });
-  await expect(screenNamed(page, 'OrderScreen')).toBeVisible();
+  await openOrderForm(page);
 }
+
+/** The delivery row of the order's totals, once the form has taken the block's delivery. */
+export const deliveryTotal = (page: Page) =>
+  orderPage(page).locator('[data-order-summary] dl > div').filter({ hasText: 'Стоимость доставки' });

@@ -155,6 +155,26 @@ export async function openProduct(page: Page, id: string) {
   await expect(productPage(page).locator(`[data-product-details="${id}"]`)).toBeVisible();
 }
 
+/** Puts the product into the cart from its page, as a user does. */
+export async function addFromPage(page: Page, id: string) {
+  await openProduct(page, id);
+  const block = productPage(page).locator('[data-price-block]');
+  await block.getByRole('button', { name: 'В корзину' }).click();
+  await expect(block.getByRole('textbox', { name: 'Количество' })).toHaveValue('1');
+}
+
+/** The order form the user sees. */
+export const orderPage = (page: Page) => live(page, screenNamed(page, 'Оформление заказа'));
+
+/** From the cart tab's "Оформить заказ" to the order form. */
+export async function openOrderForm(page: Page) {
+  await tabBar(page)
+    .getByRole('button', { name: /^Корзина/ })
+    .click();
+  await live(page, screenNamed(page, 'Корзина')).getByRole('button', { name: 'Оформить заказ' }).click();
+  await expect(orderPage(page).getByRole('button', { name: 'Перейти к подтверждению' })).toBeVisible();
+}
+
 /**
  * Fails the flow on any accessibility violation of what the page shows now, outside the parts given. Colour
  * contrast is left to the design: the palette's greys are the company's own.

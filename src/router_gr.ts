@@ -1032,7 +1032,7 @@ type CheckoutRouteFields = {
   readonly checkoutState: CheckoutState;
   readonly cart: CartModel;
   readonly country: CountryModel;
-  readonly products: readonly ProductModel[];
+  readonly products: readonly CatalogProductModel[];
   readonly key?: string | undefined;
 };
 
@@ -1040,7 +1040,7 @@ export class CheckoutRouteArgs extends RouteArgs {
   declare readonly checkoutState: CheckoutState;
   declare readonly cart: CartModel;
   declare readonly country: CountryModel;
-  declare readonly products: readonly ProductModel[];
+  declare readonly products: readonly CatalogProductModel[];
 
   constructor(fields: CheckoutRouteFields) {
     super('CheckoutRouteArgs', fields, ['checkoutState', 'cart', 'country', 'products']);

@@ -1,8 +1,16 @@
-import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
-import type { CheckoutState } from '@/checkout/models/checkout_state.ts';
-import type { CountryModel } from '@/localities/models/country_model.ts';
+import type { ReactNode } from 'react';
 import type { CartModel } from '@/cart/models/cart_model.ts';
-import type { ProductModel } from '@/router_gr.ts';
+import type { ProductModel } from '@/catalog/models/product_model.ts';
+import type { CheckoutState } from '@/checkout/models/checkout_state.ts';
+import { AppError } from '@/errors/app_error.ts';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
+import type { CountryModel } from '@/localities/models/country_model.ts';
+import { AppHeader } from '@/widgets/app_header/app_header.tsx';
+import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
+import { ErrorScreen } from '@/widgets/async/error_screen.tsx';
+import { CheckoutForm } from '../components/checkout_form.tsx';
+import { CheckoutStateX } from '../models/checkout_state_x.ts';
+import styles from './checkout_screens.module.css';
 
 export type CheckoutScreenProps = {
   readonly checkoutState: CheckoutState;
@@ -11,7 +19,28 @@ export type CheckoutScreenProps = {
   readonly products: readonly ProductModel[];
 };
 
-/** Stands in for the screen until its feature lands. */
-export function CheckoutScreen(props: CheckoutScreenProps) {
-  return <PlaceholderScreen name="CheckoutScreen" fields={props} />;
+/** The confirmation of an order the order form collected; an incomplete one cannot be confirmed. */
+export function CheckoutScreen({ checkoutState, cart, country, products }: CheckoutScreenProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const title = l10n.checkoutConfirmationTitle;
+  return (
+    <AppScaffold
+      aria-label={title}
+      header={<AppHeader title={<h1 className={styles.title}>{title}</h1>} />}
+      body={
+        <div className={styles.page}>
+          {CheckoutStateX.validateForCart(checkoutState, cart) ? (
+            <CheckoutForm checkoutState={checkoutState} cart={cart} country={country} products={products} />
+          ) : (
+            <ErrorScreen.center
+              error={AppError.localized({
+                title: l10n.checkoutCannotOrderTitle,
+                description: l10n.checkoutIncompleteDescription,
+              })}
+            />
+          )}
+        </div>
+      }
+    />
+  );
 }

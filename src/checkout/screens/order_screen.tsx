@@ -1,63 +1,93 @@
 import { useWatch } from '@libs/query/index.ts';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { cartProvider } from '@/cart/app/cart_provider.ts';
-import { CheckoutDeliveryState } from '@/checkout/models/checkout_state.ts';
-import { DeliveryForm } from '@/delivery/components/delivery_form.tsx';
+import { productsProvider } from '@/catalog/app/catalog_providers.ts';
+import { AppError } from '@/errors/app_error.ts';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
+import { phonePrefixesProvider } from '@/localities/app/countries_provider.ts';
 import { countryProvider, localityProvider } from '@/localities/app/location_providers.ts';
 import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
-import { EdgeInsets } from '@/theme/edge_insets.ts';
-import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
-import styles from './order_screen.module.css';
+import { profileProvider } from '@/profile/app/profile_provider.ts';
+import { AppHeader } from '@/widgets/app_header/app_header.tsx';
+import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
+import { AsyncBuilder, defaultLoadingBuilder } from '@/widgets/async/async_builder.tsx';
+import { ErrorScreen } from '@/widgets/async/error_screen.tsx';
+import { consolidatedOrdersProvider, paymentMethodsProvider } from '../app/order_providers.ts';
+import { OrderForm } from '../components/order_form.tsx';
+import styles from './checkout_screens.module.css';
 
 export type OrderScreenProps = {
   readonly forConsolidatedOrder: boolean;
 };
 
-const pictureKeys = new Set(['icon', 'icon_circle', 'icon_map_point']);
-
-/** The reported delivery in its JSON form, short: a method's pictures left out, its lists only counted. */
-function describeDelivery(delivery: CheckoutDeliveryState | undefined): string {
-  if (delivery === undefined) return 'null';
-  return JSON.stringify(CheckoutDeliveryState.toJson(delivery), (key, value: unknown) => {
-    if (pictureKeys.has(key)) return undefined;
-    if ((key === 'points' || key === 'providers') && Array.isArray(value)) return value.length;
-    return value;
-  });
-}
-
-const formInsets = EdgeInsets.symmetric({ horizontal: 16 });
-
 /**
- * Stands in for the order form until it lands: the delivery block for the current cart and city, and the
- * delivery it reported last.
+ * The order form for the current cart, once the cart, the profile, the country and city, the catalogue,
+ * the phone prefixes, the payment methods and the consolidated orders are loaded; a failed one shows its
+ * error view. An empty cart cannot be ordered.
  */
 export function OrderScreen({ forConsolidatedOrder }: OrderScreenProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const cart = useWatch(cartProvider);
+  const profile = useWatch(profileProvider);
   const country = useWatch(countryProvider);
   const locality = useWatch(localityProvider);
-  const cart = useWatch(cartProvider);
-  const [delivery, setDelivery] = useState<CheckoutDeliveryState | undefined>(undefined);
-  return (
-    <PlaceholderScreen
-      name="OrderScreen"
-      fields={{ forConsolidatedOrder, delivery: describeDelivery(delivery) }}
-    >
-      <div className={styles.delivery}>
-        <AsyncBuilder
-          values={[country, locality]}
-          builder={() =>
-            country.value == null ? null : (
-              <DeliveryForm
-                cartId={cart.value?.data.id}
-                country={country.value}
-                locality={locality.value ?? undefined}
-                state={delivery}
-                onChanged={setDelivery}
-                insets={formInsets}
-              />
-            )
-          }
+  const products = useWatch(productsProvider);
+  const phonePrefixes = useWatch(phonePrefixesProvider);
+  const paymentMethods = useWatch(paymentMethodsProvider);
+  const consolidatedOrders = useWatch(consolidatedOrdersProvider);
+
+  // A sub-order is placed with the consolidated orders.
+  if (forConsolidatedOrder) return <PlaceholderScreen name="OrderScreen" fields={{ forConsolidatedOrder }} />;
+
+  const title = l10n.checkoutOrderTitle(forConsolidatedOrder);
+  const body = () => {
+    if (country.value == null || cart.value == null) return defaultLoadingBuilder();
+    if (cart.value.products.length === 0) {
+      return (
+        <ErrorScreen.center
+          error={AppError.localized({
+            title: l10n.checkoutEmptyCartTitle,
+            description: l10n.checkoutEmptyCartDescription,
+          })}
         />
-      </div>
-    </PlaceholderScreen>
+      );
+    }
+    return (
+      <OrderForm
+        cart={cart.value}
+        profile={profile.value ?? undefined}
+        country={country.value}
+        locality={locality.value ?? undefined}
+        products={products.value ?? []}
+        phonePrefixes={phonePrefixes.value ?? []}
+        paymentMethods={paymentMethods.value ?? []}
+        consolidatedOrders={consolidatedOrders.value ?? []}
+        forConsolidatedOrder={forConsolidatedOrder}
+      />
+    );
+  };
+
+  return (
+    <AppScaffold
+      aria-label={title}
+      header={<AppHeader title={<h1 className={styles.title}>{title}</h1>} />}
+      body={
+        <div className={styles.page}>
+          <AsyncBuilder
+            values={[
+              cart,
+              profile,
+              country,
+              locality,
+              products,
+              phonePrefixes,
+              paymentMethods,
+              consolidatedOrders,
+            ]}
+            builder={body}
+          />
+        </div>
+      }
+    />
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CartDataModelX, type CartModel } from '@/cart/models/cart_model.ts';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import styles from './order_summary.module.css';
 
@@ -70,4 +71,19 @@ export function OrderSummary({
       )}
     </div>
   );
+}
+
+/** The totals of a cart on the order pages: the delivery price is added to the cart's total. */
+export function cartSummaryFigures(cart: CartModel, deliveryPrice: number): OrderSummaryProps {
+  const { data } = cart;
+  return {
+    totalQuantity: CartDataModelX.totalQuantity(cart),
+    deliveryPrice,
+    totalAmount: data.totalAmount + deliveryPrice,
+    totalPoints: data.totalPoints,
+    ownerDiscount: data.ownerDiscount,
+    promoCodeDiscount: data.promoCodeDiscount,
+    promotionsDiscount: data.promotionsDiscount,
+    intendedDistributorDiscount: data.intendedDistributorDiscount,
+  };
 }
