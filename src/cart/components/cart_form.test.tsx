@@ -1,5 +1,6 @@
 import { Mutation, MutationNoReq } from '@libs/query/index.ts';
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { profileProvider } from '@/profile/app/profile_provider.ts';
 import { OrderRouteArgs } from '@/router_gr.ts';
 import { customerToken, devApiForTests, distributorToken } from '@/testing/dev_api_container.ts';
 import { clearCartMutationProvider } from '../app/cart_mutations.ts';
@@ -68,6 +69,8 @@ describe('the cart tab', screenTestTimeout, () => {
     await tab.user.click(button('Оформить заказ'));
 
     await act(() => tab.device.signIn(customerToken));
+    // The profile's arrival is itself a change of profile: the choice is made after it.
+    await act(() => tab.device.container.read(profileProvider.future));
     await tab.user.click(await within(main()).findByRole('button', { name: 'Подзаказ' }));
     expect(button('Подзаказ')).toHaveAttribute('aria-pressed', 'true');
     await tab.user.click(button('Оформить заказ'));
