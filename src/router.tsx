@@ -1,5 +1,6 @@
 // The route tree, joined from the features' route builders, and the page map that builds each route's
-// screen from its arguments.
+// screen from its arguments. Screens load on first use (see the rule in navigators/page_map.ts): below,
+// the start path is imported; every other screen is a `lazyScreen` of its own file.
 import { provider } from '@libs/query/index.ts';
 import { useWatch } from '@libs/query/react.tsx';
 import type { ReactNode } from 'react';
@@ -25,80 +26,13 @@ import { buildOnboardingRoutes } from '@/onboarding/routes/onboarding_routes.ts'
 import { buildProfileRoutes } from '@/profile/routes/profile_routes.ts';
 import { buildSignaturesRoutes } from '@/signatures/routes/signatures_routes.ts';
 import { buildSigningRoutes } from '@/signing/routes/singing_routes.ts';
-import { AddEventScreen } from '@/events/screens/add_event_screen.tsx';
-import { ArticleCommentScreen } from '@/blog/screens/article_comment_screen.tsx';
-import { ArticleCommentsScreen } from '@/blog/screens/article_comments_screen.tsx';
-import { ArticleDetailsScreen } from '@/blog/screens/article_details_screen.tsx';
-import { ArticleSearchResultScreen } from '@/blog/screens/article_search_result_screen.tsx';
-import { ArticlesScreen } from '@/blog/screens/articles_screen.tsx';
-import { ArticlesSearchScreen } from '@/blog/screens/articles_search_screen.tsx';
-import { BonusReceiptScreen } from '@/profile/screens/bonus_receipt_screen.tsx';
-import { BusinessExpansionBlocksScreen } from '@/business_expansion/screens/business_expansion_blocks_screen.tsx';
-import { CartTabScreen } from '@/cart/screens/cart_tab_screen.tsx';
-import { CatalogIndexScreen } from '@/catalog/screens/catalog_index_screen.tsx';
-import { CatalogScreen } from '@/catalog/screens/catalog_screen.tsx';
-import { CategoryScreen } from '@/catalog/screens/category_screen.tsx';
-import { CheckoutScreen } from '@/checkout/screens/checkout_screen.tsx';
-import { ConfirmPhoneScreen } from '@/signing/screens/confirm_phone_screen.tsx';
-import { ConfirmationApplicationScreen } from '@/signatures/screens/confirmation_application_screen.tsx';
-import { ConvertDiscountScreen } from '@/profile/screens/convert_discount_screen.tsx';
-import { CountrySelectScreen } from '@/localities/screens/country_select_screen.tsx';
-import { CountrySetupScreen } from '@/localities/screens/country_setup_screen.tsx';
-import { EditEventScreen } from '@/events/screens/edit_event_screen.tsx';
-import { EventsProfileScreen } from '@/events/screens/events_profile_screen.tsx';
-import { FavoritesScreen } from '@/catalog/screens/favorites_screen.tsx';
+// The start path: the routers that lead to the tabs, the tabs shell and the first tab's page.
 import { HomeScreen } from '@/home/screens/home_screen.tsx';
 import { HomeTabScreen } from '@/home/screens/home_tab_screen.tsx';
-import { LinkInfoScreen } from '@/signing/screens/link_info_screen.tsx';
-import { LiveStreamsScreen } from '@/live_streams/screens/live_streams_screen.tsx';
-import { LocalitySelectScreen } from '@/localities/screens/locality_select_screen.tsx';
 import { LocalitySetupRouterScreen } from '@/localities/screens/locality_setup_router_screen.tsx';
-import { LocalitySetupScreen } from '@/localities/screens/locality_setup_screen.tsx';
 import { MainTabsScreen } from '@/navigation/screens/main_tabs_screen.tsx';
-import { NewsDetailsScreen } from '@/news/screens/news_details_screen.tsx';
-import { NewsResultScreen } from '@/news/screens/news_result_screen.tsx';
-import { NewsScreen } from '@/news/screens/news_screen.tsx';
-import { NewsSearchScreen } from '@/news/screens/news_search_screen.tsx';
-import { NotificationScreen } from '@/notification/screens/notification_screen.tsx';
 import { OnboardingRouterScreen } from '@/onboarding/screens/onboarding_router_screen.tsx';
-import { OnboardingScreen } from '@/onboarding/screens/onboarding_screen.tsx';
-import { OpeningPickupPointScreen } from '@/business_expansion/screens/opening_pickup_point_screen.tsx';
-import { OpeningServiceCenterScreen } from '@/business_expansion/screens/opening_service_center_screen.tsx';
-import { OrderDetailsScreen } from '@/profile_orders/screens/order_details_screen.tsx';
-import { OrderEditScreen } from '@/profile_orders/screens/order_edit_screen.tsx';
-import { OrderScreen } from '@/checkout/screens/order_screen.tsx';
-import { ParentCheckoutScreen } from '@/checkout/screens/parent_checkout_screen.tsx';
-import { ParentOrderScreen } from '@/profile_orders/screens/parent_order_screen.tsx';
-import { PaymentScreen } from '@/checkout/screens/payment_screen.tsx';
-import { PrePaymentScreen } from '@/checkout/screens/pre_payment_screen.tsx';
-import { ProductDetailsScreen } from '@/catalog/screens/product_details_screen.tsx';
-import { ProductReviewScreen } from '@/catalog/screens/product_review_screen.tsx';
-import { ProductsScreen } from '@/catalog/screens/products_screen.tsx';
-import { ProfileDataEditingScreen } from '@/profile/screens/profile_data_editing_screen.tsx';
-import { ProfileMyIncomeScreen } from '@/profile/screens/profile_my_income_screen.tsx';
-import { ProfileMyInfoScreen } from '@/profile/screens/profile_my_info_screen.tsx';
-import { ProfileOrdersScreen } from '@/profile_orders/screens/profile_orders_screen.tsx';
-import { ProfileScreen } from '@/profile/screens/profile_screen.tsx';
-import { ProfileSettingAboutUsScreen } from '@/profile/screens/profile_setting_about_us_screen.tsx';
-import { ProfileSettingEmailScreen } from '@/profile/screens/profile_setting_email_screen.tsx';
-import { ProfileSettingMailingScreen } from '@/profile/screens/profile_setting_mailing_screen.tsx';
-import { ProfileSettingPasswordScreen } from '@/profile/screens/profile_setting_password_screen.tsx';
-import { ProfileSettingPhoneScreen } from '@/profile/screens/profile_setting_phone_screen.tsx';
-import { ProfileSettingSocialsScreen } from '@/signing/screens/profile_setting_socials_screen.tsx';
-import { ProfileTabScreen } from '@/profile/screens/profile_tab_screen.tsx';
-import { RegistrationNewDistributorScreen } from '@/business_expansion/screens/registration_new_distributor_screen.tsx';
-import { ReportEventScreen } from '@/events/screens/report_event_screen.tsx';
-import { ResetPasswordScreen } from '@/signing/screens/reset_password_screen.tsx';
-import { ReviewsProductScreen } from '@/catalog/screens/reviews_product_screen.tsx';
-import { SearchBaseScreen } from '@/catalog/screens/search_base_screen.tsx';
-import { SearchProductOrderScreen } from '@/profile_orders/screens/search_product_order_screen.tsx';
-import { SearchResultScreen } from '@/catalog/screens/search_result_screen.tsx';
-import { SetupPasswordScreen } from '@/signing/screens/setup_password_screen.tsx';
-import { SignInScreen } from '@/signing/screens/sign_in_screen.tsx';
-import { SignUpScreen } from '@/signing/screens/sign_up_screen.tsx';
-import { SignaturesScreen } from '@/signatures/screens/signatures_screen.tsx';
-import { TextPageScreen } from '@/profile/screens/text_page_screen.tsx';
-import { WhereToBuyScreen } from '@/delivery/screens/where_to_buy_screen.tsx';
+import { lazyScreen } from '@/navigation/navigators/lazy_screen.tsx';
 import { type PageEntry, type PageMap, pageOf } from '@/navigation/navigators/page_map.ts';
 import type { RouteData } from '@/navigation/route_info.ts';
 import {
@@ -178,6 +112,233 @@ import {
   WhereToBuyRoute,
   routeKinds,
 } from '@/router_gr.ts';
+
+// Every other screen, each in a chunk of its own.
+const AddEventScreen = lazyScreen(() => import('@/events/screens/add_event_screen.tsx'), 'AddEventScreen');
+const ArticleCommentScreen = lazyScreen(
+  () => import('@/blog/screens/article_comment_screen.tsx'),
+  'ArticleCommentScreen',
+);
+const ArticleCommentsScreen = lazyScreen(
+  () => import('@/blog/screens/article_comments_screen.tsx'),
+  'ArticleCommentsScreen',
+);
+const ArticleDetailsScreen = lazyScreen(
+  () => import('@/blog/screens/article_details_screen.tsx'),
+  'ArticleDetailsScreen',
+);
+const ArticleSearchResultScreen = lazyScreen(
+  () => import('@/blog/screens/article_search_result_screen.tsx'),
+  'ArticleSearchResultScreen',
+);
+const ArticlesScreen = lazyScreen(() => import('@/blog/screens/articles_screen.tsx'), 'ArticlesScreen');
+const ArticlesSearchScreen = lazyScreen(
+  () => import('@/blog/screens/articles_search_screen.tsx'),
+  'ArticlesSearchScreen',
+);
+const BonusReceiptScreen = lazyScreen(
+  () => import('@/profile/screens/bonus_receipt_screen.tsx'),
+  'BonusReceiptScreen',
+);
+const BusinessExpansionBlocksScreen = lazyScreen(
+  () => import('@/business_expansion/screens/business_expansion_blocks_screen.tsx'),
+  'BusinessExpansionBlocksScreen',
+);
+const CartTabScreen = lazyScreen(() => import('@/cart/screens/cart_tab_screen.tsx'), 'CartTabScreen');
+const CatalogIndexScreen = lazyScreen(
+  () => import('@/catalog/screens/catalog_index_screen.tsx'),
+  'CatalogIndexScreen',
+);
+const CatalogScreen = lazyScreen(() => import('@/catalog/screens/catalog_screen.tsx'), 'CatalogScreen');
+const CategoryScreen = lazyScreen(() => import('@/catalog/screens/category_screen.tsx'), 'CategoryScreen');
+const CheckoutScreen = lazyScreen(() => import('@/checkout/screens/checkout_screen.tsx'), 'CheckoutScreen');
+const ConfirmPhoneScreen = lazyScreen(
+  () => import('@/signing/screens/confirm_phone_screen.tsx'),
+  'ConfirmPhoneScreen',
+);
+const ConfirmationApplicationScreen = lazyScreen(
+  () => import('@/signatures/screens/confirmation_application_screen.tsx'),
+  'ConfirmationApplicationScreen',
+);
+const ConvertDiscountScreen = lazyScreen(
+  () => import('@/profile/screens/convert_discount_screen.tsx'),
+  'ConvertDiscountScreen',
+);
+const CountrySelectScreen = lazyScreen(
+  () => import('@/localities/screens/country_select_screen.tsx'),
+  'CountrySelectScreen',
+);
+const CountrySetupScreen = lazyScreen(
+  () => import('@/localities/screens/country_setup_screen.tsx'),
+  'CountrySetupScreen',
+);
+const EditEventScreen = lazyScreen(() => import('@/events/screens/edit_event_screen.tsx'), 'EditEventScreen');
+const EventsProfileScreen = lazyScreen(
+  () => import('@/events/screens/events_profile_screen.tsx'),
+  'EventsProfileScreen',
+);
+const FavoritesScreen = lazyScreen(() => import('@/catalog/screens/favorites_screen.tsx'), 'FavoritesScreen');
+const LinkInfoScreen = lazyScreen(() => import('@/signing/screens/link_info_screen.tsx'), 'LinkInfoScreen');
+const LiveStreamsScreen = lazyScreen(
+  () => import('@/live_streams/screens/live_streams_screen.tsx'),
+  'LiveStreamsScreen',
+);
+const LocalitySelectScreen = lazyScreen(
+  () => import('@/localities/screens/locality_select_screen.tsx'),
+  'LocalitySelectScreen',
+);
+const LocalitySetupScreen = lazyScreen(
+  () => import('@/localities/screens/locality_setup_screen.tsx'),
+  'LocalitySetupScreen',
+);
+const NewsDetailsScreen = lazyScreen(
+  () => import('@/news/screens/news_details_screen.tsx'),
+  'NewsDetailsScreen',
+);
+const NewsResultScreen = lazyScreen(
+  () => import('@/news/screens/news_result_screen.tsx'),
+  'NewsResultScreen',
+);
+const NewsScreen = lazyScreen(() => import('@/news/screens/news_screen.tsx'), 'NewsScreen');
+const NewsSearchScreen = lazyScreen(
+  () => import('@/news/screens/news_search_screen.tsx'),
+  'NewsSearchScreen',
+);
+const NotificationScreen = lazyScreen(
+  () => import('@/notification/screens/notification_screen.tsx'),
+  'NotificationScreen',
+);
+const OnboardingScreen = lazyScreen(
+  () => import('@/onboarding/screens/onboarding_screen.tsx'),
+  'OnboardingScreen',
+);
+const OpeningPickupPointScreen = lazyScreen(
+  () => import('@/business_expansion/screens/opening_pickup_point_screen.tsx'),
+  'OpeningPickupPointScreen',
+);
+const OpeningServiceCenterScreen = lazyScreen(
+  () => import('@/business_expansion/screens/opening_service_center_screen.tsx'),
+  'OpeningServiceCenterScreen',
+);
+const OrderDetailsScreen = lazyScreen(
+  () => import('@/profile_orders/screens/order_details_screen.tsx'),
+  'OrderDetailsScreen',
+);
+const OrderEditScreen = lazyScreen(
+  () => import('@/profile_orders/screens/order_edit_screen.tsx'),
+  'OrderEditScreen',
+);
+const OrderScreen = lazyScreen(() => import('@/checkout/screens/order_screen.tsx'), 'OrderScreen');
+const ParentCheckoutScreen = lazyScreen(
+  () => import('@/checkout/screens/parent_checkout_screen.tsx'),
+  'ParentCheckoutScreen',
+);
+const ParentOrderScreen = lazyScreen(
+  () => import('@/profile_orders/screens/parent_order_screen.tsx'),
+  'ParentOrderScreen',
+);
+const PaymentScreen = lazyScreen(() => import('@/checkout/screens/payment_screen.tsx'), 'PaymentScreen');
+const PrePaymentScreen = lazyScreen(
+  () => import('@/checkout/screens/pre_payment_screen.tsx'),
+  'PrePaymentScreen',
+);
+const ProductDetailsScreen = lazyScreen(
+  () => import('@/catalog/screens/product_details_screen.tsx'),
+  'ProductDetailsScreen',
+);
+const ProductReviewScreen = lazyScreen(
+  () => import('@/catalog/screens/product_review_screen.tsx'),
+  'ProductReviewScreen',
+);
+const ProductsScreen = lazyScreen(() => import('@/catalog/screens/products_screen.tsx'), 'ProductsScreen');
+const ProfileDataEditingScreen = lazyScreen(
+  () => import('@/profile/screens/profile_data_editing_screen.tsx'),
+  'ProfileDataEditingScreen',
+);
+const ProfileMyIncomeScreen = lazyScreen(
+  () => import('@/profile/screens/profile_my_income_screen.tsx'),
+  'ProfileMyIncomeScreen',
+);
+const ProfileMyInfoScreen = lazyScreen(
+  () => import('@/profile/screens/profile_my_info_screen.tsx'),
+  'ProfileMyInfoScreen',
+);
+const ProfileOrdersScreen = lazyScreen(
+  () => import('@/profile_orders/screens/profile_orders_screen.tsx'),
+  'ProfileOrdersScreen',
+);
+const ProfileScreen = lazyScreen(() => import('@/profile/screens/profile_screen.tsx'), 'ProfileScreen');
+const ProfileSettingAboutUsScreen = lazyScreen(
+  () => import('@/profile/screens/profile_setting_about_us_screen.tsx'),
+  'ProfileSettingAboutUsScreen',
+);
+const ProfileSettingEmailScreen = lazyScreen(
+  () => import('@/profile/screens/profile_setting_email_screen.tsx'),
+  'ProfileSettingEmailScreen',
+);
+const ProfileSettingMailingScreen = lazyScreen(
+  () => import('@/profile/screens/profile_setting_mailing_screen.tsx'),
+  'ProfileSettingMailingScreen',
+);
+const ProfileSettingPasswordScreen = lazyScreen(
+  () => import('@/profile/screens/profile_setting_password_screen.tsx'),
+  'ProfileSettingPasswordScreen',
+);
+const ProfileSettingPhoneScreen = lazyScreen(
+  () => import('@/profile/screens/profile_setting_phone_screen.tsx'),
+  'ProfileSettingPhoneScreen',
+);
+const ProfileSettingSocialsScreen = lazyScreen(
+  () => import('@/signing/screens/profile_setting_socials_screen.tsx'),
+  'ProfileSettingSocialsScreen',
+);
+const ProfileTabScreen = lazyScreen(
+  () => import('@/profile/screens/profile_tab_screen.tsx'),
+  'ProfileTabScreen',
+);
+const RegistrationNewDistributorScreen = lazyScreen(
+  () => import('@/business_expansion/screens/registration_new_distributor_screen.tsx'),
+  'RegistrationNewDistributorScreen',
+);
+const ReportEventScreen = lazyScreen(
+  () => import('@/events/screens/report_event_screen.tsx'),
+  'ReportEventScreen',
+);
+const ResetPasswordScreen = lazyScreen(
+  () => import('@/signing/screens/reset_password_screen.tsx'),
+  'ResetPasswordScreen',
+);
+const ReviewsProductScreen = lazyScreen(
+  () => import('@/catalog/screens/reviews_product_screen.tsx'),
+  'ReviewsProductScreen',
+);
+const SearchBaseScreen = lazyScreen(
+  () => import('@/catalog/screens/search_base_screen.tsx'),
+  'SearchBaseScreen',
+);
+const SearchProductOrderScreen = lazyScreen(
+  () => import('@/profile_orders/screens/search_product_order_screen.tsx'),
+  'SearchProductOrderScreen',
+);
+const SearchResultScreen = lazyScreen(
+  () => import('@/catalog/screens/search_result_screen.tsx'),
+  'SearchResultScreen',
+);
+const SetupPasswordScreen = lazyScreen(
+  () => import('@/signing/screens/setup_password_screen.tsx'),
+  'SetupPasswordScreen',
+);
+const SignInScreen = lazyScreen(() => import('@/signing/screens/sign_in_screen.tsx'), 'SignInScreen');
+const SignUpScreen = lazyScreen(() => import('@/signing/screens/sign_up_screen.tsx'), 'SignUpScreen');
+const SignaturesScreen = lazyScreen(
+  () => import('@/signatures/screens/signatures_screen.tsx'),
+  'SignaturesScreen',
+);
+const TextPageScreen = lazyScreen(() => import('@/profile/screens/text_page_screen.tsx'), 'TextPageScreen');
+const WhereToBuyScreen = lazyScreen(
+  () => import('@/delivery/screens/where_to_buy_screen.tsx'),
+  'WhereToBuyScreen',
+);
 
 /**
  * The whole route tree, joined from the features' route builders: the root route "/" that leads through
@@ -388,11 +549,14 @@ export function _router(): AppRouter {
   return instance;
 }
 
-/** The router configuration the root view runs; building it prints the route tree, once per start. */
+/**
+ * The router configuration the root view runs; in a development build, building it prints the route tree,
+ * once per start (a production build, and the device's log, get nothing).
+ */
 export const routerProvider = provider(
   () => {
     const configuration = _router().configuration;
-    printRoutes(configuration.routes);
+    if (import.meta.env.DEV) printRoutes(configuration.routes);
     return configuration;
   },
   { name: 'routerProvider' },

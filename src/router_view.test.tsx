@@ -121,7 +121,7 @@ describe('the root structure', () => {
     await screen.findByRole('main', { name: 'Выберите страну' });
     await user.click(await screen.findByRole('button', { name: 'Россия' }));
     await screen.findByRole('main', { name: 'Выберите город' });
-    expect(shown()).toBe('Выберите город');
+    await expect.poll(shown).toBe('Выберите город');
     await user.click(await screen.findByRole('button', { name: 'Москва' }));
     await screen.findByRole('main', { name: 'HomeScreen' });
     expect(tabBarShown()).toBe(true);
@@ -137,7 +137,7 @@ describe('the root structure', () => {
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     await screen.findByRole('main', { name: 'Выберите страну' });
     expect(preferences.getString('settings.country')).toBeUndefined();
-    expect(shown()).toBe('Выберите страну');
+    await expect.poll(shown).toBe('Выберите страну');
   });
 
   it('goes straight to the tabs for a country without localities, dropping a stale locality', async () => {
@@ -166,11 +166,11 @@ describe('pages and tabs', () => {
     const { user } = await start({ country: '643', locality: 101 });
     await screen.findByRole('main', { name: 'HomeScreen' });
     await user.click(screen.getByRole('button', { name: 'Новости' }));
-    expect(shown()).toBe('NewsScreen');
+    await expect.poll(shown).toBe('NewsScreen');
     expect(tabBarShown()).toBe(true);
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     await user.click(screen.getByRole('button', { name: 'Уведомления' }));
-    expect(shown()).toBe('NotificationScreen');
+    await expect.poll(shown).toBe('NotificationScreen');
     expect(tabBarShown()).toBe(false);
   });
 
@@ -179,19 +179,19 @@ describe('pages and tabs', () => {
     const home = await screen.findByRole('main', { name: 'HomeScreen' });
     await user.click(within(home).getByRole('button', { name: 'Новости' }));
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
-    const profile = screen.getByRole('main', { name: 'ProfileScreen' });
+    const profile = await screen.findByRole('main', { name: 'ProfileScreen' });
     await user.click(within(profile).getByRole('button', { name: 'Онлайн-консультант' }));
-    expect(shown()).toBe('ProfileMyInfoScreen');
+    await expect.poll(shown).toBe('ProfileMyInfoScreen');
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Главная' }));
-    expect(shown()).toBe('NewsScreen');
+    await expect.poll(shown).toBe('NewsScreen');
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     // The very same page, not a new one: its state and subscriptions lived on while covered.
     expect(screen.getByRole('main', { name: 'HomeScreen' })).toBe(home);
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
-    expect(shown()).toBe('ProfileMyInfoScreen');
+    await expect.poll(shown).toBe('ProfileMyInfoScreen');
     // The active tab tapped again goes back to its first page.
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
-    expect(shown()).toBe('ProfileScreen');
+    await expect.poll(shown).toBe('ProfileScreen');
     expect(log).toEqual([
       'Tab init: HomeTabRoute',
       'Tab change: ProfileTabRoute',
@@ -204,7 +204,7 @@ describe('pages and tabs', () => {
     const { user } = await start({ country: '643', locality: 101 });
     await screen.findByRole('main', { name: 'HomeScreen' });
     await user.click(screen.getByRole('button', { name: 'Товар в каталоге' }));
-    expect(shown()).toBe('Товар');
+    await expect.poll(shown).toBe('Товар');
     expect(tabBarShown()).toBe(true);
     expect(within(tabBar() as HTMLElement).getByRole('button', { name: 'Каталог' })).toHaveAttribute(
       'aria-current',
@@ -218,7 +218,7 @@ describe('pages and tabs', () => {
     const { rootRouterOf } = await import('@/navigation/navigator_key.ts');
     const { PaymentRoute } = await import('@/router_gr.ts');
     act(() => rootRouterOf().push(new PaymentRoute({ orderId: 5, isNewOrder: true })));
-    expect(shown()).toBe('PaymentScreen');
+    await expect.poll(shown).toBe('PaymentScreen');
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     await user.click(screen.getByRole('button', { name: 'Задать пароль' }));
     expect(screen.queryByRole('main', { name: 'PaymentScreen', hidden: true })).toBeNull();
@@ -231,7 +231,7 @@ describe('incoming links and back requests', () => {
     await screen.findByRole('main', { name: 'HomeScreen' });
     act(() => links.emit('https://vortelian.example/?confirmation_id=c9&create_password_token=secret'));
     await screen.findByRole('main', { name: 'Задайте новый пароль' });
-    expect(shown()).toBe('Задайте новый пароль');
+    await expect.poll(shown).toBe('Задайте новый пароль');
     expect(tabBarShown()).toBe(false);
     expect(screen.getByLabelText('Введите новый пароль')).toHaveValue('');
     expect(screen.queryByText(/secret/)).toBeNull();
@@ -248,9 +248,9 @@ describe('incoming links and back requests', () => {
       return took;
     });
     act(() => backButton.press());
-    expect(shown()).toBe('NotificationScreen');
+    await expect.poll(shown).toBe('NotificationScreen');
     act(() => backButton.press());
-    expect(shown()).toBe('HomeScreen');
+    await expect.poll(shown).toBe('HomeScreen');
     act(() => backButton.press());
     expect(backButton.log.names()).toEqual(['backButton.exitApp']);
     stop();

@@ -2,6 +2,15 @@ import { createContext, type ReactNode } from 'react';
 import type { ResolvedRoute } from '../route_definition.ts';
 import type { RouteData } from '../route_info.ts';
 
+/*
+ * The rule of the page map: every page's screen is loaded on first use. Declare it in the map with
+ * `lazyScreen(() => import('@/feature/screens/x_screen.tsx'), 'XScreen')`, keeping its file and export
+ * name, so its code and the libraries only it uses come in a chunk of their own; while that loads the
+ * page shows the loader, and a chunk that fails shows the error view whose "Повторить" loads it again.
+ * Only the start path is imported statically: the routers that lead to the tabs, the tabs shell and the
+ * first tab's page. A library that only some pages use is imported only from those pages' modules.
+ */
+
 /** One entry of the page map: how a route's arguments are found and how its screen is built from them. */
 export type PageEntry = {
   readonly argsOf: (data: RouteData) => unknown;

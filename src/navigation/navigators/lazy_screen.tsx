@@ -1,0 +1,87 @@
+import {
+  type ComponentType,
+  createElement,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useState,
+} from 'react';
+import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
+import { ErrorScreen } from '@/widgets/async/error_screen.tsx';
+import { Preloader } from '@/widgets/async/preloader.tsx';
+
+/** A screen whose module loads on first use; `preload` starts that early (and is what a retry calls). */
+export type LazyScreen<C> = C & { readonly preload: () => Promise<void> };
+
+type Outcome = { readonly failure?: unknown };
+
+/**
+ * The screen `name` of the module that `load` imports, loaded when it is first drawn (or preloaded). Until
+ * its module is there it shows the loader in its page; when the module fails to load it shows the error
+ * view, whose "Повторить" loads it again. Give `load` a dynamic `import()` of the screen's own file:
+ * the bundler makes that module (with what only it uses) a chunk of its own.
+ */
+export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
+  let screen: ComponentType<object> | undefined;
+  // The running or the last attempt; it always fulfils, with the failure if there was one.
+  let attempt: Promise<Outcome> | undefined;
+  let failed = false;
+
+  const fresh = (): Promise<Outcome> => {
+    failed = false;
+    attempt = load().then(
+      (module): Outcome => {
+        screen = module[name] as ComponentType<object>;
+        return {};
+      },
+      (failure: unknown): Outcome => {
+        failed = true;
+        return { failure };
+      },
+    );
+    return attempt;
+  };
+
+  // A failed attempt is not kept: asking again loads again.
+  const preload = async (): Promise<void> => {
+    if (screen !== undefined) return;
+    const outcome = await (attempt === undefined || failed ? fresh() : attempt);
+    if (outcome.failure !== undefined) throw outcome.failure;
+  };
+
+  function Lazy(props: object): ReactNode {
+    // How the attempt this page waited for ended; the module itself is shared by every page of the screen.
+    const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
+    if (screen === undefined && attempt === undefined) void fresh();
+    useEffect(() => {
+      if (screen !== undefined || attempt === undefined) return;
+      let live = true;
+      // As a transition: a page that arrives while others are drawn (the hidden tabs) does not hold up taps.
+      void attempt.then((settled) => {
+        if (live) startTransition(() => setOutcome(settled));
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+
+    if (screen !== undefined) return createElement(screen, props);
+    if (outcome?.failure === undefined) return <AppScaffold body={<Preloader />} />;
+    return (
+      <AppScaffold
+        body={
+          <ErrorScreen.center
+            error={outcome.failure}
+            onRetry={async () => {
+              await preload();
+              setOutcome({});
+            }}
+          />
+        }
+      />
+    );
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  Lazy.preload = preload;
+  return Lazy as unknown as LazyScreen<M[K]>;
+}
