@@ -5,7 +5,7 @@ import {
   type TabRouterOptions,
   useNavigationBuilder,
 } from '@react-navigation/core';
-import { type ReactNode, useContext, useMemo, useState } from 'react';
+import { type ReactNode, startTransition, useContext, useEffect, useMemo, useState } from 'react';
 import styles from './navigators.module.css';
 import {
   PagePositionContext,
@@ -36,8 +36,8 @@ export type TabsNavigatorProps = {
 };
 
 /**
- * The tabs router of the tabs shell: every tab page is made with the shell and stays alive (hidden and
- * inert) while another tab is shown, each tab's stack keeping its pages.
+ * The tabs router of the tabs shell: every tab page is made with the shell (the active one first) and stays
+ * alive (hidden and inert) while another tab is shown, each tab's stack keeping its pages.
  */
 export function TabsNavigator({ order, layout }: TabsNavigatorProps) {
   const definition = useContext(RouteDefinitionContext);
@@ -94,12 +94,20 @@ export function TabsNavigator({ order, layout }: TabsNavigatorProps) {
     },
   };
 
+  // The first drawing holds the active tab only; the others follow at once at a lower priority, so the
+  // first painted tab does not wait for them. A tab once drawn stays.
+  const activeKey = state.routes[state.index]?.key;
+  const [allDrawn, setAllDrawn] = useState(false);
+  const [drawn, setDrawn] = useState<ReadonlySet<string | undefined>>(() => new Set([activeKey]));
+  if (!allDrawn && !drawn.has(activeKey)) setDrawn(new Set([...drawn, activeKey]));
+  useEffect(() => startTransition(() => setAllDrawn(true)), []);
+
   const pages = (
     <div className={styles.stack}>
       {state.routes.map((route, index) => (
         <PagePositionContext key={route.key} value={{ covered: index !== state.index, entering: false }}>
           <TabStackRegistrationContext value={registrationFor(route.key)}>
-            {descriptors[route.key]?.render()}
+            {allDrawn || drawn.has(route.key) ? descriptors[route.key]?.render() : null}
           </TabStackRegistrationContext>
         </PagePositionContext>
       ))}
