@@ -23,6 +23,11 @@ function failure(read: () => unknown): FormatError {
   return caught as FormatError;
 }
 
+function yearOf(year: number, date: Date): Date {
+  date.setFullYear(year);
+  return date;
+}
+
 describe('date-times and dates', () => {
   it('reads and writes local wall-clock date-times', () => {
     expect(JsonConversion.dateTimeFromJson('2024-03-05 14:07:00')).toEqual(new Date(2024, 2, 5, 14, 7, 0));
@@ -34,6 +39,37 @@ describe('date-times and dates', () => {
     expect(JsonConversion.dateFromJson('05.03.2024')).toEqual(new Date(2024, 2, 5));
     expect(JsonConversion.dateToJson(new Date(2024, 2, 5))).toBe('05.03.2024');
     expect(DateConverter.toJson(new Date(2024, 2, 5))).toBe('05.03.2024');
+  });
+
+  it.each([
+    ['2024-3-5 4:07:09', new Date(2024, 2, 5, 4, 7, 9)],
+    ['2024-02-29 23:59:59 ', new Date(2024, 1, 29, 23, 59, 59)],
+    ['99-01-02 00:00:00', yearOf(99, new Date(2000, 0, 2))],
+  ])('reads the date-time %j', (text, date) => {
+    expect(JsonConversion.dateTimeFromJson(text)).toEqual(date);
+  });
+
+  it.each(['2024-03-05 24:00:00', '2024-03-05 14:60:00', '2023-02-29 10:00:00', '0-01-01 00:00:00'])(
+    'refuses the date-time %j',
+    (text) => {
+      expect(failure(() => JsonConversion.dateTimeFromJson(text, 'at')).detail).toMatch(/does not match/);
+    },
+  );
+
+  it.each([
+    ['5.3.2024', new Date(2024, 2, 5)],
+    ['29.02.2024', new Date(2024, 1, 29)],
+  ])('reads the date %j', (text, date) => {
+    expect(JsonConversion.dateFromJson(text)).toEqual(date);
+  });
+
+  it.each(['00.03.2024', '29.02.2023', '05.03.0', '05.03.20245'])('refuses the date %j', (text) => {
+    expect(failure(() => JsonConversion.dateFromJson(text, 'at')).detail).toMatch(/does not match/);
+  });
+
+  it('writes early years without padding and refuses an invalid date', () => {
+    expect(JsonConversion.dateToJson(yearOf(99, new Date(2000, 6, 4)))).toBe('04.07.99');
+    expect(() => JsonConversion.dateTimeToJson(new Date(Number.NaN))).toThrow(RangeError);
   });
 
   it.each([

@@ -1,5 +1,3 @@
-import { format, isValid, parse } from 'date-fns';
-
 /** The few JSON values whose text form the server fixes, and the per-language texts it sends. */
 
 /** A colour as a 32-bit ARGB number, alpha first (0xFF212020). */
@@ -47,12 +45,62 @@ function requireText(value: unknown, key: string | undefined): string {
   throw new FormatError(`expected a text, got ${describe(value)}`, { key, source: value });
 }
 
+// The two server patterns, read the way the general date parser reads them: a year of one to four digits,
+// the other fields of one or two, the separators as they are, trailing blanks allowed.
+const patternReaders: Readonly<Record<string, RegExp>> = {
+  [apiDateTimePattern]: /^(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/,
+  [apiDateOnlyPattern]: /^(\d{1,2})\.(\d{1,2})\.(\d{1,4})\s*$/,
+};
+
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month + 1, 0);
+  return date.getDate();
+}
+
 function parseDate(text: string, pattern: string, key: string | undefined): Date {
-  // Reference date only fills fields the pattern lacks; both patterns name every field they need.
-  const date = parse(text, pattern, new Date(2000, 0, 1));
-  if (!isValid(date))
+  const fields = patternReaders[pattern]?.exec(text)?.slice(1).map(Number);
+  const [year, month, day, hours = 0, minutes = 0, seconds = 0] =
+    fields === undefined ? [] : pattern === apiDateOnlyPattern ? [fields[2], fields[1], fields[0]] : fields;
+  const valid =
+    year !== undefined &&
+    month !== undefined &&
+    day !== undefined &&
+    year > 0 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month - 1) &&
+    hours <= 23 &&
+    minutes <= 59 &&
+    seconds <= 59;
+  if (!valid)
     throw new FormatError(`${JSON.stringify(text)} does not match ${pattern}`, { key, source: text });
+  const date = new Date(2000, 0, 1);
+  // setFullYear, unlike the constructor, keeps the years 1 to 99 as they are.
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hours, minutes, seconds, 0);
   return date;
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+function checkedDate(date: Date): Date {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return date;
+}
+
+function formatDateTime(dateTime: Date): string {
+  const date = checkedDate(dateTime);
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+function formatDateOnly(value: Date): string {
+  const date = checkedDate(value);
+  return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
 }
 
 // Whole text, decimal only: no hex, no NaN/Infinity, nothing trailing.
@@ -76,7 +124,7 @@ const hexRgb = /^[0-9a-fA-F]{6}$/;
 export const JsonConversion = {
   /** Local time, no zone: the server sends wall-clock times. */
   dateTimeToJson(dateTime: Date): string {
-    return format(dateTime, apiDateTimePattern);
+    return formatDateTime(dateTime);
   },
 
   /** An empty text is absent; anything that is not a text fails. */
@@ -86,7 +134,7 @@ export const JsonConversion = {
   },
 
   dateToJson(date: Date | null | undefined): string | null {
-    return date == null ? null : format(date, apiDateOnlyPattern);
+    return date == null ? null : formatDateOnly(date);
   },
 
   /** Absent or an empty text is absent. */
@@ -139,7 +187,7 @@ export const DateTimeConverter: JsonConverter<Date, string> = {
 
 export const DateConverter: JsonConverter<Date, string> = {
   fromJson: (json, key) => required(JsonConversion.dateFromJson(json, key), json, key),
-  toJson: (value) => format(value, apiDateOnlyPattern),
+  toJson: (value) => formatDateOnly(value),
 };
 
 export const DoubleConverter: JsonConverter<number, number> = {

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 export const logLevels = ['trace', 'debug', 'info', 'warning', 'error', 'fatal'] as const;
 export type LogLevel = (typeof logLevels)[number];
 
@@ -71,11 +69,16 @@ function stackLines(options: LogOptions): string[] {
     .slice(0, stackLineLimit);
 }
 
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** "HH:mm:ss.SSS" of the local time. */
+function clockTime(time: Date): string {
+  const milliseconds = String(time.getMilliseconds()).padStart(3, '0');
+  return `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}:${twoDigits(time.getSeconds())}.${milliseconds}`;
+}
+
 function boxed(level: LogLevel, time: Date, message: string, options: LogOptions): string[] {
-  const sections: string[][] = [
-    [`${level.toUpperCase()} ${format(time, 'HH:mm:ss.SSS')}`],
-    message.split('\n'),
-  ];
+  const sections: string[][] = [[`${level.toUpperCase()} ${clockTime(time)}`], message.split('\n')];
   if (options.error !== undefined) sections.push(textOf(options.error).split('\n'));
   const stack = stackLines(options);
   if (stack.length > 0) sections.push(stack);
