@@ -32,7 +32,16 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: sourceAliases },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    manifest: true,
+    rolldownOptions: {
+      // The libraries are free of side effects at load (their styles aside), as a package would declare:
+      // what a page does not use of a library's index stays out of that page's chunk.
+      treeshake: { moduleSideEffects: [{ test: /\/libs\/.+\.tsx?$/, sideEffects: false }] },
+    },
+  },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
     globals: true,

@@ -1,34 +1,21 @@
-import { AdaptiveModal, AdaptiveModalTheme, AdaptiveModalThemeScope } from '@libs/adaptive-modal/index.ts';
-import {
-  PopupScope,
-  type PopupScopeState,
-  PopupTransitionBuilders,
-  usePopupLink,
-} from '@libs/popup/index.ts';
-import type { ReactNode, Ref } from 'react';
-import { useAppLocalizations } from '@/l10n/app_localizations.ts';
+import { AdaptiveModalTheme, AdaptiveModalThemeScope } from '@libs/adaptive-modal/index.ts';
+import { PopupScope, type PopupScopeState, PopupTransitionBuilders } from '@libs/popup/index.ts';
+import { lazy, type ReactNode, type Ref, Suspense, useEffect } from 'react';
 import { useTheme } from '@/theme/theme_context.tsx';
 import { Preloader } from '@/widgets/async/preloader.tsx';
 import styles from './app_popups.module.css';
 
-/** The error pop-up: the failure's title and description, and "Закрыть". */
-export function ErrorPopup({ error }: { error: unknown }) {
-  const l10n = useAppLocalizations();
-  const link = usePopupLink();
-  const close = () => link.close();
-  return (
-    <AdaptiveModal
-      headerTitle={l10n.formatErrorTitle(error)}
-      onDismissed={close}
-      footer={
-        <button type="button" className={`button-filled ${styles.wide}`} onClick={close}>
-          {l10n.widgetsClose}
-        </button>
-      }
-    >
-      <p className={styles.description}>{l10n.formatErrorDescription(error)}</p>
-    </AdaptiveModal>
-  );
+// The error pop-up's sheet is code no start needs: it comes once the first screen is up, or when first shown.
+const loadErrorPopup = () => import('./app_error_popup.tsx');
+const ErrorPopup = lazy(() => loadErrorPopup().then((module) => ({ default: module.ErrorPopup })));
+
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 200);
+  return () => clearTimeout(handle);
 }
 
 /** The loading pop-up: the loader in an 86 × 86 box in the middle of the screen. */
@@ -54,12 +41,17 @@ export function AppPopupScope({
   manageHistory?: boolean;
 }) {
   const theme = useTheme();
+  useEffect(() => whenIdle(() => void loadErrorPopup().catch(() => {})), []);
   return (
     <AdaptiveModalThemeScope theme={AdaptiveModalTheme.of(theme)}>
       <PopupScope
         ref={scopeRef}
         manageHistory={manageHistory}
-        errorBuilder={(error) => <ErrorPopup error={error} />}
+        errorBuilder={(error) => (
+          <Suspense fallback={null}>
+            <ErrorPopup error={error} />
+          </Suspense>
+        )}
         loadingBuilder={() => <LoadingPopup />}
         transitionBuilder={PopupTransitionBuilders.slideUp}
         errorTransitionBuilder={PopupTransitionBuilders.slideUp}
