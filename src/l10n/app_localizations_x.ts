@@ -4,6 +4,7 @@ import { OrderModelX } from '@/checkout/models/order_model_x.ts';
 import { ApiError } from '@/errors/api_error.ts';
 import { AppError } from '@/errors/app_error.ts';
 import { type LocalizedMap, localizeJson } from '@/utils/json_conversion.ts';
+import { lazyValue } from '@/utils/lazy_value.ts';
 import type { AppTexts } from './app_texts.ts';
 
 export { localizeJson };
@@ -30,12 +31,14 @@ export type AppLocalizationsX = {
 };
 
 // The grouping and minus sign are the locale's: a no-break space between thousands, a hyphen-minus.
-const wholeNumber = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 });
-const withKopecks = new Intl.NumberFormat('ru-RU', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const wholeNumber = lazyValue(() => new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 }));
+const withKopecks = lazyValue(
+  () => new Intl.NumberFormat('ru-RU', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+);
 
 /** Hundredths as "#,##0" or, when there are any, "#,##0.00" in Russian notation. */
 function formatHundredths(amount: number): string {
-  if (!Number.isFinite(amount)) return wholeNumber.format(amount);
+  if (!Number.isFinite(amount)) return wholeNumber().format(amount);
   // Decide on whole hundredths and hand Intl an exact decimal text, so no float ever rounds a kopeck away.
   const hundredths = BigInt(Math.round(amount));
   const negative = hundredths < 0n;
@@ -43,8 +46,8 @@ function formatHundredths(amount: number): string {
   const whole = magnitude / 100n;
   const rest = magnitude % 100n;
   const sign = negative ? '-' : '';
-  if (rest === 0n) return wholeNumber.format(decimal(`${sign}${whole}`));
-  return withKopecks.format(decimal(`${sign}${whole}.${rest.toString().padStart(2, '0')}`));
+  if (rest === 0n) return wholeNumber().format(decimal(`${sign}${whole}`));
+  return withKopecks().format(decimal(`${sign}${whole}.${rest.toString().padStart(2, '0')}`));
 }
 
 // Intl reads such a text as an exact decimal number.

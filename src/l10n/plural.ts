@@ -1,4 +1,6 @@
-const russianRules = new Intl.PluralRules('ru');
+import { lazyValue } from '@/utils/lazy_value.ts';
+
+const russianRules = lazyValue(() => new Intl.PluralRules('ru'));
 
 export type PluralForms = {
   /** Used for 0 only when given; otherwise 0 takes its plural category like any number. */
@@ -13,7 +15,7 @@ export type PluralForms = {
 export function plural(n: number, forms: PluralForms): string {
   if (n === 0 && forms.zero !== undefined) return forms.zero;
   if (n === 1) return forms.one;
-  switch (russianRules.select(n)) {
+  switch (russianRules().select(n)) {
     case 'one':
       return forms.one;
     case 'few':
