@@ -17,10 +17,6 @@ export function heightOf(element: Element | null): number {
   return element === null ? 0 : element.getBoundingClientRect().height;
 }
 
-export function widthOf(element: Element | null): number {
-  return element === null ? 0 : element.getBoundingClientRect().width;
-}
-
 /** The element's inner height (`clientHeight`), read after mounting and again whenever it changes size. */
 export function useClientHeight(ref: RefObject<Element | null>): number {
   const [height, setHeight] = useState(0);
