@@ -1,5 +1,4 @@
-import { type AxiosAdapter, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
-import { answerOf, settledResponse } from './capacitor_http_adapter.ts';
+import { answerUnlessCancelled, cancelled, HeaderMap, type HttpTransport } from './http_transport.ts';
 import { encodeObjectKeys, type RequestData } from './request_body.ts';
 
 /** Where the bytes of a file part come from: a file of the device, read only while the body is written. */
@@ -55,36 +54,38 @@ export class DeviceMultipartBody {
   }
 }
 
-function plainHeaders(headers: AxiosHeaders): Record<string, string> {
-  const plain: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers.toJSON())) {
-    if (value === undefined || value === null) continue;
-    // The uploader writes its own, with the boundary.
-    if (name.toLowerCase() === 'content-type') continue;
-    plain[name] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return plain;
+/** The request's headers but its content type: the uploader writes its own, with the boundary. */
+function uploadHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
 }
 
 /**
  * The transport of requests whose body is a `DeviceMultipartBody`. Like the native HTTP transport it cannot
  * be aborted: a cancelled request settles at once as cancelled and the late answer is dropped.
  */
-export function deviceUploadAdapter(upload: DeviceUpload): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig) => {
-    const body: unknown = config.data;
+export function deviceUploadTransport(upload: DeviceUpload): HttpTransport {
+  return async (request) => {
+    const { body, signal } = request;
     if (!(body instanceof DeviceMultipartBody))
-      throw new Error('The device uploader sends multipart bodies only');
-    const signal = config.signal as AbortSignal | undefined;
-    if (signal?.aborted === true) throw new CanceledError(undefined, config);
-    const request: DeviceUploadRequest = {
-      url: new URL(config.url ?? '', config.baseURL).href,
-      method: (config.method ?? 'post').toUpperCase(),
-      headers: plainHeaders(AxiosHeaders.from(config.headers)),
-      parts: body.parts,
+      throw new TypeError('The device uploader sends multipart bodies only');
+    if (signal.aborted) throw cancelled();
+    const answer = await answerUnlessCancelled(
+      upload.send({
+        url: request.url,
+        method: request.method.toUpperCase(),
+        headers: uploadHeaders(request.headers),
+        parts: body.parts,
+      }),
+      signal,
+    );
+    return {
+      status: answer.status,
+      statusText: '',
+      headers: HeaderMap.lowerCased(Object.entries(answer.headers)),
+      body: answer.body,
     };
-    const answer = await answerOf(upload.send(request), signal, config);
-    return settledResponse(config, { data: answer.body, ...answer, url: request.url });
   };
 }
 

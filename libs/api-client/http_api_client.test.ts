@@ -2,7 +2,6 @@
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { type RunningDevApi, startDevApi } from '../../dev-api/server.ts';
 import type { Fault } from '../../dev-api/faults.ts';
 import { ApiError } from './api_error.ts';
@@ -15,6 +14,7 @@ import {
   type ApiPayloadKind,
   HttpApiClient,
 } from './http_api_client.ts';
+import { type HttpTransport, TransportError } from './http_transport.ts';
 import { validateOnly } from './validate_only.ts';
 
 let api: RunningDevApi;
@@ -98,11 +98,12 @@ describe('HttpApiClient requests', () => {
     expect(third?.headers['content-type']).toBe('application/merge-patch+json');
     expect(third?.headers).not.toHaveProperty('authorization');
 
-    // A client made without headers (the social token exchanges) adds none of its own.
+    // A client made without headers (the social token exchanges) adds none of its own: an Accept that goes
+    // out is the HTTP stack's "*/*".
     await client()
       .get('/test')
       .then((payload) => payload);
-    expect(api.faults.log[3]?.headers).not.toHaveProperty('accept');
+    expect(api.faults.log[3]?.headers.accept ?? '*/*').toBe('*/*');
     expect(api.faults.log[3]?.headers).not.toHaveProperty('authorization');
   });
 
@@ -479,19 +480,19 @@ describe('HttpApiClient answers and failures', () => {
     expect(error.receivedAt.getTime()).toBeLessThanOrEqual(Date.now());
   });
 
-  it.each<[string, () => Promise<Omit<AxiosResponse, 'config'>>, Record<string, unknown>]>([
+  it.each<[string, HttpTransport, Record<string, unknown>]>([
     [
       'a time-out',
-      () => Promise.reject(new AxiosError('timeout of 10ms exceeded', AxiosError.ECONNABORTED)),
+      () => Promise.reject(new TransportError('timeout', 'timeout of 10ms exceeded')),
       { kind: 'timeout', cause: 'timeout of 10ms exceeded' },
     ],
     [
       'an unreadable success answer without a status message',
-      () => Promise.resolve({ status: 200, statusText: '', data: 'hello', headers: {} }),
+      () => Promise.resolve({ status: 200, statusText: '', body: 'hello', headers: {} }),
       { kind: 'noResponse', cause: undefined },
     ],
   ])('maps %s, which the stand-in cannot produce', async (_, transport, expected) => {
-    const subject = client({ adapter: async (config) => ({ ...(await transport()), config }) });
+    const subject = client({ transport });
     const response = await outcome(subject.get('/test'));
     expect(response.kind === 'error' && response.error).toMatchObject(expected);
   });

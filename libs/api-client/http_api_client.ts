@@ -1,18 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { CancelableOperation } from '@libs/query/cancelable_operation.ts';
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  isAxiosError,
-  isCancel,
-} from 'axios';
 import { ApiError } from './api_error.ts';
 import { ApiRequest } from './api_request.ts';
 import { type ApiErrorResponse, ApiResponse } from './api_response.ts';
-import { capacitorHttpAdapter } from './capacitor_http_adapter.ts';
+import { capacitorHttpTransport } from './capacitor_http_transport.ts';
 import {
   errorFromResponse,
   parsePayload,
@@ -30,14 +21,16 @@ import {
   type RequestData,
 } from './request_body.ts';
 import { RequestBodyError } from './request_body_error.ts';
-import { type ApiLogSink, installRequestLogger } from './request_logger.ts';
-import { CapacitorDeviceUpload } from './capacitor_device_upload.ts';
+import { type ApiLogSink, createRequestLogger, type RequestLogger } from './request_logger.ts';
+import type { DeviceMultipartBody, DeviceUpload } from './device_upload.ts';
 import {
-  type DeviceUpload,
-  DeviceMultipartBody,
-  devicePartsOf,
-  deviceUploadAdapter,
-} from './device_upload.ts';
+  fetchTransport,
+  HeaderMap,
+  type HttpAnswer,
+  type HttpRequest,
+  type HttpTransport,
+  TransportError,
+} from './http_transport.ts';
 
 export type ApiBearerAuthentication = { readonly kind: 'bearer'; readonly token: string };
 export type ApiAuthentication = ApiBearerAuthentication;
@@ -56,8 +49,8 @@ export type ApiClientOptions = {
   readonly log?: ApiLogSink;
   /** Asked before every request, so a sign-in or sign-out counts from the next request on. */
   readonly authentication?: () => ApiAuthentication | undefined | Promise<ApiAuthentication | undefined>;
-  /** The transport; by default native HTTP on the device (no CORS there), the library's own elsewhere. */
-  readonly adapter?: AxiosAdapter;
+  /** The transport; by default native HTTP on the device (no CORS there), the browser's elsewhere. */
+  readonly transport?: HttpTransport;
   /** Reads a file to upload by its path; by default through the web view's file address. */
   readonly readFile?: FileReader;
   /**
@@ -124,58 +117,45 @@ export const readFileByPath: FileReader = async (filePath) => {
   return response.blob();
 };
 
-export function defaultAdapter(native = Capacitor.isNativePlatform()): AxiosAdapter | undefined {
-  return native ? capacitorHttpAdapter() : undefined;
+export function defaultTransport(native = Capacitor.isNativePlatform()): HttpTransport {
+  return native ? capacitorHttpTransport() : fetchTransport;
 }
 
-/** On the device, forms with picked files go through the uploader that streams them from storage. */
+/**
+ * On the device, forms with picked files go through the uploader that streams them from storage; its
+ * code (and the plugins') comes with the first such form.
+ */
 export function defaultDeviceUpload(native = Capacitor.isNativePlatform()): DeviceUpload | undefined {
-  return native ? new CapacitorDeviceUpload() : undefined;
+  if (!native) return undefined;
+  return {
+    send: async (request) => {
+      const { CapacitorDeviceUpload } = await import('./capacitor_device_upload.ts');
+      return new CapacitorDeviceUpload().send(request);
+    },
+  };
 }
 
 export class HttpApiClient implements ApiClient {
-  private readonly http: AxiosInstance;
+  private readonly transport: HttpTransport;
   private readonly baseAddress: string;
+  private readonly headers: Readonly<Record<string, string>>;
+  private readonly authentication: ApiClientOptions['authentication'];
+  private readonly logger: RequestLogger | undefined;
   private readonly readFile: FileReader;
   private readonly deviceUpload: DeviceUpload | undefined;
   private readonly listeners = new Set<ApiErrorListener>();
 
   constructor(options: ApiClientOptions) {
     this.baseAddress = options.baseAddress;
+    // Only the options' headers go out by default.
+    this.headers = { ...options.headers };
+    this.authentication = options.authentication;
     this.readFile = options.readFile ?? readFileByPath;
     this.deviceUpload = options.deviceUpload ?? defaultDeviceUpload();
-    const adapter = options.adapter ?? defaultAdapter();
-    this.http = axios.create({
-      headers: { ...options.headers },
-      // Bodies are encoded here and decoded here: JSON only when the answer says it is JSON.
-      responseType: 'text',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [decodeBody],
-      ...(adapter === undefined ? {} : { adapter }),
-    });
-    // Only the options' headers go out by default.
-    delete this.http.defaults.headers.common.Accept;
-
-    // Request interceptors run in the order they are added.
-    const authentication = options.authentication;
-    this.http.interceptors.request.use(async (config) => {
-      let credentials: ApiAuthentication | undefined;
-      try {
-        credentials = await authentication?.();
-      } catch (error) {
-        throw AxiosError.from(error, undefined, config);
-      }
-      if (credentials?.kind === 'bearer') config.headers.set('Authorization', `Bearer ${credentials.token}`);
-      return config;
-    });
+    this.transport = options.transport ?? defaultTransport();
     const logging = options.logging ?? 0;
-    if (logging !== 0 && options.log !== undefined) installRequestLogger(this.http, logging, options.log);
-    this.http.interceptors.request.use((config) => {
-      // 401 is always a failure, whatever else the rule lets through.
-      const previous = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
-      config.validateStatus = (status) => status !== 401 && previous(status);
-      return config;
-    });
+    this.logger =
+      logging !== 0 && options.log !== undefined ? createRequestLogger(logging, options.log) : undefined;
   }
 
   addListener(listener: ApiErrorListener): void {
@@ -243,51 +223,109 @@ export class HttpApiClient implements ApiClient {
     signal: AbortSignal,
   ): Promise<ApiResponse<ApiPayload<K>>> {
     let body: string | FormData | DeviceMultipartBody | undefined;
+    let transport = this.transport;
     try {
-      const parts =
+      const streamed =
         contentType === 'formData' && this.deviceUpload !== undefined
-          ? await devicePartsOf(data ?? {})
+          ? await streamedForm(data ?? {}, this.deviceUpload)
           : undefined;
-      body =
-        parts === undefined
-          ? await dataForContentType(contentType, data, this.readFile)
-          : new DeviceMultipartBody(parts);
+      if (streamed === undefined) body = await dataForContentType(contentType, data, this.readFile);
+      else ({ body, transport } = streamed);
     } catch (error) {
       if (error instanceof RequestBodyError) {
         return this.createErrorResponseAndNotifyListeners(ApiError.invalidResponse());
       }
+      if (error instanceof TransportError) {
+        return this.createErrorResponseAndNotifyListeners(
+          errorFromResponse(undefined, { kind: failureKinds[error.kind], message: error.message }),
+        );
+      }
       throw error;
     }
 
-    const requestHeaders = new AxiosHeaders();
-    requestHeaders.set('content-type', contentTypeHeaders[contentType]);
-    for (const [name, value] of Object.entries(headers ?? {})) requestHeaders.set(name, value);
+    const requestHeaders: Record<string, string> = { ...this.headers };
+    HeaderMap.set(requestHeaders, 'Content-Type', contentTypeHeaders[contentType]);
+    for (const [name, value] of Object.entries(headers ?? {})) HeaderMap.set(requestHeaders, name, value);
     const search = query === undefined ? '' : encodeQuery(query);
+    const request: HttpRequest = {
+      method,
+      url: joinPath(this.baseAddress, path) + (search === '' ? '' : `?${search}`),
+      headers: requestHeaders,
+      body,
+      signal,
+    };
 
+    let answer: HttpAnswer;
     try {
-      const response = await this.http.request<unknown>({
-        method,
-        url: joinPath(this.baseAddress, path) + (search === '' ? '' : `?${search}`),
-        data: body,
-        headers: requestHeaders,
-        signal,
-        ...(body instanceof DeviceMultipartBody && this.deviceUpload !== undefined
-          ? { adapter: deviceUploadAdapter(this.deviceUpload) }
-          : {}),
-      });
-      const parsed = parsePayload(expect ?? 'object', received(response));
-      if (parsed.kind === 'error' || expect !== 'nothing') return parsed as ApiResponse<ApiPayload<K>>;
-      return ApiResponse.success(undefined) as ApiResponse<ApiPayload<K>>;
+      answer = await this.exchange(request, transport);
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      const response = error.response === undefined ? undefined : received(error.response);
-      const read = response === undefined ? undefined : parsePayload('any', response);
+      if (!(error instanceof TransportError)) throw error;
+      this.logger?.failed(request, error.code);
       return this.createErrorResponseAndNotifyListeners(
-        errorFromResponse(response, failureOf(error)),
-        read?.kind === 'success' ? read.payload : undefined,
+        errorFromResponse(undefined, { kind: failureKinds[error.kind], message: error.message }),
       );
     }
+
+    const response = received(answer);
+    // 401 is always a failure, whatever else the status says.
+    if (answer.status >= 200 && answer.status < 300 && answer.status !== 401) {
+      const parsed = parsePayload(expect ?? 'object', response);
+      if (parsed.kind === 'error' || expect !== 'nothing') return parsed as ApiResponse<ApiPayload<K>>;
+      return ApiResponse.success(undefined) as ApiResponse<ApiPayload<K>>;
+    }
+    this.logger?.failed(request, answer.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST');
+    const read = parsePayload('any', response);
+    return this.createErrorResponseAndNotifyListeners(
+      errorFromResponse(response, {
+        kind: 'status',
+        message: `Request failed with status code ${answer.status}`,
+      }),
+      read.kind === 'success' ? read.payload : undefined,
+    );
   }
+
+  /** The request as sent, with the credentials of this moment; every answer is logged. */
+  private async exchange(request: HttpRequest, transport: HttpTransport): Promise<HttpAnswer> {
+    this.logger?.sent(request);
+    let credentials: ApiAuthentication | undefined;
+    try {
+      credentials = await this.authentication?.();
+    } catch (error) {
+      throw new TransportError('network', error instanceof Error ? error.message : String(error), 'ERR_AUTH');
+    }
+    const headers = { ...request.headers };
+    if (credentials?.kind === 'bearer')
+      HeaderMap.set(headers, 'Authorization', `Bearer ${credentials.token}`);
+    const answer = await transport({ ...request, headers });
+    this.logger?.answered(request, answer);
+    return answer;
+  }
+}
+
+const failureKinds: Readonly<Record<TransportError['kind'], TransportFailure['kind']>> = {
+  cancel: 'cancel',
+  timeout: 'timeout',
+  network: 'other',
+};
+
+/**
+ * A form with files given only by a device path, as the device's uploader sends it: their bytes are read
+ * from storage piece by piece while the body is written. None when the form has no such file.
+ */
+async function streamedForm(
+  data: RequestData,
+  upload: DeviceUpload,
+): Promise<{ readonly body: DeviceMultipartBody; readonly transport: HttpTransport } | undefined> {
+  // The uploader's code comes with the first form that needs it; when it cannot, no answer came.
+  const { devicePartsOf, DeviceMultipartBody, deviceUploadTransport } = await import(
+    './device_upload.ts'
+  ).catch(() => {
+    throw new TransportError('network', 'Network Error');
+  });
+  const parts = await devicePartsOf(data);
+  return parts === undefined
+    ? undefined
+    : { body: new DeviceMultipartBody(parts), transport: deviceUploadTransport(upload) };
 }
 
 /** The base and the path joined as texts, the doubled "/" between them collapsed. */
@@ -295,38 +333,22 @@ function joinPath(base: string, path: string): string {
   return base.endsWith('/') && path.startsWith('/') ? base + path.slice(1) : base + path;
 }
 
-function decodeBody(data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string' || data.trim() === '') return data;
-  const contentType = AxiosHeaders.from(headers as AxiosHeaders).getContentType();
-  if (!isJsonContentType(typeof contentType === 'string' ? contentType : undefined)) return data;
+/** The body as JSON when the answer says it is JSON (and it reads), else as its text. */
+function decodeBody(answer: HttpAnswer): unknown {
+  const text = answer.body;
+  if (text.trim() === '' || !isJsonContentType(answer.headers['content-type'])) return text;
   try {
-    return JSON.parse(data) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
-    return data;
+    return text;
   }
 }
 
-function received(response: AxiosResponse<unknown>): ReceivedResponse {
-  const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
+function received(answer: HttpAnswer): ReceivedResponse {
   return {
-    status: response.status,
-    statusText: response.statusText,
-    data: response.data,
-    header: (name) => {
-      const value: unknown = headers.get(name);
-      if (typeof value === 'string') return value;
-      if (Array.isArray(value)) return value.join(', ');
-      return typeof value === 'number' || typeof value === 'boolean' ? String(value) : undefined;
-    },
+    status: answer.status,
+    statusText: answer.statusText,
+    data: decodeBody(answer),
+    header: (name) => answer.headers[name.toLowerCase()],
   };
-}
-
-function failureOf(error: AxiosError): TransportFailure {
-  const message = error.message ?? '';
-  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return { kind: 'cancel', message };
-  if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
-    return { kind: 'timeout', message };
-  }
-  if (error.response !== undefined) return { kind: 'status', message };
-  return { kind: 'other', message };
 }

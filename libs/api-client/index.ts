@@ -17,7 +17,7 @@ export {
 export { ApiFile, ApiFileFromPath } from './api_file.ts';
 export { ApiRequest } from './api_request.ts';
 export { type ApiErrorResponse, ApiResponse, type ApiSuccessResponse } from './api_response.ts';
-export { capacitorHttpAdapter, type NativeHttp } from './capacitor_http_adapter.ts';
+export { capacitorHttpTransport, type NativeHttp } from './capacitor_http_transport.ts';
 export {
   ApiAuthentication,
   type ApiBearerAuthentication,
@@ -35,5 +35,12 @@ export { isJsonObject, type JsonList, type JsonObject, JsonObjectX, type JsonVal
 export { InvalidPathSegmentError, pathSegment } from './path_segment.ts';
 export { type FileReader, type RequestData, RequestContentType } from './request_body.ts';
 export { RequestBodyError } from './request_body_error.ts';
+export {
+  type HttpAnswer,
+  type HttpRequest,
+  type HttpTransport,
+  TransportError,
+  type TransportFailureKind,
+} from './http_transport.ts';
 export { ApiLogging, type ApiLogSink } from './request_logger.ts';
 export { validateOnly, validateOnlyHeaders } from './validate_only.ts';

@@ -1,5 +1,5 @@
-import { type AxiosInstance, AxiosHeaders, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
-import { DeviceMultipartBody } from './device_upload.ts';
+import type { DeviceMultipartBody } from './device_upload.ts';
+import { type HttpAnswer, HeaderMap, type HttpRequest } from './http_transport.ts';
 
 /** The parts the request logger prints; whenever it runs it also prints one status line per response. */
 export const ApiLogging = {
@@ -80,45 +80,45 @@ function decodeComponent(text: string): string {
   }
 }
 
+/** What the client tells the logger of each exchange. */
+export type RequestLogger = {
+  sent(request: HttpRequest): void;
+  answered(request: HttpRequest, answer: HttpAnswer): void;
+  /** The exchange failed; `code` names how (a status class or a transport failure). */
+  failed(request: HttpRequest, code: string): void;
+};
+
 /**
  * Prints request lines, bodies with every secret masked, status lines and error codes. Request and
  * response headers and response bodies are never printed whatever the bits say: headers carry the
  * bearer token and cookies, bodies carry personal data.
  */
-export function installRequestLogger(http: AxiosInstance, bits: number, log: ApiLogSink): void {
-  http.interceptors.request.use((config) => {
-    if ((bits & ApiLogging.requestLine) !== 0) log(`--> ${requestName(config)}`);
-    if ((bits & ApiLogging.requestBody) !== 0 && config.data !== undefined && config.data !== null) {
-      log(`    ${describeBody(config.data, AxiosHeaders.from(config.headers).getContentType())}`);
-    }
-    return config;
-  });
-  http.interceptors.response.use(
-    (response) => {
-      log(`<-- ${response.status} ${response.statusText ?? ''} ${requestName(response.config)}`);
-      return response;
-    },
-    (error: unknown) => {
-      if (isAxiosError(error)) {
-        const name = error.config === undefined ? '' : requestName(error.config);
-        if (error.response !== undefined) {
-          log(`<-- ${error.response.status} ${error.response.statusText ?? ''} ${name}`);
-        }
-        if ((bits & ApiLogging.errors) !== 0) log(`<-- failed ${name}: ${error.code ?? error.name}`);
-      } else if ((bits & ApiLogging.errors) !== 0) {
-        log(`<-- failed: ${error instanceof Error ? error.name : typeof error}`);
+export function createRequestLogger(bits: number, log: ApiLogSink): RequestLogger {
+  return {
+    sent(request) {
+      if ((bits & ApiLogging.requestLine) !== 0) log(`--> ${requestName(request)}`);
+      if ((bits & ApiLogging.requestBody) !== 0 && request.body !== undefined) {
+        log(`    ${describeBody(request.body, HeaderMap.get(request.headers, 'content-type'))}`);
       }
-      return Promise.reject(error);
     },
-  );
+    answered(request, answer) {
+      log(`<-- ${answer.status} ${answer.statusText} ${requestName(request)}`);
+    },
+    failed(request, code) {
+      if ((bits & ApiLogging.errors) !== 0) log(`<-- failed ${requestName(request)}: ${code}`);
+    },
+  };
 }
 
-function requestName(config: InternalAxiosRequestConfig): string {
-  return `${(config.method ?? 'get').toUpperCase()} ${maskUrl(config.url ?? '')}`;
+function requestName(request: HttpRequest): string {
+  return `${request.method.toUpperCase()} ${maskUrl(request.url)}`;
 }
 
-function describeBody(data: unknown, contentType: unknown): string {
-  const type = typeof contentType === 'string' ? contentType.toLowerCase() : '';
+function describeBody(
+  data: string | FormData | DeviceMultipartBody,
+  contentType: string | undefined,
+): string {
+  const type = contentType?.toLowerCase() ?? '';
   if (typeof data === 'string') {
     if (type.includes('json')) {
       try {
@@ -130,19 +130,16 @@ function describeBody(data: unknown, contentType: unknown): string {
     if (type.includes('x-www-form-urlencoded')) return maskPairs(data);
     return `(${data.length} characters)`;
   }
-  if (data instanceof FormData) {
-    const parts: string[] = [];
-    for (const [name, value] of data.entries()) {
-      if (typeof value === 'string') parts.push(`${name}=${isSecretField(name) ? mask : value}`);
-      else
-        parts.push(
-          `${name}=<file ${value.name} ${value.type || 'application/octet-stream'} ${value.size} bytes>`,
-        );
-    }
-    return `multipart: ${parts.join(', ')}`;
-  }
-  if (data instanceof DeviceMultipartBody) {
+  if (!(data instanceof FormData)) {
     return data.describe((name, value) => (isSecretField(name) ? mask : value));
   }
-  return `(${typeof data} body)`;
+  const parts: string[] = [];
+  for (const [name, value] of data.entries()) {
+    if (typeof value === 'string') parts.push(`${name}=${isSecretField(name) ? mask : value}`);
+    else
+      parts.push(
+        `${name}=<file ${value.name} ${value.type || 'application/octet-stream'} ${value.size} bytes>`,
+      );
+  }
+  return `multipart: ${parts.join(', ')}`;
 }

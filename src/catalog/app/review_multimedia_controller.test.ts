@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ApiError, ApiUnauthorizedError, ApiValidationError } from '@libs/api-client/index.ts';
-import { multipartBytes } from '@libs/api-client/capacitor_http_adapter.ts';
+import { multipartBytes } from '@libs/api-client/capacitor_http_transport.ts';
 import { createContainer } from '@libs/query/index.ts';
 import { describe, expect, it } from 'vitest';
 import { pickedMedia } from '@/platform/media_picker.fake.ts';

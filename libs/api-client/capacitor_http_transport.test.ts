@@ -2,10 +2,10 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { ApiFile } from './api_file.ts';
 import type { ApiErrorResponse } from './api_response.ts';
-import { capacitorHttpAdapter, type NativeHttp } from './capacitor_http_adapter.ts';
+import { capacitorHttpTransport, type NativeHttp } from './capacitor_http_transport.ts';
 import { ApiAuthentication, HttpApiClient } from './http_api_client.ts';
 
-/** Records what the adapter hands the plugin and answers as the test says. */
+/** Records what the transport hands the plugin and answers as the test says. */
 class FakeNativeHttp implements NativeHttp {
   readonly calls: HttpOptions[] = [];
   private answers: ((options: HttpOptions) => Promise<HttpResponse>)[] = [];
@@ -33,7 +33,7 @@ function setup() {
     baseAddress: 'https://api.example.test/api/v1',
     headers: { 'X-Client-Type': 'android-app' },
     authentication: () => ApiAuthentication.bearer('t-1'),
-    adapter: capacitorHttpAdapter(plugin),
+    transport: capacitorHttpTransport(plugin),
   });
   const heard: ApiErrorResponse[] = [];
   client.addListener((response) => heard.push(response));
@@ -43,7 +43,7 @@ function setup() {
 const decoded = (base64: unknown) => Buffer.from(String(base64), 'base64');
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-describe('capacitorHttpAdapter', () => {
+describe('capacitorHttpTransport', () => {
   it('hands the plugin the full address, headers and JSON, and reads its decoded JSON answer', async () => {
     const { plugin, client } = setup();
     plugin.answerWith({ headers: json, data: { description: 'ok', payload: { id: 3 } } });
