@@ -1,4 +1,4 @@
-import { type Browser, type BrowserContext, type Locator, type Page, expect, test } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page, expect, test } from '@playwright/test';
 import { median } from './bench_figures.ts';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? '7'));
@@ -37,10 +37,24 @@ async function firstScreen(page: Page, path: string, mark: Mark): Promise<number
   return frameShowing(page, mark);
 }
 
-/** Opens the page, taps the target as soon as it takes a tap, and takes the time until the answer shows. */
-async function answeredTap(page: Page, path: string, target: (page: Page) => Locator, answer: Mark) {
+/**
+ * Opens the page, taps the target with the mouse in the first frame that shows it (found by a cheap query in
+ * the page, so the probing costs the page little), and takes the time until the answer shows.
+ */
+async function answeredTap(page: Page, path: string, target: Mark, answer: Mark) {
   await page.goto(path, { waitUntil: 'commit' });
-  await target(page).click({ timeout: 60_000 });
+  await frameShowing(page, target);
+  const point = await page.evaluate(({ selector, text }) => {
+    const element = [...document.querySelectorAll(selector)].find(
+      (candidate) =>
+        candidate.closest('[inert]') === null &&
+        (text === undefined || candidate.textContent?.includes(text)),
+    );
+    const box = element?.getBoundingClientRect();
+    return box === undefined ? undefined : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, target);
+  if (point === undefined) throw new Error(`${target.selector} went away before the tap`);
+  await page.mouse.click(point.x, point.y);
   return frameShowing(page, answer);
 }
 
@@ -55,9 +69,8 @@ function report(name: string, app: readonly number[], blank: readonly number[]) 
   return ratio;
 }
 
-const tabBarTab = (name: string) => (page: Page) =>
-  page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name });
-const blankButton = (page: Page) => page.getByRole('button', { name: 'Нажми' });
+const catalogTab: Mark = { selector: 'nav[aria-label="Разделы"] button', text: 'Каталог' };
+const blankButton: Mark = { selector: 'button', text: 'Нажми' };
 
 /** A fresh context per first start: nothing stored, nothing cached. */
 async function inFreshContext<T>(browser: Browser, body: (page: Page) => Promise<T>): Promise<T> {
@@ -91,7 +104,7 @@ test(`start-up at ${slowdown}× CPU slowdown, medians of ${runs} runs`, async ({
   await setup.goto('/');
   await setup.getByRole('button', { name: 'Завершить обучение' }).click();
   await setup.getByRole('button', { name: 'Выбрать первую страну' }).click();
-  await expect(tabBarTab('Каталог')(setup)).toBeVisible();
+  await expect(setup.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
   await setup.close();
   const blankContext = await browser.newContext(test.info().project.use);
 
@@ -100,7 +113,7 @@ test(`start-up at ${slowdown}× CPU slowdown, medians of ${runs} runs`, async ({
   // One start of each first, uncounted, so that both read from a warm cache.
   for (let run = -1; run < runs; run += 1) {
     const appPage = await slowedPage(appContext);
-    const app = await answeredTap(appPage, '/', tabBarTab('Каталог'), {
+    const app = await answeredTap(appPage, '/', catalogTab, {
       selector: '[data-route="CatalogRoute"]',
     });
     await appPage.close();

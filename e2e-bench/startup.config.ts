@@ -41,7 +41,7 @@ export default defineConfig({
       command: [
         `npx vite build --outDir ${dist} --emptyOutDir`,
         `npx vite build --config e2e-bench/blank/vite.config.ts --outDir ${join(dist, 'blank')}`,
-        `npx vite preview --outDir ${dist} --port ${appPort} --host 127.0.0.1`,
+        `npx vite preview --outDir ${dist} --port ${appPort} --host 127.0.0.1 --bypass-lock`,
       ].join(' && '),
       cwd: '..',
       url: `http://127.0.0.1:${appPort}/`,
