@@ -56,8 +56,13 @@ export function RouterHost({
 }: RouterHostProps) {
   const { tree, address, kinds, pageMap, observer } = configuration;
   const popups = useMaybePopupScope();
-  // The address is read once: later the router writes it.
-  const [initialState] = useState(() => stateFromAddress(addressIn(browser), tree, kinds, address));
+  // The address is read once: later the router writes it. The start address "/" is the first page, which
+  // the navigators open without a state; reading it would build the whole address table before the first
+  // frame.
+  const [initialState] = useState(() => {
+    const at = addressIn(browser);
+    return at === '/' ? undefined : stateFromAddress(at, tree, kinds, address);
+  });
   const sync = useMemo(
     () =>
       new HistorySync({
