@@ -36,6 +36,12 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: true,
     manifest: true,
+    // A page's chunk brings the chunks it imports itself; the list of every chunk's dependencies would
+    // weigh on the first download, and on the device they are local files.
+    modulePreload: false,
+    // Fonts stay files: inlined they would weigh on every start's stylesheet, and a unicode-range face is
+    // only fetched once a page shows one of its characters.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
       // The libraries are free of side effects at load (their styles aside), as a package would declare:
       // what a page does not use of a library's index stays out of that page's chunk.
