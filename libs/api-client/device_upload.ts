@@ -1,5 +1,6 @@
 import { answerUnlessCancelled, cancelled, HeaderMap, type HttpTransport } from './http_transport.ts';
-import { encodeObjectKeys, type RequestData } from './request_body.ts';
+import { encodeObjectKeys } from './form_body.ts';
+import type { RequestData } from './request_body.ts';
 
 /** Where the bytes of a file part come from: a file of the device, read only while the body is written. */
 export type DeviceFileSource =

@@ -1,5 +1,5 @@
 import { ApiFile } from './api_file.ts';
-import { encodeObjectKeys, type FieldValue, type MultipartFile } from './request_body.ts';
+import { encodeObjectKeys, type FieldValue, type MultipartFile } from './form_body.ts';
 import { RequestBodyError } from './request_body_error.ts';
 
 class Money {

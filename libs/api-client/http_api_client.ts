@@ -21,7 +21,7 @@ import {
   type RequestData,
 } from './request_body.ts';
 import { RequestBodyError } from './request_body_error.ts';
-import { type ApiLogSink, createRequestLogger, type RequestLogger } from './request_logger.ts';
+import type { RequestLogger } from './request_logger.ts';
 import type { DeviceMultipartBody, DeviceUpload } from './device_upload.ts';
 import {
   fetchTransport,
@@ -43,10 +43,11 @@ export type ApiClientOptions = {
   readonly baseAddress: string;
   /** Sent with every request. */
   readonly headers?: Readonly<Record<string, string>>;
-  /** `ApiLogging` bits; 0 (the default) installs no logger. */
-  readonly logging?: number;
-  /** Where the logger writes; no logger without one. Pass one in development builds only. */
-  readonly log?: ApiLogSink;
+  /**
+   * The request log (`createRequestLogger`); none by default. Make it in development builds only, so a
+   * release build carries none of its code.
+   */
+  readonly logger?: RequestLogger;
   /** Asked before every request, so a sign-in or sign-out counts from the next request on. */
   readonly authentication?: () => ApiAuthentication | undefined | Promise<ApiAuthentication | undefined>;
   /** The transport; by default native HTTP on the device (no CORS there), the browser's elsewhere. */
@@ -153,9 +154,7 @@ export class HttpApiClient implements ApiClient {
     this.readFile = options.readFile ?? readFileByPath;
     this.deviceUpload = options.deviceUpload ?? defaultDeviceUpload();
     this.transport = options.transport ?? defaultTransport();
-    const logging = options.logging ?? 0;
-    this.logger =
-      logging !== 0 && options.log !== undefined ? createRequestLogger(logging, options.log) : undefined;
+    this.logger = options.logger;
   }
 
   addListener(listener: ApiErrorListener): void {
@@ -235,11 +234,7 @@ export class HttpApiClient implements ApiClient {
       if (error instanceof RequestBodyError) {
         return this.createErrorResponseAndNotifyListeners(ApiError.invalidResponse());
       }
-      if (error instanceof TransportError) {
-        return this.createErrorResponseAndNotifyListeners(
-          errorFromResponse(undefined, { kind: failureKinds[error.kind], message: error.message }),
-        );
-      }
+      if (error instanceof TransportError) return this.transportFailed(error);
       throw error;
     }
 
@@ -261,9 +256,7 @@ export class HttpApiClient implements ApiClient {
     } catch (error) {
       if (!(error instanceof TransportError)) throw error;
       this.logger?.failed(request, error.code);
-      return this.createErrorResponseAndNotifyListeners(
-        errorFromResponse(undefined, { kind: failureKinds[error.kind], message: error.message }),
-      );
+      return this.transportFailed(error);
     }
 
     const response = received(answer);
@@ -281,6 +274,12 @@ export class HttpApiClient implements ApiClient {
         message: `Request failed with status code ${answer.status}`,
       }),
       read.kind === 'success' ? read.payload : undefined,
+    );
+  }
+
+  private transportFailed(error: TransportError): ApiErrorResponse {
+    return this.createErrorResponseAndNotifyListeners(
+      errorFromResponse(undefined, { kind: failureKinds[error.kind], message: error.message }),
     );
   }
 

@@ -42,5 +42,5 @@ export {
   TransportError,
   type TransportFailureKind,
 } from './http_transport.ts';
-export { ApiLogging, type ApiLogSink } from './request_logger.ts';
+export { ApiLogging, type ApiLogSink, createRequestLogger, type RequestLogger } from './request_logger.ts';
 export { validateOnly, validateOnlyHeaders } from './validate_only.ts';

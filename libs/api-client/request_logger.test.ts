@@ -2,7 +2,7 @@
 import { type RunningDevApi, startDevApi } from '../../dev-api/server.ts';
 import { ApiFile } from './api_file.ts';
 import { ApiAuthentication, type ApiClientOptions, HttpApiClient } from './http_api_client.ts';
-import { ApiLogging } from './request_logger.ts';
+import { ApiLogging, createRequestLogger } from './request_logger.ts';
 
 let api: RunningDevApi;
 beforeAll(async () => {
@@ -86,7 +86,7 @@ async function talk(options: Partial<ApiClientOptions>) {
 describe('the request logger', () => {
   it('prints request lines, masked bodies, statuses and errors, and never a secret', async () => {
     const lines: string[] = [];
-    await talk({ logging: 37, log: (line) => lines.push(line) });
+    await talk({ logger: createRequestLogger(37, (line) => lines.push(line)) });
 
     const printed = lines.join('\n');
     for (const secret of secrets) expect(printed).not.toContain(secret);
@@ -104,21 +104,22 @@ describe('the request logger', () => {
     expect(printed).toContain('failed POST');
   });
 
-  it('is absent with logging 0', async () => {
+  it('is silent with logging 0', async () => {
     const lines: string[] = [];
-    await talk({ logging: 0, log: (line) => lines.push(line) });
+    await talk({ logger: createRequestLogger(0, (line) => lines.push(line)) });
     expect(lines).toEqual([]);
   });
 
   it('keeps to the bits it is given, and prints no headers or response bodies even when asked', async () => {
     const lines: string[] = [];
     await talk({
-      logging:
+      logger: createRequestLogger(
         ApiLogging.requestLine |
-        ApiLogging.requestHeaders |
-        ApiLogging.responseHeaders |
-        ApiLogging.responseBody,
-      log: (line) => lines.push(line),
+          ApiLogging.requestHeaders |
+          ApiLogging.responseHeaders |
+          ApiLogging.responseBody,
+        (line) => lines.push(line),
+      ),
     });
     const printed = lines.join('\n');
     expect(printed).toContain('--> POST');

@@ -94,6 +94,7 @@ export type RequestLogger = {
  * bearer token and cookies, bodies carry personal data.
  */
 export function createRequestLogger(bits: number, log: ApiLogSink): RequestLogger {
+  if (bits === 0) return { sent: () => {}, answered: () => {}, failed: () => {} };
   return {
     sent(request) {
       if ((bits & ApiLogging.requestLine) !== 0) log(`--> ${requestName(request)}`);

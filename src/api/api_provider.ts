@@ -2,9 +2,10 @@ import {
   ApiAuthentication,
   type ApiClient,
   type ApiErrorListener,
-  type ApiLogSink,
   ApiLogging,
+  createRequestLogger,
   HttpApiClient,
+  type RequestLogger,
 } from '@libs/api-client/index.ts';
 import { provider } from '@libs/query/index.ts';
 import { apiDomainProvider, packageInfoProvider } from '@/bootstrap_providers.ts';
@@ -23,9 +24,9 @@ export function apiBaseAddress(apiDomain: URL): string {
   return base.href;
 }
 
-// Development builds only: release builds get no request logger at all.
-const apiLogSink: ApiLogSink | undefined = import.meta.env.DEV
-  ? (line) => logger.debug(`[http] ${line}`)
+// Development builds only: release builds get no request logger at all, nor its code.
+const apiRequestLogger: RequestLogger | undefined = import.meta.env.DEV
+  ? createRequestLogger(apiLogging, (line) => logger.debug(`[http] ${line}`))
   : undefined;
 
 /** The application's one client of the company API, shared by every API facade. */
@@ -40,8 +41,7 @@ export const apiProvider = provider<ApiClient>(
         'X-Client-Version': packageInfo.version,
         Accept: 'application/json',
       },
-      logging: apiLogging,
-      log: apiLogSink,
+      logger: apiRequestLogger,
       // Read, not watched, at every request: a sign-in or sign-out counts from the next request on.
       authentication: () => {
         const credentials = container.read(tokenProvider);
