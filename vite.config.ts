@@ -43,9 +43,14 @@ export default defineConfig(({ mode }) => ({
     // only fetched once a page shows one of its characters.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
-      // The libraries are free of side effects at load (their styles aside), as a package would declare:
-      // what a page does not use of a library's index stays out of that page's chunk.
-      treeshake: { moduleSideEffects: [{ test: /\/libs\/.+\.tsx?$/, sideEffects: false }] },
+      // Our libraries, and the navigation core (whose package does not say so), are free of side effects at
+      // load (styles aside): what a chunk does not use of a library's index stays out of it.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\/libs\/.+\.tsx?$/, sideEffects: false },
+          { test: /\/node_modules\/@react-navigation\/core\//, sideEffects: false },
+        ],
+      },
     },
   },
   css: { modules: { localsConvention: 'camelCaseOnly' } },

@@ -2,21 +2,13 @@ import { AdaptiveModalTheme, AdaptiveModalThemeScope } from '@libs/adaptive-moda
 import { PopupScope, type PopupScopeState, PopupTransitionBuilders } from '@libs/popup/index.ts';
 import { lazy, type ReactNode, type Ref, Suspense, useEffect } from 'react';
 import { useTheme } from '@/theme/theme_context.tsx';
+import { whenIdle } from '@/utils/when_idle.ts';
 import { Preloader } from '@/widgets/async/preloader.tsx';
 import styles from './app_popups.module.css';
 
 // The error pop-up's sheet is code no start needs: it comes once the first screen is up, or when first shown.
 const loadErrorPopup = () => import('./app_error_popup.tsx');
 const ErrorPopup = lazy(() => loadErrorPopup().then((module) => ({ default: module.ErrorPopup })));
-
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 200);
-  return () => clearTimeout(handle);
-}
 
 /** The loading pop-up: the loader in an 86 × 86 box in the middle of the screen. */
 export function LoadingPopup() {

@@ -1,7 +1,8 @@
 import { _router } from '@/router.tsx';
 import { printRoutes, resolveRoutes, type ResolvedRoute } from '@/navigation/route_definition.ts';
 import { MissingRouteArgsError, PathParamError, type RouteData } from '@/navigation/route_info.ts';
-import { addressConfigOf, addressOf, stateFromAddress } from '@/navigation/route_paths.ts';
+import { stateFromAddress } from '@/navigation/address_reader.ts';
+import { addressConfigOf, addressOf } from '@/navigation/route_paths.ts';
 import { paramsOf } from '@/navigation/navigation_params.ts';
 import {
   CategoryRoute,

@@ -10,7 +10,8 @@ import styles from './navigators/navigators.module.css';
 import { type PageMap, PageMapContext } from './navigators/page_map.ts';
 import { StackNavigator } from './navigators/stack_navigator.tsx';
 import type { ResolvedRoute, RouteDefinition } from './route_definition.ts';
-import { type AddressConfig, type AddressRouteKinds, addressOf, stateFromAddress } from './route_paths.ts';
+import { whenIdle } from '@/utils/when_idle.ts';
+import { type AddressConfig, type AddressRouteKinds, addressOf } from './route_paths.ts';
 
 /** Everything the root view needs to run the router, made once per run. */
 export type RouterConfiguration = {
@@ -30,6 +31,26 @@ type BrowserWindow = {
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 };
+
+type ReadAddress = typeof import('./address_reader.ts').stateFromAddress;
+
+let readAddress: ReadAddress | undefined;
+let readerLoading: Promise<ReadAddress> | undefined;
+
+/** The address reader, loaded on first use; a failed load is tried again on the next call. */
+function loadAddressReader(): Promise<ReadAddress> {
+  readerLoading ??= import('./address_reader.ts').then(
+    (reader) => {
+      readAddress = reader.stateFromAddress;
+      return reader.stateFromAddress;
+    },
+    (error: unknown) => {
+      readerLoading = undefined;
+      throw error;
+    },
+  );
+  return readerLoading;
+}
 
 function addressIn(browser: BrowserWindow): string {
   return `${browser.location.pathname}${browser.location.search}`;
@@ -57,18 +78,31 @@ export function RouterHost({
   const { tree, address, kinds, pageMap, observer } = configuration;
   const popups = useMaybePopupScope();
   // The address is read once: later the router writes it. The start address "/" is the first page, which
-  // the navigators open without a state; reading it would build the whole address table before the first
-  // frame.
-  const [initialState] = useState(() => {
-    const at = addressIn(browser);
-    return at === '/' ? undefined : stateFromAddress(at, tree, kinds, address);
-  });
+  // the navigators open without a state; any other waits for the address reader (a reader that cannot
+  // load opens the first page too).
+  const [startAddress] = useState(() => addressIn(browser));
+  const [reader, setReader] = useState<{ readonly read: ReadAddress | undefined } | undefined>(() =>
+    startAddress === '/' || readAddress !== undefined ? { read: readAddress } : undefined,
+  );
+  useEffect(() => {
+    if (reader !== undefined) return;
+    loadAddressReader().then(
+      (read) => setReader({ read }),
+      () => setReader({ read: undefined }),
+    );
+  }, [reader]);
+  // The browser may still return to an entry from before a reload: have the reader by then.
+  useEffect(() => whenIdle(() => void loadAddressReader().catch(() => {})), []);
+  const initialState = useMemo(
+    () => (startAddress === '/' ? undefined : reader?.read?.(startAddress, tree, kinds, address)),
+    [startAddress, reader, tree, kinds, address],
+  );
   const sync = useMemo(
     () =>
       new HistorySync({
         history: browser.history,
         addressOf: (state) => addressOf(state, tree, address),
-        stateFromAddress: (at) => stateFromAddress(at, tree, kinds, address),
+        stateFromAddress: (at) => readAddress?.(at, tree, kinds, address),
         resetRoot: (state) => navigationContainerRef.resetRoot(state),
         requestBack: () => backRequests.request(),
         deferWrite: popups === undefined ? undefined : (write) => popups.afterHistorySteps(write),
@@ -116,6 +150,7 @@ export function RouterHost({
     last.current = state;
   };
 
+  if (reader === undefined) return null;
   return (
     <BaseNavigationContainer
       ref={navigationContainerRef}
