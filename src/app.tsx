@@ -28,8 +28,9 @@ import { ThemeProvider } from '@/theme/theme_context.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AppTitleScope } from '@/widgets/app_title/app_title_scope.tsx';
 import { ConnectivityContext } from '@/widgets/async/connectivity_context.tsx';
-import { ErrorScreen } from '@/widgets/async/error_screen.tsx';
+import { DeferredErrorScreen, preloadErrorScreen } from '@/widgets/async/deferred_error_screen.tsx';
 import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host.tsx';
+import { whenIdle } from '@/utils/when_idle.ts';
 import styles from './app.module.css';
 
 /** What the root shows once start-up is done: the router's content. */
@@ -69,13 +70,15 @@ export function App({
   const popups = useRef<PopupScopeState>(null);
 
   useEffect(() => backRequests.intercept(() => popups.current?.handleBack() ?? false), [backRequests]);
+  // The error views of start-up and of pages come once the first screen is up, before they are needed.
+  useEffect(() => whenIdle(preloadErrorScreen), []);
 
   let body: ReactNode;
   if (state.hasError) {
     body = (
       <AppScaffold
         body={
-          <ErrorScreen.center
+          <DeferredErrorScreen
             error={state.error}
             stackTrace={state.stackTrace}
             onRetry={() => container.refresh(bootstrapStateProvider.future)}

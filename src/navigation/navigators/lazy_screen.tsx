@@ -7,7 +7,7 @@ import {
   useState,
 } from 'react';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
-import { ErrorScreen } from '@/widgets/async/error_screen.tsx';
+import { DeferredErrorScreen } from '@/widgets/async/deferred_error_screen.tsx';
 import { Preloader } from '@/widgets/async/preloader.tsx';
 
 /** A screen whose module loads on first use; `preload` starts that early (and is what a retry calls). */
@@ -70,7 +70,7 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
     return (
       <AppScaffold
         body={
-          <ErrorScreen.center
+          <DeferredErrorScreen
             error={outcome.failure}
             onRetry={async () => {
               await preload();

@@ -1,0 +1,69 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
+import styles from './deferred_error_screen.module.css';
+import { Preloader } from './preloader.tsx';
+
+type ErrorScreenModule = typeof import('./error_screen.tsx');
+
+let loaded: ErrorScreenModule | undefined;
+const load = () =>
+  import('./error_screen.tsx').then((module) => {
+    loaded = module;
+    return module;
+  });
+
+/** Fetches the error view's code ahead of need; the application does it once its first screen is up. */
+export function preloadErrorScreen(): void {
+  load().catch(() => {});
+}
+
+export type DeferredErrorScreenProps = {
+  readonly error: unknown;
+  readonly stackTrace?: string | undefined;
+  readonly onRetry?: (() => Promise<unknown>) | undefined;
+};
+
+/**
+ * The centred error view (`ErrorScreen.center`) for the failures of start-up and of a page's chunk, whose
+ * code need not be in the first download. While that code loads it shows the loader; should it not load
+ * (the connection gone before it was ever fetched), a bare "Повторить" still retries.
+ */
+export function DeferredErrorScreen({ error, stackTrace, onRetry }: DeferredErrorScreenProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const [module, setModule] = useState(loaded);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (module !== undefined || failed) return;
+    let live = true;
+    load().then(
+      (ready) => {
+        if (live) setModule(ready);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [module, failed]);
+
+  if (module !== undefined) {
+    return <module.ErrorScreen.center error={error} stackTrace={stackTrace} onRetry={onRetry} />;
+  }
+  if (!failed) return <Preloader />;
+  return (
+    <div className={styles.center}>
+      <button
+        type="button"
+        className="button-text"
+        onClick={() => {
+          setFailed(false);
+          onRetry?.().catch(() => {});
+        }}
+      >
+        {l10n.widgetsRetry}
+      </button>
+    </div>
+  );
+}
