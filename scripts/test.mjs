@@ -60,6 +60,7 @@ step('Unit and component tests', bin('vitest'), [
   `--outputFile.json=${join(reports, 'vitest.json')}`,
 ]);
 step('Production build', bin('vite'), ['build']);
+step('Size budget', process.execPath, [join(root, 'scripts', 'size_budget.mjs')]);
 // The Android project: `cap sync android` of the build just made, then a check of what it generated.
 step('Android sync', process.execPath, [join(root, 'scripts', 'android_sync.mjs'), '--no-build']);
 step('Android project check', bin('vitest'), [
