@@ -1,6 +1,6 @@
 import { Currency } from '@/cart/models/currency.ts';
 import type { OrderModel } from '@/checkout/models/order_model.ts';
-import { OrderModelX } from '@/checkout/models/order_model_x.ts';
+import { isChildOrder, isParentOrder } from '@/checkout/models/order_kind.ts';
 import { ApiError } from '@/errors/api_error.ts';
 import { AppError } from '@/errors/app_error.ts';
 import { type LocalizedMap, localizeJson } from '@/utils/json_conversion.ts';
@@ -90,8 +90,8 @@ export function createAppLocalizationsX(texts: AppTexts, localeName: string): Ap
     },
 
     formatOrderType(order) {
-      if (OrderModelX.isParent(order)) return texts.orderTypeConsolidated;
-      if (OrderModelX.isChild(order)) return texts.orderTypeSubOrder;
+      if (isParentOrder(order)) return texts.orderTypeConsolidated;
+      if (isChildOrder(order)) return texts.orderTypeSubOrder;
       return texts.orderTypeOrder;
     },
 

@@ -2,18 +2,9 @@ import type { LocalityModel } from '@/localities/models/locality_model.ts';
 import type { ProfileModel } from '@/profile/models/profile_model.ts';
 import { CheckoutContactsState, CheckoutParentOrderState, CheckoutState } from './checkout_state.ts';
 import { CheckoutStateX } from './checkout_state_x.ts';
+import { isChildOrder as isChild, isParentOrder as isParent } from './order_kind.ts';
 import type { OrderModel } from './order_model.ts';
 import { PaymentMethodModel } from './payment_method_model.ts';
-
-const consolidated = 'consolidated';
-
-function isParent(order: OrderModel): boolean {
-  return order.type === consolidated && order.consolidatedOrderId === undefined;
-}
-
-function isChild(order: OrderModel): boolean {
-  return order.type === consolidated && order.consolidatedOrderId !== undefined;
-}
 
 function totalQuantity(order: OrderModel): number {
   return order.products.reduce((sum, line) => sum + line.quantity, 0);
