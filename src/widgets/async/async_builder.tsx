@@ -2,7 +2,7 @@ import type { AsyncValue } from '@libs/query/async_value.ts';
 import type { ReactNode } from 'react';
 import { ApiError } from '@/errors/api_error.ts';
 import styles from './async_builder.module.css';
-import { ErrorScreen } from './error_screen.tsx';
+import { DeferredErrorScreen } from './deferred_error_screen.tsx';
 import { Preloader } from './preloader.tsx';
 
 export type AsyncRetry = () => Promise<unknown>;
@@ -78,14 +78,18 @@ export function defaultErrorBuilder(
       case 'invalidResponse':
       case 'timeout':
       case 'server':
-        return <ErrorScreen.apiError error={error} stackTrace={stackTrace} onRetry={onRetry} />;
+        return (
+          <DeferredErrorScreen kind="apiError" error={error} stackTrace={stackTrace} onRetry={onRetry} />
+        );
       case 'noResponse':
-        return <ErrorScreen.networkError error={error} stackTrace={stackTrace} onRetry={onRetry} />;
+        return (
+          <DeferredErrorScreen kind="networkError" error={error} stackTrace={stackTrace} onRetry={onRetry} />
+        );
       default:
         break;
     }
   }
-  return <ErrorScreen.center error={error} stackTrace={stackTrace} onRetry={onRetry} />;
+  return <DeferredErrorScreen error={error} stackTrace={stackTrace} onRetry={onRetry} />;
 }
 
 // Builders are called from a component of their own, so what they build sits under this view.

@@ -18,17 +18,25 @@ export function preloadErrorScreen(): void {
 }
 
 export type DeferredErrorScreenProps = {
+  /** Which of the centred error views: the general one (the default), a server fault or a missing answer. */
+  readonly kind?: 'center' | 'apiError' | 'networkError';
   readonly error: unknown;
   readonly stackTrace?: string | undefined;
   readonly onRetry?: (() => Promise<unknown>) | undefined;
 };
 
 /**
- * The centred error view (`ErrorScreen.center`) for the failures of start-up and of a page's chunk, whose
- * code need not be in the first download. While that code loads it shows the loader; should it not load
- * (the connection gone before it was ever fetched), a bare "Повторить" still retries.
+ * A centred error view (`ErrorScreen.center`, `.apiError` or `.networkError`) whose code need not be in
+ * the first download: start-up's, a page chunk's and the asynchronous views' failures. While that code
+ * loads it shows the loader; should it not load (the connection gone before it was ever fetched), a bare
+ * "Повторить" still retries.
  */
-export function DeferredErrorScreen({ error, stackTrace, onRetry }: DeferredErrorScreenProps): ReactNode {
+export function DeferredErrorScreen({
+  kind = 'center',
+  error,
+  stackTrace,
+  onRetry,
+}: DeferredErrorScreenProps): ReactNode {
   const l10n = useAppLocalizations();
   const [module, setModule] = useState(loaded);
   const [failed, setFailed] = useState(false);
@@ -49,7 +57,8 @@ export function DeferredErrorScreen({ error, stackTrace, onRetry }: DeferredErro
   }, [module, failed]);
 
   if (module !== undefined) {
-    return <module.ErrorScreen.center error={error} stackTrace={stackTrace} onRetry={onRetry} />;
+    const View = module.ErrorScreen[kind];
+    return <View error={error} stackTrace={stackTrace} onRetry={onRetry} />;
   }
   if (!failed) return <Preloader />;
   return (
