@@ -1,6 +1,6 @@
 // The route tree, joined from the features' route builders, and the page map that builds each route's
 // screen from its arguments. Screens load on first use (see the rule in navigators/page_map.ts): below,
-// the start path is imported; every other screen is a `lazyScreen` of its own file.
+// start-up's own path is imported; every other screen is a `lazyScreen` of its own file.
 import { provider } from '@libs/query/index.ts';
 import { useWatch } from '@libs/query/react.tsx';
 import type { ReactNode } from 'react';
@@ -26,14 +26,11 @@ import { buildOnboardingRoutes } from '@/onboarding/routes/onboarding_routes.ts'
 import { buildProfileRoutes } from '@/profile/routes/profile_routes.ts';
 import { buildSignaturesRoutes } from '@/signatures/routes/signatures_routes.ts';
 import { buildSigningRoutes } from '@/signing/routes/singing_routes.ts';
-// The start path: the routers that lead to the tabs, the tabs shell and the first tab's page.
-import { HomeScreen } from '@/home/screens/home_screen.tsx';
-import { HomeTabScreen } from '@/home/screens/home_tab_screen.tsx';
+// Start-up's own path: the routers that lead to the tabs.
 import { LocalitySetupRouterScreen } from '@/localities/screens/locality_setup_router_screen.tsx';
-import { MainTabsScreen } from '@/navigation/screens/main_tabs_screen.tsx';
 import { OnboardingRouterScreen } from '@/onboarding/screens/onboarding_router_screen.tsx';
 import { lazyScreen } from '@/navigation/navigators/lazy_screen.tsx';
-import { type PageEntry, type PageMap, pageOf } from '@/navigation/navigators/page_map.ts';
+import { type PageEntry, type PageMap, type Preloadable, pageOf } from '@/navigation/navigators/page_map.ts';
 import type { RouteData } from '@/navigation/route_info.ts';
 import {
   AddEventRoute,
@@ -114,6 +111,12 @@ import {
 } from '@/router_gr.ts';
 
 // Every other screen, each in a chunk of its own.
+const MainTabsScreen = lazyScreen(
+  () => import('@/navigation/screens/main_tabs_screen.tsx'),
+  'MainTabsScreen',
+);
+const HomeTabScreen = lazyScreen(() => import('@/home/screens/home_tab_screen.tsx'), 'HomeTabScreen');
+const HomeScreen = lazyScreen(() => import('@/home/screens/home_screen.tsx'), 'HomeScreen');
 const AddEventScreen = lazyScreen(() => import('@/events/screens/add_event_screen.tsx'), 'AddEventScreen');
 const ArticleCommentScreen = lazyScreen(
   () => import('@/blog/screens/article_comment_screen.tsx'),
@@ -381,15 +384,20 @@ function assembleRoutes(): readonly RouteDefinition[] {
 function entry<A>(
   kind: { readonly routeName: string; argsOf(data: RouteData): A },
   build: (args: A) => ReactNode,
+  next: readonly Preloadable[] = [],
 ): [string, PageEntry] {
-  return [kind.routeName, pageOf(kind, build)];
+  return [kind.routeName, pageOf(kind, build, next)];
 }
 
 const pageMap: PageMap = new Map([
   entry(OnboardingRouter, () => <OnboardingRouterScreen />),
-  entry(LocalitySetupRouter, () => <LocalitySetupRouterScreen />),
+  entry(LocalitySetupRouter, () => <LocalitySetupRouterScreen />, [
+    MainTabsScreen,
+    HomeTabScreen,
+    HomeScreen,
+  ]),
   entry(MainTabsRoute, () => <MainTabsScreen />),
-  entry(CountrySetupRoute, () => <CountrySetupScreen />),
+  entry(CountrySetupRoute, () => <CountrySetupScreen />, [LocalitySetupScreen]),
   entry(LocalitySetupRoute, (args) => <LocalitySetupScreen countryCode={args.countryCode} />),
   entry(OnboardingRoute, () => <OnboardingScreen />),
   entry(HomeTabRoute, () => <HomeTabScreen />),

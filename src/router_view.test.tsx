@@ -49,6 +49,13 @@ function fakeLocalitiesApi(countriesFail: boolean): LocalitiesApi {
   return api as LocalitiesApi;
 }
 
+// Pages load their screens on first use. Fetched once up front, a first visit does not wait for a module
+// to be compiled, so the timings below are the router's.
+const screens = import.meta.glob('@/**/screens/*_screen.tsx');
+beforeAll(async () => {
+  await Promise.all(Object.values(screens).map((load) => load()));
+}, 60_000);
+
 async function start({
   onboarded = true,
   country,

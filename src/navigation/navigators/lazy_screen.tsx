@@ -6,7 +6,6 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { DeferredErrorScreen } from '@/widgets/async/deferred_error_screen.tsx';
 import { Preloader } from '@/widgets/async/preloader.tsx';
@@ -19,7 +18,7 @@ type Outcome = { readonly failure?: unknown };
 /**
  * The screen `name` of the module that `load` imports, loaded when it is first drawn (or preloaded). Until
  * its module is there it shows the loader in its page; when the module fails to load it shows the error
- * view under a header (so the way back stays), whose "Повторить" loads it again. Give `load` a dynamic `import()` of the screen's own file:
+ * view, whose "Повторить" loads it again. Give `load` a dynamic `import()` of the screen's own file:
  * the bundler makes that module (with what only it uses) a chunk of its own.
  */
 export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
@@ -70,7 +69,6 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
     if (outcome?.failure === undefined) return <AppScaffold body={<Preloader />} />;
     return (
       <AppScaffold
-        header={<AppHeader />}
         body={
           <DeferredErrorScreen
             error={outcome.failure}

@@ -7,22 +7,37 @@ import type { RouteData } from '../route_info.ts';
  * `lazyScreen(() => import('@/feature/screens/x_screen.tsx'), 'XScreen')`, keeping its file and export
  * name, so its code and the libraries only it uses come in a chunk of their own; while that loads the
  * page shows the loader, and a chunk that fails shows the error view whose "Повторить" loads it again.
- * Only the start path is imported statically: the routers that lead to the tabs, the tabs shell and the
- * first tab's page. A library that only some pages use is imported only from those pages' modules.
+ * Only start-up's own path is imported statically: the root view and the routers that lead to the tabs.
+ * A page may name the pages it leads to (`preload`), fetched as soon as it is shown: the city setup's
+ * router fetches the tabs shell and the first tab's page, so a repeat start finds them there while a
+ * first start does not download them before its first screen. A library that only some pages use is
+ * imported only from those pages' modules.
  */
 
 /** One entry of the page map: how a route's arguments are found and how its screen is built from them. */
 export type PageEntry = {
   readonly argsOf: (data: RouteData) => unknown;
   readonly build: (args: unknown, data: RouteData) => ReactNode;
+  /** Fetches the screens of the pages this one leads to; called when the page is shown. */
+  readonly preload?: (() => void) | undefined;
 };
+
+/** Something whose code can be fetched ahead of need, as a lazy screen can. */
+export type Preloadable = { readonly preload: () => Promise<void> };
 
 /** A page map entry for a route class: the screen gets the route's own arguments type. */
 export function pageOf<A>(
   kind: { argsOf(data: RouteData): A },
   build: (args: A, data: RouteData) => ReactNode,
+  next: readonly Preloadable[] = [],
 ): PageEntry {
-  return { argsOf: (data) => kind.argsOf(data), build: (args, data) => build(args as A, data) };
+  return {
+    argsOf: (data) => kind.argsOf(data),
+    build: (args, data) => build(args as A, data),
+    ...(next.length === 0
+      ? {}
+      : { preload: () => next.forEach((screen) => void screen.preload().catch(() => {})) }),
+  };
 }
 
 export type PageMap = ReadonlyMap<string, PageEntry>;

@@ -65,6 +65,7 @@ export function RoutePage({ definition }: { readonly definition: ResolvedRoute }
   useEffect(() => {
     if (failure !== undefined) logger.error(`Cannot open ${data.name}`, { error: failure });
   }, [failure, data.name]);
+  useEffect(() => entry?.preload?.(), [entry]);
 
   const spec = definition.customPage?.(data, child) ?? standardPage(definition, child);
   const className = [
