@@ -2,9 +2,11 @@ import { useContainer } from '@libs/query/index.ts';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { reportFrameworkError } from '@/bootstrap.ts';
 import { carrotquestUserAuthKeyProvider } from '@/bootstrap_providers.ts';
-import { profileProvider } from '@/profile/app/profile_provider.ts';
-import { ChatProfileSync } from '../app/chat_profile_sync.ts';
 import { useCustomerChat } from '../app/customer_chat_context.ts';
+
+// The sync and the profile's reading come beside the first frame, not in the first download.
+const loadSync = () =>
+  Promise.all([import('../app/chat_profile_sync.ts'), import('@/profile/app/profile_provider.ts')]);
 
 /** Shows its child and, while mounted, keeps the chat's user in step with the signed-in profile. */
 export function ChatProfileUpdater({
@@ -21,16 +23,29 @@ export function ChatProfileUpdater({
     errors.current = onError;
   });
   useEffect(() => {
-    const sync = new ChatProfileSync({
-      chat,
-      userAuthKey: () => container.read(carrotquestUserAuthKeyProvider),
-      onError: (error) => errors.current(error),
-    });
-    // Not at once: the first state after start is loading, and nothing is sent before the profile loads.
-    const subscription = container.listen(profileProvider, (previous, next) => {
-      void sync.profileChanged(previous, next);
-    });
-    return () => subscription.close();
+    let live = true;
+    let close = () => {};
+    loadSync().then(
+      ([{ ChatProfileSync }, { profileProvider }]) => {
+        if (!live) return;
+        const sync = new ChatProfileSync({
+          chat,
+          userAuthKey: () => container.read(carrotquestUserAuthKeyProvider),
+          onError: (error) => errors.current(error),
+        });
+        const subscription = container.listen(profileProvider, (previous, next) => {
+          void sync.profileChanged(previous, next);
+        });
+        close = () => subscription.close();
+        // Nothing is sent while the profile loads; one that loaded before the sync came is its first value.
+        void sync.profileChanged(undefined, subscription.read());
+      },
+      (error: unknown) => errors.current(error),
+    );
+    return () => {
+      live = false;
+      close();
+    };
   }, [container, chat]);
   return children ?? null;
 }
