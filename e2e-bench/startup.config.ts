@@ -1,34 +1,18 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { chromiumPath, phone } from '../e2e/browser.ts';
+import benchmarks from './playwright.config.ts';
 
-// Start-up of the production build beside a blank React page built by the same Vite, one preview for both.
-const apiPort = Number(process.env.E2E_API_PORT ?? '18798');
-const appPort = Number(process.env.E2E_APP_PORT ?? '14198');
+// Start-up of the production build beside a blank React page built by the same Vite, one preview for both,
+// in the benchmarks' browser; the stand-in API keeps its own seed.
+const apiPort = Number(process.env.E2E_API_PORT ?? '18797');
+const appPort = Number(process.env.E2E_APP_PORT ?? '14197');
 const dist = join(tmpdir(), `bench-startup-${appPort}`);
 
 export default defineConfig({
-  testDir: '.',
+  ...benchmarks,
   testMatch: 'startup.bench.ts',
-  workers: 1,
-  retries: 0,
   timeout: 600_000,
-  reporter: 'list',
-  use: {
-    ...phone,
-    baseURL: `http://127.0.0.1:${appPort}`,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    },
-  },
-  projects: [{ name: 'chromium' }],
   webServer: [
     {
       command: 'npx tsx dev-api/main.ts',
