@@ -5,6 +5,7 @@ import {
   ApiLogging,
   createRequestLogger,
   HttpApiClient,
+  type HttpTransport,
   type RequestLogger,
 } from '@libs/api-client/index.ts';
 import { provider } from '@libs/query/index.ts';
@@ -29,6 +30,9 @@ const apiRequestLogger: RequestLogger | undefined = import.meta.env.DEV
   ? createRequestLogger(apiLogging, (line) => logger.debug(`[http] ${line}`))
   : undefined;
 
+/** How the client sends; the platform's own by default, tests over the stand-in API put another in. */
+export const apiTransportProvider = provider<HttpTransport | undefined>(() => undefined);
+
 /** The application's one client of the company API, shared by every API facade. */
 export const apiProvider = provider<ApiClient>(
   (ref) => {
@@ -42,6 +46,7 @@ export const apiProvider = provider<ApiClient>(
         Accept: 'application/json',
       },
       logger: apiRequestLogger,
+      transport: ref.watch(apiTransportProvider),
       // Read, not watched, at every request: a sign-in or sign-out counts from the next request on.
       authentication: () => {
         const credentials = container.read(tokenProvider);

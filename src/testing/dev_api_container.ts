@@ -1,6 +1,7 @@
 import { createContainer, type Override, type ProviderContainer } from '@libs/query/index.ts';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { type RunningDevApi, startDevApi } from '../../dev-api/server.ts';
+import { apiTransportProvider } from '@/api/api_provider.ts';
 import { apiDomainProvider, packageInfoProvider } from '@/bootstrap_providers.ts';
 import type { StoredValue } from '@/platform/key_value_store.ts';
 import { FakeKeyValueStore } from '@/platform/key_value_store.fake.ts';
@@ -8,6 +9,7 @@ import { PreferencesNotifier } from '@/preferences/preferences_notifier.ts';
 import { preferencesProvider } from '@/preferences/preferences_provider.ts';
 import { tokenPreferenceKey } from '@/signing/app/token_provider.ts';
 import { logger } from '@/utils/logger.ts';
+import { nodeHttpTransport } from './node_http_transport.ts';
 
 /**
  * The stand-in API of a test file: started before its first test, fresh state and faults after each test,
@@ -80,6 +82,7 @@ export async function devApiContainer(
       apiDomainProvider.overrideWithValue(new URL(origin)),
       packageInfoProvider.overrideWithValue({ name: 'app', version: '1.0.0', buildNumber: '1' }),
       preferencesProvider.overrideWithValue(preferences),
+      apiTransportProvider.overrideWithValue(nodeHttpTransport),
       ...overrides,
     ],
   });
