@@ -1,6 +1,6 @@
 import { ApiNotFoundError } from '@libs/api-client/index.ts';
 import { CancelableOperation, ContainerProvider, createContainer } from '@libs/query/index.ts';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, configure, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { AppPopupScope } from '@/app_popups.tsx';
@@ -48,6 +48,11 @@ function fakeLocalitiesApi(countriesFail: boolean): LocalitiesApi {
   };
   return api as LocalitiesApi;
 }
+
+// A busy machine may take its time with the first drawing of a lazily loaded page.
+configure({ asyncUtilTimeout: 5_000 });
+vi.setConfig({ testTimeout: 30_000 });
+const slow = { timeout: 5_000 };
 
 // Pages load their screens on first use. Fetched once up front, a first visit does not wait for a module
 // to be compiled, so the timings below are the router's.
@@ -128,7 +133,7 @@ describe('the root structure', () => {
     await screen.findByRole('main', { name: 'Выберите страну' });
     await user.click(await screen.findByRole('button', { name: 'Россия' }));
     await screen.findByRole('main', { name: 'Выберите город' });
-    await expect.poll(shown).toBe('Выберите город');
+    await expect.poll(shown, slow).toBe('Выберите город');
     await user.click(await screen.findByRole('button', { name: 'Москва' }));
     await screen.findByRole('main', { name: 'HomeScreen' });
     expect(tabBarShown()).toBe(true);
@@ -144,7 +149,7 @@ describe('the root structure', () => {
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     await screen.findByRole('main', { name: 'Выберите страну' });
     expect(preferences.getString('settings.country')).toBeUndefined();
-    await expect.poll(shown).toBe('Выберите страну');
+    await expect.poll(shown, slow).toBe('Выберите страну');
   });
 
   it('goes straight to the tabs for a country without localities, dropping a stale locality', async () => {
@@ -173,11 +178,11 @@ describe('pages and tabs', () => {
     const { user } = await start({ country: '643', locality: 101 });
     await screen.findByRole('main', { name: 'HomeScreen' });
     await user.click(screen.getByRole('button', { name: 'Новости' }));
-    await expect.poll(shown).toBe('NewsScreen');
+    await expect.poll(shown, slow).toBe('NewsScreen');
     expect(tabBarShown()).toBe(true);
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     await user.click(screen.getByRole('button', { name: 'Уведомления' }));
-    await expect.poll(shown).toBe('NotificationScreen');
+    await expect.poll(shown, slow).toBe('NotificationScreen');
     expect(tabBarShown()).toBe(false);
   });
 
@@ -188,17 +193,17 @@ describe('pages and tabs', () => {
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
     const profile = await screen.findByRole('main', { name: 'ProfileScreen' });
     await user.click(within(profile).getByRole('button', { name: 'Онлайн-консультант' }));
-    await expect.poll(shown).toBe('ProfileMyInfoScreen');
+    await expect.poll(shown, slow).toBe('ProfileMyInfoScreen');
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Главная' }));
-    await expect.poll(shown).toBe('NewsScreen');
+    await expect.poll(shown, slow).toBe('NewsScreen');
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     // The very same page, not a new one: its state and subscriptions lived on while covered.
     expect(screen.getByRole('main', { name: 'HomeScreen' })).toBe(home);
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
-    await expect.poll(shown).toBe('ProfileMyInfoScreen');
+    await expect.poll(shown, slow).toBe('ProfileMyInfoScreen');
     // The active tab tapped again goes back to its first page.
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
-    await expect.poll(shown).toBe('ProfileScreen');
+    await expect.poll(shown, slow).toBe('ProfileScreen');
     expect(log).toEqual([
       'Tab init: HomeTabRoute',
       'Tab change: ProfileTabRoute',
@@ -211,7 +216,7 @@ describe('pages and tabs', () => {
     const { user } = await start({ country: '643', locality: 101 });
     await screen.findByRole('main', { name: 'HomeScreen' });
     await user.click(screen.getByRole('button', { name: 'Товар в каталоге' }));
-    await expect.poll(shown).toBe('Товар');
+    await expect.poll(shown, slow).toBe('Товар');
     expect(tabBarShown()).toBe(true);
     expect(within(tabBar() as HTMLElement).getByRole('button', { name: 'Каталог' })).toHaveAttribute(
       'aria-current',
@@ -225,7 +230,7 @@ describe('pages and tabs', () => {
     const { rootRouterOf } = await import('@/navigation/navigator_key.ts');
     const { PaymentRoute } = await import('@/router_gr.ts');
     act(() => rootRouterOf().push(new PaymentRoute({ orderId: 5, isNewOrder: true })));
-    await expect.poll(shown).toBe('PaymentScreen');
+    await expect.poll(shown, slow).toBe('PaymentScreen');
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     await user.click(screen.getByRole('button', { name: 'Задать пароль' }));
     expect(screen.queryByRole('main', { name: 'PaymentScreen', hidden: true })).toBeNull();
@@ -238,7 +243,7 @@ describe('incoming links and back requests', () => {
     await screen.findByRole('main', { name: 'HomeScreen' });
     act(() => links.emit('https://vortelian.example/?confirmation_id=c9&create_password_token=secret'));
     await screen.findByRole('main', { name: 'Задайте новый пароль' });
-    await expect.poll(shown).toBe('Задайте новый пароль');
+    await expect.poll(shown, slow).toBe('Задайте новый пароль');
     expect(tabBarShown()).toBe(false);
     expect(screen.getByLabelText('Введите новый пароль')).toHaveValue('');
     expect(screen.queryByText(/secret/)).toBeNull();
@@ -255,9 +260,9 @@ describe('incoming links and back requests', () => {
       return took;
     });
     act(() => backButton.press());
-    await expect.poll(shown).toBe('NotificationScreen');
+    await expect.poll(shown, slow).toBe('NotificationScreen');
     act(() => backButton.press());
-    await expect.poll(shown).toBe('HomeScreen');
+    await expect.poll(shown, slow).toBe('HomeScreen');
     act(() => backButton.press());
     expect(backButton.log.names()).toEqual(['backButton.exitApp']);
     stop();

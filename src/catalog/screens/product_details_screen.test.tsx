@@ -115,7 +115,8 @@ describe('ProductDetailsScreen: the price block', () => {
     const { user, haptics } = await openPage('9001');
     const block = await priceBlock();
     await user.click(await block.findByRole('button', { name: 'В корзину' }));
-    expect(await screen.findByRole('dialog')).toHaveTextContent('Закрыть');
+    // The error pop-up's sheet comes on first use.
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveTextContent('Закрыть'));
     expect(haptics.impacts).toEqual(['heavy']);
     expect(block.getByRole('button', { name: 'В корзину' })).toBeInTheDocument();
   });

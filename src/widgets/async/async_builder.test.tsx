@@ -4,6 +4,9 @@ import { ApiError } from '@/errors/api_error.ts';
 import { renderWithApp } from '../testing/render_with_app.tsx';
 import { AsyncBuilder } from './async_builder.tsx';
 
+// The error views come on first use; fetched up front, the first case does not wait for their compiling.
+beforeAll(() => import('./error_screen.tsx'), 30_000);
+
 const data = AsyncValue.data(1);
 const loading = AsyncValue.loading<number>();
 const failed = AsyncValue.error<number>(new Error('Сбой'));
