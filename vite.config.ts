@@ -39,8 +39,8 @@ export default defineConfig(({ mode }) => ({
     // A page's chunk brings the chunks it imports itself; the list of every chunk's dependencies would
     // weigh on the first download, and on the device they are local files.
     modulePreload: false,
-    // Fonts stay files: inlined they would weigh on every start's stylesheet, and a unicode-range face is
-    // only fetched once a page shows one of its characters.
+    // Fonts stay files: inlined they would weigh on every start's stylesheet, and the page's preload of a
+    // font fetches the very file its face names.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
       // Our libraries, and the navigation core (whose package does not say so), are free of side effects at
