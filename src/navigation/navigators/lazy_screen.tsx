@@ -1,11 +1,5 @@
-import {
-  type ComponentType,
-  createElement,
-  type ReactNode,
-  startTransition,
-  useEffect,
-  useState,
-} from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { DeferredErrorScreen } from '@/widgets/async/deferred_error_screen.tsx';
 import { Preloader } from '@/widgets/async/preloader.tsx';
@@ -56,9 +50,10 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
     useEffect(() => {
       if (screen !== undefined || attempt === undefined) return;
       let live = true;
-      // As a transition: a page that arrives while others are drawn (the hidden tabs) does not hold up taps.
+      // Drawn at once, its effects run with it: a screen reading a provider in its first drawing watches it
+      // before the container's zero-delay check would drop it unwatched, as when it is pushed.
       void attempt.then((settled) => {
-        if (live) startTransition(() => setOutcome(settled));
+        if (live) flushSync(() => setOutcome(settled));
       });
       return () => {
         live = false;
@@ -74,7 +69,7 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
             error={outcome.failure}
             onRetry={async () => {
               await preload();
-              setOutcome({});
+              flushSync(() => setOutcome({}));
             }}
           />
         }
