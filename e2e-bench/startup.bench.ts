@@ -1,4 +1,5 @@
 import { type Browser, type BrowserContext, type Page, expect, test } from '@playwright/test';
+import { chooseFirstPlace } from '../e2e/support.ts';
 import { median } from './bench_figures.ts';
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? '7'));
@@ -88,7 +89,7 @@ test(`start-up at ${slowdown}× CPU slowdown, medians of ${runs} runs`, async ({
   for (let run = 0; run < runs; run += 1) {
     firstApp.push(
       await inFreshContext(browser, (page) =>
-        firstScreen(page, '/', { selector: 'button', text: 'Завершить обучение' }),
+        firstScreen(page, '/', { selector: 'button', text: 'Пропустить' }),
       ),
     );
     firstBlank.push(
@@ -102,8 +103,8 @@ test(`start-up at ${slowdown}× CPU slowdown, medians of ${runs} runs`, async ({
   const appContext = await browser.newContext(test.info().project.use);
   const setup = await appContext.newPage();
   await setup.goto('/');
-  await setup.getByRole('button', { name: 'Завершить обучение' }).click();
-  await setup.getByRole('button', { name: 'Выбрать первую страну' }).click();
+  await setup.getByRole('button', { name: 'Пропустить' }).click();
+  await chooseFirstPlace(setup);
   await expect(setup.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
   await setup.close();
   const blankContext = await browser.newContext(test.info().project.use);
