@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { _router } from '@/router.tsx';
 import { printRoutes, resolveRoutes, type ResolvedRoute } from '@/navigation/route_definition.ts';
 import { MissingRouteArgsError, PathParamError, type RouteData } from '@/navigation/route_info.ts';
@@ -243,6 +245,25 @@ function argsOf(name: string, data: RouteData): unknown {
   if (kind === undefined) throw new Error(`No route class ${name}`);
   return kind.argsOf(data);
 }
+
+describe('the page map', () => {
+  const names = (level: readonly ResolvedRoute[]): string[] =>
+    level.flatMap((route) => [route.name, ...names(route.children)]);
+
+  it('has a page for every route of the tree', () => {
+    const pages = _router().pageMap;
+    expect(names(tree).filter((name) => !pages.has(name))).toEqual([]);
+  });
+
+  it("imports only start-up's own routers; every other screen loads on first use", () => {
+    const routerSource = readFileSync(fileURLToPath(import.meta.url).replace(/\.test\.ts$/, '.tsx'), 'utf8');
+    const imported = [...routerSource.matchAll(/^import [^;]+? from '([^']+\/screens\/[^']+)';$/gms)];
+    expect(imported.map((match) => match[1])).toEqual([
+      '@/localities/screens/locality_setup_router_screen.tsx',
+      '@/onboarding/screens/onboarding_router_screen.tsx',
+    ]);
+  });
+});
 
 describe('arguments from the path', () => {
   it.each([
