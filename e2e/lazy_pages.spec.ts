@@ -63,7 +63,9 @@ test('every tab and a pushed page fetch their screen when first shown, and show 
   expect(fetched.has('search_base_screen.tsx')).toBe(true);
 });
 
-test('a page whose chunk fails shows the error view, and "Повторить" loads it', async ({ page }) => {
+test('a page whose chunk fails shows the error view under its header, and "Повторить" loads it', async ({
+  page,
+}) => {
   let failing = true;
   await page.route('**/src/catalog/screens/products_screen.tsx*', (route) =>
     failing ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue(),
@@ -75,6 +77,11 @@ test('a page whose chunk fails shows the error view, and "Повторить" lo
   const retry = live(page, page.getByRole('button', { name: 'Повторить' }));
   await expect(retry).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('chunk-failed.png') });
+  // The way back stays: the header's back button leaves the page, and the shelf opens it again.
+  await live(page, page.getByRole('button', { name: 'Назад' })).click();
+  await expect(live(page, page.getByRole('button', { name: 'Кремы для лица' }))).toBeVisible();
+  await live(page, page.getByRole('button', { name: 'Кремы для лица' })).click();
+  await expect(retry).toBeVisible();
   failing = false;
   await retry.click();
   await expect(live(page, page.locator('[data-products-grid] [data-product-id]')).first()).toBeVisible();

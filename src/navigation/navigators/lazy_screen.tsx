@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { DeferredAppHeader } from '@/widgets/app_header/deferred_app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { DeferredErrorScreen } from '@/widgets/async/deferred_error_screen.tsx';
 import { Preloader } from '@/widgets/async/preloader.tsx';
@@ -12,8 +13,9 @@ type Outcome = { readonly failure?: unknown };
 /**
  * The screen `name` of the module that `load` imports, loaded when it is first drawn (or preloaded). Until
  * its module is there it shows the loader in its page; when the module fails to load it shows the error
- * view, whose "Повторить" loads it again. Give `load` a dynamic `import()` of the screen's own file:
- * the bundler makes that module (with what only it uses) a chunk of its own.
+ * view under the page's header (so the way back stays), whose "Повторить" loads it again. Give `load` a
+ * dynamic `import()` of the screen's own file: the bundler makes that module (with what only it uses) a
+ * chunk of its own.
  */
 export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
   let screen: ComponentType<object> | undefined;
@@ -64,6 +66,7 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
     if (outcome?.failure === undefined) return <AppScaffold body={<Preloader />} />;
     return (
       <AppScaffold
+        header={<DeferredAppHeader />}
         body={
           <DeferredErrorScreen
             error={outcome.failure}
