@@ -106,7 +106,7 @@ test('catalogue screens on 5,000 products: first row of the new grid after a tap
   for (let round = 0; round < rounds; round += 1) {
     const next = orders[round % orders.length] as string;
     await live(page, page.getByRole('button', { name: current, exact: true })).click();
-    const entry = page.getByRole('button', { name: next, exact: true }).last();
+    const entry = page.getByRole('menuitemradio', { name: next, exact: true });
     await expect(entry).toBeVisible();
     sorting.push((await measure(page, armFirstRow, () => entry.click())).fromTap);
     current = next;
