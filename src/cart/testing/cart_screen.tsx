@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import type { RunningDevApi } from '../../../dev-api/server.ts';
 import { siteDomainProvider } from '@/bootstrap_providers.ts';
 import { productsProvider } from '@/catalog/app/catalog_providers.ts';
+import { favoritesProvider } from '@/catalog/app/favorites_provider.ts';
 import { showInContainer } from '@/catalog/screens/screen_testing.tsx';
 import type { StoredValue } from '@/platform/key_value_store.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
@@ -87,6 +88,8 @@ export async function showCartTab(
     await device.container.read(productsProvider.future).catch(() => {});
     await device.container.read(profileProvider.future).catch(() => {});
     await device.container.read(cartProvider.future).catch(() => {});
+    // The form waits for the favourites too.
+    await device.container.read(favoritesProvider.future).catch(() => {});
   });
   // No pauses between the events, so a fake clock never holds a click up.
   const user = userEvent.setup({ delay: null });
