@@ -71,7 +71,7 @@ export function App({
 
   useEffect(() => backRequests.intercept(() => popups.current?.handleBack() ?? false), [backRequests]);
   // The error views of start-up and of pages come once the first screen is up, before they are needed.
-  useEffect(() => whenIdle(preloadErrorScreen), []);
+  useEffect(() => whenIdle(() => void preloadErrorScreen()), []);
 
   let body: ReactNode;
   if (state.hasError) {

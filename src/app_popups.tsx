@@ -1,14 +1,49 @@
 import { AdaptiveModalTheme, AdaptiveModalThemeScope } from '@libs/adaptive-modal/index.ts';
 import { PopupScope, type PopupScopeState, PopupTransitionBuilders } from '@libs/popup/index.ts';
-import { lazy, type ReactNode, type Ref, Suspense, useEffect } from 'react';
+import { type ReactNode, type Ref, useEffect, useState } from 'react';
 import { useTheme } from '@/theme/theme_context.tsx';
 import { whenIdle } from '@/utils/when_idle.ts';
 import { Preloader } from '@/widgets/async/preloader.tsx';
 import styles from './app_popups.module.css';
 
 // The error pop-up's sheet is code no start needs: it comes once the first screen is up, or when first shown.
-const loadErrorPopup = () => import('./app_error_popup.tsx');
-const ErrorPopup = lazy(() => loadErrorPopup().then((module) => ({ default: module.ErrorPopup })));
+type ErrorPopupModule = typeof import('./app_error_popup.tsx');
+let errorPopup: ErrorPopupModule | undefined;
+const loadErrorPopup = () =>
+  import('./app_error_popup.tsx').then((module) => {
+    errorPopup = module;
+    return module;
+  });
+
+/** Fetches the error pop-up's sheet ahead of need; once it is there, the pop-up is drawn at once. */
+export function preloadErrorPopup(): Promise<void> {
+  return loadErrorPopup().then(
+    () => {},
+    () => {},
+  );
+}
+
+/**
+ * The error pop-up, drawn once its sheet's code is there. Should that code not come (no connection before
+ * it was ever fetched), the pop-up stays empty and goes with back, as any pop-up does.
+ */
+function DeferredErrorPopup({ error }: { readonly error: unknown }): ReactNode {
+  const [module, setModule] = useState(errorPopup);
+  useEffect(() => {
+    if (module !== undefined) return;
+    let live = true;
+    loadErrorPopup().then(
+      (ready) => {
+        if (live) setModule(ready);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [module]);
+  return module === undefined ? null : <module.ErrorPopup error={error} />;
+}
 
 /** The loading pop-up: the loader in an 86 × 86 box in the middle of the screen. */
 export function LoadingPopup() {
@@ -33,17 +68,13 @@ export function AppPopupScope({
   manageHistory?: boolean;
 }) {
   const theme = useTheme();
-  useEffect(() => whenIdle(() => void loadErrorPopup().catch(() => {})), []);
+  useEffect(() => whenIdle(() => void preloadErrorPopup()), []);
   return (
     <AdaptiveModalThemeScope theme={AdaptiveModalTheme.of(theme)}>
       <PopupScope
         ref={scopeRef}
         manageHistory={manageHistory}
-        errorBuilder={(error) => (
-          <Suspense fallback={null}>
-            <ErrorPopup error={error} />
-          </Suspense>
-        )}
+        errorBuilder={(error) => <DeferredErrorPopup error={error} />}
         loadingBuilder={() => <LoadingPopup />}
         transitionBuilder={PopupTransitionBuilders.slideUp}
         errorTransitionBuilder={PopupTransitionBuilders.slideUp}

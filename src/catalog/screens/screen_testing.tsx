@@ -32,10 +32,6 @@ import { ProductCatalogList } from '../models/product_catalog_list.ts';
 import type { ProductsRequest } from '../models/products_request.ts';
 import { productJson } from '../testing/product_json.ts';
 
-// The error views and the error pop-up's sheet come on first use; fetched here, a test that shows one does
-// not wait for their compiling.
-await Promise.all([import('@/widgets/async/error_screen.tsx'), import('@/app_error_popup.tsx')]);
-
 export const category = (id: number, name: string, children: unknown[] = []) => ({
   id,
   name,

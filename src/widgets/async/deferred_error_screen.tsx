@@ -13,8 +13,11 @@ const load = () =>
   });
 
 /** Fetches the error view's code ahead of need; the application does it once its first screen is up. */
-export function preloadErrorScreen(): void {
-  load().catch(() => {});
+export function preloadErrorScreen(): Promise<void> {
+  return load().then(
+    () => {},
+    () => {},
+  );
 }
 
 export type DeferredErrorScreenProps = {

@@ -4,10 +4,6 @@ import { AppLocalizationsContext, appLocalizationsRu } from '@/l10n/app_localiza
 import { FakeConnectivity } from '@/platform/connectivity.fake.ts';
 import { ConnectivityContext } from '../async/connectivity_context.tsx';
 
-// The error views and the error pop-up's sheet come on first use; fetched here, a test that shows one does
-// not wait for their compiling.
-await Promise.all([import('@/widgets/async/error_screen.tsx'), import('@/app_error_popup.tsx')]);
-
 /** What the application puts above every shared view: the texts and the connectivity monitor. */
 export function AppTestProviders({
   connectivity,
