@@ -106,6 +106,29 @@ const modules = [...moduleSizes(entryFile)]
 console.log(`\nLargest modules of the entry chunk ${entryFile} (minified):`);
 for (const [name, size] of modules.slice(0, 15)) console.log(`  ${kb(size).padStart(9)} ${name}`);
 
+// The first start's download carries only the start's texts: a module of it that read a text of another area
+// (feature_texts.ts, which comes with the first lazily loaded page) would find none at start.
+const featureTexts = readFileSync(join(root, 'src', 'l10n', 'feature_texts.ts'), 'utf8');
+const featureKeys = [...featureTexts.matchAll(/from '\.\/texts\/(\w+)\.ts'/g)].flatMap(([, file]) =>
+  [
+    ...readFileSync(join(root, 'src', 'l10n', 'texts', `${file}.ts`), 'utf8').matchAll(/^ {2}(\w+)\s*[:(]/gm),
+  ].map(([, key]) => key),
+);
+const readsFeatureText = new RegExp(`\\.(${featureKeys.join('|')})\\b`);
+const firstModules = [...files]
+  .filter((file) => file.endsWith('.js') && existsSync(join(dist, `${file}.map`)))
+  .flatMap((file) => [...moduleSizes(file).keys()])
+  .map((name) => name.replace(/^(\.\.\/)+/, ''));
+const earlyReaders = [...new Set(firstModules)]
+  .filter((name) => /^(src|libs)\/.*\.tsx?$/.test(name) && !name.startsWith('src/l10n/'))
+  .filter((name) => readsFeatureText.test(readFileSync(join(root, name), 'utf8')));
+if (earlyReaders.length > 0) {
+  console.error(
+    `\nModules of the first start's download read texts that come only with the first lazily loaded page:\n  ${earlyReaders.join('\n  ')}\nMove those texts to a section of app_texts.ts, or the code off the start path.`,
+  );
+  process.exit(1);
+}
+
 if (total > budgetKb * 1024) {
   console.error(`\nThe first start downloads ${kb(total)} gzip, over the budget of ${budgetKb} KB.`);
   process.exit(1);

@@ -211,9 +211,11 @@ const NotificationScreen = lazyScreen(
   () => import('@/notification/screens/notification_screen.tsx'),
   'NotificationScreen',
 );
+// The first screen of a first start: it reads the start's texts only.
 const OnboardingScreen = lazyScreen(
   () => import('@/onboarding/screens/onboarding_screen.tsx'),
   'OnboardingScreen',
+  { startTextsOnly: true },
 );
 const OpeningPickupPointScreen = lazyScreen(
   () => import('@/business_expansion/screens/opening_pickup_point_screen.tsx'),

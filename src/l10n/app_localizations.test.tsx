@@ -5,7 +5,10 @@ import {
   appLocalizationsRu,
   useAppLocalizations,
 } from './app_localizations.ts';
-import { textSections } from './app_texts.ts';
+import { startTextSections } from './app_texts.ts';
+import { featureTextSections } from './feature_texts.ts';
+
+const textSections = { ...startTextSections, ...featureTextSections };
 
 const l10n = appLocalizationsRu;
 

@@ -1,16 +1,26 @@
 import { createContext, useContext } from 'react';
 import { type AppLocalizationsX, createAppLocalizationsX } from './app_localizations_x.ts';
-import { type AppTexts, appTextsRu } from './app_texts.ts';
+import type { AppTexts } from './app_texts.ts';
+import { startTextsRu } from './app_texts.ts';
 
 /** The Russian text catalogue with its formatting operations. */
 export type AppLocalizations = AppTexts & AppLocalizationsX & { readonly localeName: string };
 
-function createAppLocalizations(localeName: string, texts: AppTexts): AppLocalizations {
-  return Object.freeze({ ...texts, ...createAppLocalizationsX(texts, localeName), localeName });
-}
+// One object for the run: the start's sections now, the other areas' when their module comes (addTexts).
+// The formatting operations read their texts from it when they run.
+const catalogue: Record<string, unknown> = { localeName: 'ru' };
+Object.assign(catalogue, startTextsRu, createAppLocalizationsX(catalogue as AppTexts, 'ru'));
 
-/** The one catalogue; code outside the view tree (state, API) takes its texts from here. */
-export const appLocalizationsRu: AppLocalizations = createAppLocalizations('ru', appTextsRu);
+/**
+ * The one catalogue; code outside the view tree (state, API) takes its texts from here. The texts of the
+ * areas off start-up's path are there once the first lazily loaded page has come.
+ */
+export const appLocalizationsRu = catalogue as AppLocalizations;
+
+/** Adds the texts of the areas off start-up's path (feature_texts.ts does, as it loads). */
+export function addTexts(texts: Readonly<Record<string, unknown>>): void {
+  Object.assign(catalogue, texts);
+}
 
 const supportedLanguage = 'ru';
 

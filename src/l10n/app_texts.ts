@@ -1,85 +1,44 @@
-// The Russian text catalogue, one section per area. An area adds its texts in its own file under texts/
-// and one line below; the section names must not repeat a member of another section.
-import { accountTexts } from './texts/account_texts.ts';
+// The Russian text catalogue, one section per area, each in its own file under texts/; the section names
+// must not repeat a member of another section. The sections here are those of start-up's own path (the
+// shell, the onboarding and the setup, errors, shared widgets and the formatting operations): they come
+// with the first download. Every other area's section is listed in feature_texts.ts, which comes with the
+// first lazily loaded page; an area adds its section there (its type below).
 import { appShellTexts } from './texts/app_shell_texts.ts';
-import { blogTexts } from './texts/blog_texts.ts';
-import { cartTexts } from './texts/cart_texts.ts';
-import { catalogScreensTexts } from './texts/catalog_screens_texts.ts';
 import { catalogTexts } from './texts/catalog_texts.ts';
-import { checkoutTexts } from './texts/checkout_texts.ts';
 import { datePhoneFieldTexts } from './texts/date_phone_field_texts.ts';
-import { deliveryTexts } from './texts/delivery_texts.ts';
-import { deliveryMapTexts } from './texts/delivery_map_texts.ts';
 import { errorTexts } from './texts/error_texts.ts';
-import { eventsTexts } from './texts/events_texts.ts';
 import { formFieldTexts } from './texts/form_field_texts.ts';
 import { formatTexts } from './texts/format_texts.ts';
 import { localitiesTexts } from './texts/localities_texts.ts';
-import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
-import { productDetailsTexts } from './texts/product_details_texts.ts';
-import { productViewTexts } from './texts/product_view_texts.ts';
-import { profileTexts } from './texts/profile_texts.ts';
-import { registrationTexts } from './texts/registration_texts.ts';
-import { reviewTexts } from './texts/review_texts.ts';
-import { sharedPartsTexts } from './texts/shared_parts_texts.ts';
 import { signingTexts } from './texts/signing_texts.ts';
-import { videoTexts } from './texts/video_texts.ts';
 import { widgetsTexts } from './texts/widgets_texts.ts';
+import type { FeatureTexts } from './feature_texts.ts';
 
-export const textSections = {
-  accountTexts,
+export const startTextSections = {
   appShellTexts,
-  blogTexts,
-  cartTexts,
-  catalogScreensTexts,
   catalogTexts,
-  checkoutTexts,
   datePhoneFieldTexts,
-  deliveryTexts,
-  deliveryMapTexts,
   errorTexts,
-  eventsTexts,
   formFieldTexts,
   formatTexts,
   localitiesTexts,
-  mediaViewerTexts,
-  productDetailsTexts,
-  productViewTexts,
-  profileTexts,
-  registrationTexts,
-  reviewTexts,
-  sharedPartsTexts,
   signingTexts,
-  videoTexts,
   widgetsTexts,
 } as const;
 
-export const appTextsRu = {
-  ...accountTexts,
+export const startTextsRu = {
   ...appShellTexts,
-  ...blogTexts,
-  ...cartTexts,
-  ...catalogScreensTexts,
   ...catalogTexts,
-  ...checkoutTexts,
   ...datePhoneFieldTexts,
-  ...deliveryTexts,
-  ...deliveryMapTexts,
   ...errorTexts,
-  ...eventsTexts,
   ...formFieldTexts,
   ...formatTexts,
   ...localitiesTexts,
-  ...mediaViewerTexts,
-  ...productDetailsTexts,
-  ...productViewTexts,
-  ...profileTexts,
-  ...registrationTexts,
-  ...reviewTexts,
-  ...sharedPartsTexts,
   ...signingTexts,
-  ...videoTexts,
   ...widgetsTexts,
 } as const;
 
-export type AppTexts = typeof appTextsRu;
+export type StartTexts = typeof startTextsRu;
+
+/** The whole catalogue: the start's sections and, once the first lazily loaded page came, the others. */
+export type AppTexts = StartTexts & FeatureTexts;

@@ -8,6 +8,17 @@ import { Preloader } from '@/widgets/async/preloader.tsx';
 /** A screen whose module loads on first use; `preload` starts that early (and is what a retry calls). */
 export type LazyScreen<C> = C & { readonly preload: () => Promise<void> };
 
+export type LazyScreenOptions = {
+  /**
+   * The screen reads only the texts of start-up's own path, so it does not wait for the other areas'
+   * (the first screen of a first start, which they would otherwise join in the first download).
+   */
+  readonly startTextsOnly?: boolean;
+};
+
+// The texts of the areas off start-up's path come with the first page that loads, beside its module.
+const featureTexts = () => import('@/l10n/feature_texts.ts');
+
 type Outcome = { readonly failure?: unknown };
 
 /**
@@ -15,9 +26,13 @@ type Outcome = { readonly failure?: unknown };
  * its module is there it shows the loader in its page; when the module fails to load it shows the error
  * view under the page's header (so the way back stays), whose "Повторить" loads it again. Give `load` a
  * dynamic `import()` of the screen's own file: the bundler makes that module (with what only it uses) a
- * chunk of its own.
+ * chunk of its own. The screen is drawn once the texts of the areas off start-up's path are there too.
  */
-export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
+export function lazyScreen<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+  { startTextsOnly = false }: LazyScreenOptions = {},
+): LazyScreen<M[K]> {
   let screen: ComponentType<object> | undefined;
   // The running or the last attempt; it always fulfils, with the failure if there was one.
   let attempt: Promise<Outcome> | undefined;
@@ -25,7 +40,10 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
 
   const fresh = (): Promise<Outcome> => {
     failed = false;
-    attempt = load().then(
+    const loading = startTextsOnly
+      ? load()
+      : Promise.all([load(), featureTexts()]).then(([module]) => module);
+    attempt = loading.then(
       (module): Outcome => {
         screen = module[name] as ComponentType<object>;
         return {};

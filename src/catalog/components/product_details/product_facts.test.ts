@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appTextsRu } from '@/l10n/app_texts.ts';
+import { appLocalizationsRu as appTextsRu } from '@/l10n/app_localizations.ts';
 import { ProductModel } from '../../models/product_model.ts';
 import { productJson } from '../../testing/product_json.ts';
 import {

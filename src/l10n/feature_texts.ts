@@ -1,0 +1,63 @@
+// The text sections of the areas off start-up's own path. This module comes with the first lazily loaded
+// page (every such page waits for it, see navigators/lazy_screen.tsx) and adds its sections to the one
+// catalogue as it loads, so that they stay out of the first download. A module reads its texts when it
+// runs, never while it loads.
+import { addTexts } from './app_localizations.ts';
+import { accountTexts } from './texts/account_texts.ts';
+import { blogTexts } from './texts/blog_texts.ts';
+import { cartTexts } from './texts/cart_texts.ts';
+import { catalogScreensTexts } from './texts/catalog_screens_texts.ts';
+import { checkoutTexts } from './texts/checkout_texts.ts';
+import { deliveryMapTexts } from './texts/delivery_map_texts.ts';
+import { deliveryTexts } from './texts/delivery_texts.ts';
+import { eventsTexts } from './texts/events_texts.ts';
+import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
+import { productDetailsTexts } from './texts/product_details_texts.ts';
+import { productViewTexts } from './texts/product_view_texts.ts';
+import { profileTexts } from './texts/profile_texts.ts';
+import { registrationTexts } from './texts/registration_texts.ts';
+import { reviewTexts } from './texts/review_texts.ts';
+import { sharedPartsTexts } from './texts/shared_parts_texts.ts';
+import { videoTexts } from './texts/video_texts.ts';
+
+export const featureTextSections = {
+  accountTexts,
+  blogTexts,
+  cartTexts,
+  catalogScreensTexts,
+  checkoutTexts,
+  deliveryMapTexts,
+  deliveryTexts,
+  eventsTexts,
+  mediaViewerTexts,
+  productDetailsTexts,
+  productViewTexts,
+  profileTexts,
+  registrationTexts,
+  reviewTexts,
+  sharedPartsTexts,
+  videoTexts,
+} as const;
+
+const featureTextsRu = {
+  ...accountTexts,
+  ...blogTexts,
+  ...cartTexts,
+  ...catalogScreensTexts,
+  ...checkoutTexts,
+  ...deliveryMapTexts,
+  ...deliveryTexts,
+  ...eventsTexts,
+  ...mediaViewerTexts,
+  ...productDetailsTexts,
+  ...productViewTexts,
+  ...profileTexts,
+  ...registrationTexts,
+  ...reviewTexts,
+  ...sharedPartsTexts,
+  ...videoTexts,
+} as const;
+
+export type FeatureTexts = typeof featureTextsRu;
+
+addTexts(featureTextsRu);
