@@ -43,7 +43,7 @@ test('every tab and a pushed page fetch their screen when first shown, and show 
   await tab(page, 'Избранное').click();
   await expect(live(page, page.getByRole('main', { name: 'Избранное' }))).toBeVisible();
   await tab(page, 'Корзина').click();
-  await expect(live(page, screenNamed(page, 'CartTabScreen'))).toBeVisible();
+  await expect(live(page, page.getByRole('main', { name: 'Корзина' }))).toBeVisible();
   await tab(page, 'Еще').click();
   await expect(live(page, screenNamed(page, 'ProfileScreen'))).toBeVisible();
   await tab(page, 'Каталог').click();
