@@ -1,47 +1,24 @@
 import { AdaptiveModalTheme, AdaptiveModalThemeScope } from '@libs/adaptive-modal/index.ts';
 import { PopupScope, type PopupScopeState, PopupTransitionBuilders } from '@libs/popup/index.ts';
-import { type ReactNode, type Ref, useEffect, useState } from 'react';
+import { type ReactNode, type Ref, useEffect } from 'react';
 import { useTheme } from '@/theme/theme_context.tsx';
+import { deferredModule } from '@/utils/deferred_module.ts';
 import { whenIdle } from '@/utils/when_idle.ts';
 import { Preloader } from '@/widgets/async/preloader.tsx';
 import styles from './app_popups.module.css';
 
 // The error pop-up's sheet is code no start needs: it comes once the first screen is up, or when first shown.
-type ErrorPopupModule = typeof import('./app_error_popup.tsx');
-let errorPopup: ErrorPopupModule | undefined;
-const loadErrorPopup = () =>
-  import('./app_error_popup.tsx').then((module) => {
-    errorPopup = module;
-    return module;
-  });
+const errorPopup = deferredModule(() => import('./app_error_popup.tsx'));
 
 /** Fetches the error pop-up's sheet ahead of need; once it is there, the pop-up is drawn at once. */
-export function preloadErrorPopup(): Promise<void> {
-  return loadErrorPopup().then(
-    () => {},
-    () => {},
-  );
-}
+export const preloadErrorPopup = errorPopup.preload;
 
 /**
  * The error pop-up, drawn once its sheet's code is there. Should that code not come (no connection before
  * it was ever fetched), the pop-up stays empty and goes with back, as any pop-up does.
  */
 function DeferredErrorPopup({ error }: { readonly error: unknown }): ReactNode {
-  const [module, setModule] = useState(errorPopup);
-  useEffect(() => {
-    if (module !== undefined) return;
-    let live = true;
-    loadErrorPopup().then(
-      (ready) => {
-        if (live) setModule(ready);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [module]);
+  const { module } = errorPopup.useModule();
   return module === undefined ? null : <module.ErrorPopup error={error} />;
 }
 

@@ -25,6 +25,9 @@ function profile(id: number, fields: Record<string, unknown> = {}): ProfileModel
   );
 }
 
+// The sync comes beside the first frame; fetched up front, a test's settling does not wait for its compiling.
+beforeAll(() => import('../app/chat_profile_sync.ts'), 30_000);
+
 const never = new Promise<never>(() => {});
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -1,29 +1,14 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { deferredModule } from '@/utils/deferred_module.ts';
 
-type AppHeaderModule = typeof import('./app_header.tsx');
-
-let loaded: AppHeaderModule | undefined;
+const appHeader = deferredModule(() => import('./app_header.tsx'));
 
 /**
  * The plain page header (`AppHeader` with its back or close button) whose code need not be in the first
- * download: nothing until its module is there, which the tabs shell has usually brought already.
+ * download: nothing until its module is there, which the tabs shell has usually brought already. Without
+ * a connection the page still has its retry, and the device's back button leaves it.
  */
 export function DeferredAppHeader(): ReactNode {
-  const [module, setModule] = useState(loaded);
-  useEffect(() => {
-    if (module !== undefined) return;
-    let live = true;
-    import('./app_header.tsx').then(
-      (ready) => {
-        loaded = ready;
-        if (live) setModule(ready);
-      },
-      // Without a connection the page still has its retry; the device's back button leaves it.
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [module]);
+  const { module } = appHeader.useModule();
   return module === undefined ? null : <module.AppHeader />;
 }

@@ -1,24 +1,13 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
+import { deferredModule } from '@/utils/deferred_module.ts';
 import styles from './deferred_error_screen.module.css';
 import { Preloader } from './preloader.tsx';
 
-type ErrorScreenModule = typeof import('./error_screen.tsx');
-
-let loaded: ErrorScreenModule | undefined;
-const load = () =>
-  import('./error_screen.tsx').then((module) => {
-    loaded = module;
-    return module;
-  });
+const errorScreen = deferredModule(() => import('./error_screen.tsx'));
 
 /** Fetches the error view's code ahead of need; the application does it once its first screen is up. */
-export function preloadErrorScreen(): Promise<void> {
-  return load().then(
-    () => {},
-    () => {},
-  );
-}
+export const preloadErrorScreen = errorScreen.preload;
 
 export type DeferredErrorScreenProps = {
   /** Which of the centred error views: the general one (the default), a server fault or a missing answer. */
@@ -41,23 +30,7 @@ export function DeferredErrorScreen({
   onRetry,
 }: DeferredErrorScreenProps): ReactNode {
   const l10n = useAppLocalizations();
-  const [module, setModule] = useState(loaded);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (module !== undefined || failed) return;
-    let live = true;
-    load().then(
-      (ready) => {
-        if (live) setModule(ready);
-      },
-      () => {
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [module, failed]);
+  const { module, failed, retry } = errorScreen.useModule();
 
   if (module !== undefined) {
     const View = module.ErrorScreen[kind];
@@ -70,7 +43,7 @@ export function DeferredErrorScreen({
         type="button"
         className="button-text"
         onClick={() => {
-          setFailed(false);
+          retry();
           onRetry?.().catch(() => {});
         }}
       >
