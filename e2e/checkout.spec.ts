@@ -120,6 +120,17 @@ test('a distributor orders the cart: a pick-up point from the list tab, by card,
   expect(Object.keys(state.cart.baskets)).toEqual([]);
   expect(calls(await api.requests(), '/orders')).toBe(3);
   await expectPaymentOverEmptyCart(page, created?.id ?? 0);
+
+  // Back leaves one page at a time and sends nothing again.
+  const sent = (await api.requests()).length;
+  await page.goBack();
+  await expect(confirmationPage(page).getByText('Банковская карта')).toBeVisible();
+  await page.goBack();
+  await expect(form).toBeVisible();
+  await page.goBack();
+  await expect(live(page, screenNamed(page, 'Корзина'))).toBeVisible();
+  await expect(page.locator('main[aria-label="Корзина"]')).toContainText('Ваша корзина пуста');
+  expect((await api.requests()).slice(sent).filter((request) => request.method !== 'GET')).toEqual([]);
 });
 
 test('a new buyer signs up with the order: the phone confirmed by its code, both agreements, registered once', async ({

@@ -62,6 +62,24 @@ test('browser back closes the newest pop-up first and only then leaves the page'
   await expect(page).toHaveURL(/text_field\.html/);
 });
 
+test('pages pushed as soon as a loading pop-up ends are left by one back each', async ({ page }) => {
+  await page.setViewportSize(page390);
+  await page.goto('/e2e/fixtures/text_field.html');
+  await page.goto('/e2e/fixtures/popups.html');
+  for (const step of ['1', '2']) {
+    await page.getByRole('button', { name: 'Загрузить и перейти' }).click();
+    await expect(page).toHaveURL(new RegExp(`\\?step=${step}$`));
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\?step=1$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/popups\.html$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/text_field\.html/);
+});
+
 test('a failing request shows the loading pop-up, then the error pop-up that closes with "Закрыть"', async ({
   page,
 }) => {

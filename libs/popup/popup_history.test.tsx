@@ -142,27 +142,67 @@ describe('pop-ups in the browser history', () => {
     expect(routerSaw).toEqual([]);
   });
 
-  it.each([
-    ['back', () => history.back()],
-    ['two steps back at once', () => history.go(-2)],
-  ])('a loading pop-up that ends in a route push leaves the browser %s to the router', async (_, goBack) => {
+  it('a route pushed as soon as a loading pop-up ends lands on the page below it, so every back leaves one route', async () => {
     const scope = openHost();
-    let done = () => {};
-    const loaded = scope.loading(new Promise<void>((resolve) => (done = resolve)));
-    await advance(400);
-    // The opener pushes its page as soon as the load ends, while the pop-up still animates out.
-    void loaded.then(() => history.pushState({ route: 'payment' }, ''));
-    act(() => done());
-    await settle();
-    expect(texts()).toEqual([]);
+    // The order form, then its confirmation and the payment: each page is pushed once its load ends,
+    // through the host as the router writes, while the loading pop-up still animates out.
+    for (const route of ['confirmation', 'payment']) {
+      let done = () => {};
+      const loaded = scope.loading(new Promise<void>((resolve) => (done = resolve)));
+      await advance(400);
+      void loaded.then(() => scope.afterHistorySteps(() => history.pushState({ route }, '')));
+      act(() => done());
+      await settle();
+      expect(texts()).toEqual([]);
+      expect(history.state).toEqual({ route });
+    }
+
+    for (const below of ['confirmation', 'catalog', 'home']) {
+      await browserBack();
+      await settle();
+      expect(history.state).toEqual({ route: below });
+    }
+    expect(routerSaw).toEqual([{ route: 'confirmation' }, { route: 'catalog' }, { route: 'home' }]);
+  });
+
+  it.each([
+    ['back by back', [-1, -1, -1]],
+    ['three steps back at once onto the older one, then one', [-3, -1]],
+  ])('entries of pop-ups that closed under pushed routes are stepped past, %s', async (_, steps) => {
+    const scope = openHost();
+    // Routes written past the host, each while a pop-up was open; the pop-ups close under them.
+    for (const route of ['confirmation', 'payment']) {
+      const link = open(scope, 'Меню');
+      history.pushState({ route }, '');
+      act(() => link.close());
+      await settle();
+    }
     expect(history.state).toEqual({ route: 'payment' });
 
-    goBack();
+    for (const delta of steps) {
+      history.go(delta);
+      await settle();
+    }
+    expect(routerSaw.at(-1)).toEqual({ route: 'home' });
+    expect(routerSaw).not.toContainEqual(expect.objectContaining({ popup: expect.any(String) }));
+    expect(history.state).toEqual({ route: 'home' });
+  });
+
+  it('a pop-up opened over a route that buried a closed one steps back over its own entry only', async () => {
+    const scope = openHost();
+    const menu = open(scope, 'Меню');
+    scope.afterHistorySteps(() => history.pushState({ route: 'product' }, ''));
+    act(() => menu.close());
+    await settle();
+    const sheet = open(scope, 'Лист');
+    act(() => sheet.close());
+    await settle();
+    expect(history.state).toEqual({ route: 'product' });
+    expect(routerSaw).toEqual([]);
+
+    await browserBack();
     await settle();
     expect(routerSaw).toEqual([{ route: 'catalog' }]);
-    expect(history.state).toEqual({ route: 'catalog' });
-    await browserBack();
-    expect(routerSaw).toEqual([{ route: 'catalog' }, { route: 'home' }]);
   });
 
   it('leaves the history alone without manageHistory', async () => {

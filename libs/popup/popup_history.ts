@@ -6,7 +6,7 @@ export function isPopupHistoryState(state: unknown): state is PopupHistoryState 
 }
 
 type Closable = { close(): void };
-/** `link` is cleared when the pop-up closed while its entry lay under a newer one. */
+/** `link` is cleared once the pop-up is closing while its entry cannot be stepped off. */
 type Entry = { readonly id: string; link: Closable | undefined };
 
 /**
@@ -18,8 +18,13 @@ export class PopupHistory {
   readonly #window: Window;
   readonly #prefix = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}`;
   #count = 0;
-  /** Our entries on top of the history, oldest first. */
+  /** Our entries above the newest entry of someone else's, oldest first. */
   #stack: Entry[] = [];
+  /**
+   * Our entries that a route was written above while their pop-ups were open: the browser keeps them
+   * under that route, so a back that leaves the route lands on them later.
+   */
+  readonly #buried = new Map<string, Entry>();
   /** Pop-ups opened while our own step back is under way: pushing now would land under it. */
   #queued: Entry[] = [];
   // Several traversals asked for in a row all count from the same entry, so there is one at a time.
@@ -35,6 +40,7 @@ export class PopupHistory {
   dispose(): void {
     this.#window.removeEventListener('popstate', this.#onPopState, { capture: true });
     this.#stack = [];
+    this.#buried.clear();
     this.#queued = [];
     this.#stepping = false;
     this.#flushWaiting();
@@ -46,8 +52,22 @@ export class PopupHistory {
    * over the closed pop-up's entry and be lost as the browser leaves it.
    */
   afterSteps(write: () => void): void {
-    if (this.#stepping || this.#waiting.length > 0) this.#waiting.push(write);
-    else write();
+    const run = () => {
+      write();
+      this.#buryUnderOthers();
+    };
+    if (this.#stepping || this.#waiting.length > 0) this.#waiting.push(run);
+    else run();
+  }
+
+  // After someone else's write the top of the history may be theirs: our entries then lie under it.
+  #buryUnderOthers(): void {
+    const top = this.#stack.at(-1);
+    if (top === undefined) return;
+    const current: unknown = this.#window.history.state;
+    if (isPopupHistoryState(current) && current.popup === top.id) return;
+    for (const entry of this.#stack) this.#buried.set(entry.id, entry);
+    this.#stack = [];
   }
 
   #flushWaiting(): void {
@@ -60,13 +80,16 @@ export class PopupHistory {
     else this.#push(entry);
   }
 
-  closed(link: Closable): void {
+  /** The pop-up has begun to close: its entry goes off the top of the history now. */
+  closing(link: Closable): void {
     const queued = this.#queued.findIndex((entry) => entry.link === link);
     if (queued >= 0) {
       this.#queued.splice(queued, 1);
       return;
     }
-    const entry = this.#stack.find((candidate) => candidate.link === link);
+    const entry =
+      this.#stack.find((candidate) => candidate.link === link) ??
+      Array.from(this.#buried.values()).find((candidate) => candidate.link === link);
     if (entry === undefined) return;
     entry.link = undefined;
     this.#dropClosedTop();
@@ -85,7 +108,10 @@ export class PopupHistory {
     if (top === undefined || top.link !== undefined) return;
     const current: unknown = this.#window.history.state;
     // Something else pushed above it: stepping back now would move that, not ours.
-    if (!isPopupHistoryState(current) || current.popup !== top.id) return;
+    if (!isPopupHistoryState(current) || current.popup !== top.id) {
+      this.#buryUnderOthers();
+      return;
+    }
     let steps = 0;
     while (this.#stack.length > 0 && this.#stack.at(-1)?.link === undefined) {
       this.#stack.pop();
@@ -111,6 +137,16 @@ export class PopupHistory {
       return;
     }
     const state: unknown = event.state;
+    const buried = isPopupHistoryState(state) ? this.#buried.get(state.popup) : undefined;
+    if (buried !== undefined && buried.link === undefined) {
+      // Back from a route onto the entry of a pop-up that closed under it: the router's back, which
+      // goes on past the entry. Whatever of ours lay above that route is left behind too.
+      event.stopImmediatePropagation();
+      this.#buried.delete(buried.id);
+      for (const entry of this.#stack.splice(0).reverse()) entry.link?.close();
+      this.#window.history.go(-1);
+      return;
+    }
     const landed = isPopupHistoryState(state)
       ? this.#stack.findIndex((entry) => entry.id === state.popup)
       : -1;
@@ -121,11 +157,11 @@ export class PopupHistory {
       this.#dropClosedTop();
       return;
     }
-    // No open pop-up above the landing point: the traversal left a route pushed above pop-ups that
-    // closed under it, so it is the router's.
+    // No open pop-up above the landing point: the traversal is the router's.
     const landedOn = this.#stack[landed];
     if (landedOn !== undefined && landedOn.link === undefined) {
-      // It landed on a dead entry: go on past it, and let the router see only where that ends.
+      // It landed on the entry of a closing pop-up not yet stepped off: go on past it, and let the
+      // router see only where that ends.
       event.stopImmediatePropagation();
       this.#stack.splice(landed);
       this.#window.history.go(-1);

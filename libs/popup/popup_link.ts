@@ -16,19 +16,25 @@ export class PopupLink<T> {
   readonly id = ++nextId;
   readonly result: Promise<T | undefined>;
   readonly #scope: PopupScopeState;
+  readonly #onClosing: () => void;
   readonly #onCompleted: () => void;
   #resolve: (value: T | undefined) => void = () => {};
   #completed = false;
   #closing = false;
+  #closingReported = false;
   #entry: PopupEntryHandle | undefined;
   // A close asked for before the entry was first drawn (a future that settled at once) waits for it here,
   // so the pop-up cannot stay open over the screen.
   #pendingClose: { readonly value: T | undefined } | undefined;
 
-  /** Links are made by `PopupScopeState.show`. */
-  constructor(scope: PopupScopeState, onCompleted: () => void) {
+  /**
+   * Links are made by `PopupScopeState.show`. `onClosing` runs once, as soon as a close is asked for and
+   * before the closing animation; `onCompleted` once the pop-up has gone.
+   */
+  constructor(scope: PopupScopeState, onCompleted: () => void, onClosing: () => void = () => {}) {
     this.#scope = scope;
     this.#onCompleted = onCompleted;
+    this.#onClosing = onClosing;
     this.result = new Promise((resolve) => {
       this.#resolve = resolve;
     });
@@ -41,6 +47,7 @@ export class PopupLink<T> {
   /** Plays the closing animation, then completes `result` with the value. */
   close(value?: T): void {
     if (this.#completed) return;
+    this.#reportClosing();
     const entry = this.#entry;
     if (entry === undefined) {
       this.#pendingClose ??= { value };
@@ -105,8 +112,15 @@ export class PopupLink<T> {
     if (this.#completed) return;
     this.#completed = true;
     this.#pendingClose = undefined;
+    this.#reportClosing();
     this.#resolve(value);
     this.#onCompleted();
+  }
+
+  #reportClosing(): void {
+    if (this.#closingReported) return;
+    this.#closingReported = true;
+    this.#onClosing();
   }
 }
 

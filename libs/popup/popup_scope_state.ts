@@ -60,11 +60,17 @@ export class PopupScopeState {
 
   /** Opens a pop-up at once; it is drawn from the next render on. */
   show<T>(builder: PopupBuilder<T>, options: PopupShowOptions = {}): PopupLink<T> {
-    const link: PopupLink<T> = new PopupLink<T>(this, () => {
-      this.#records = this.#records.filter((record) => record.link !== link);
-      this.#history?.closed(link);
-      this.#emit();
-    });
+    const link: PopupLink<T> = new PopupLink<T>(
+      this,
+      () => {
+        this.#records = this.#records.filter((record) => record.link !== link);
+        this.#emit();
+      },
+      // The entry goes off the history as the close begins, not once the animation is over: the opener
+      // may push a page as soon as it has its answer (a loading pop-up's future), and that push has to
+      // wait for the step back, or it lands above the entry and leaves it under the page.
+      () => this.#history?.closing(link),
+    );
     const record: PopupRecord = {
       // Each entry gives its own link to its own builder, so the result type is not lost.
       link: link as unknown as PopupLink<unknown>,
