@@ -8,6 +8,7 @@ import { type Fault, FaultBoard } from './faults.ts';
 import { featureControls, featureRoutes } from './routes/index.ts';
 import { socialAuthRoutes } from './routes/social_auth.ts';
 import { createState, type DevState } from './state.ts';
+import { paymentPageRoutes } from './payment_page.ts';
 import { storageRoutes } from './storage.ts';
 import { vkPlayerRoutes } from './vk_player.ts';
 
@@ -99,6 +100,7 @@ export function createDevApi(options: { allowedOrigins?: readonly string[] } = {
   socialAuthRoutes(app, ctx);
   storageRoutes(app, () => state.uploads);
   vkPlayerRoutes(app);
+  paymentPageRoutes(app, ctx);
 
   return { app, faults, state: () => state, reset };
 }

@@ -7,6 +7,8 @@ import type { FirebaseOptions } from '@/platform/crash_reporting.ts';
 export type BuildSettings = {
   readonly apiOrigin: URL;
   readonly siteOrigin: URL;
+  /** The payment providers whose pages the payment screen may show in its frame. */
+  readonly paymentOrigins: readonly URL[];
   readonly mapKitApiKey: string;
   readonly chatAppId: string;
   readonly chatApiKey: string;
@@ -30,10 +32,34 @@ function origin(env: Env, key: string, fallback: string): URL {
   return new URL(url.origin);
 }
 
+/**
+ * The stand-in API serves its payment page on an origin of its own, the same port under the name
+ * "localhost", so a development build frames it as it would a provider's. None for any other API.
+ */
+export function standInPaymentOrigin(apiOrigin: URL): URL | undefined {
+  if (apiOrigin.hostname !== '127.0.0.1') return undefined;
+  const twin = new URL(apiOrigin.origin);
+  twin.hostname = 'localhost';
+  return new URL(twin.origin);
+}
+
+/** `VITE_PAYMENT_ORIGINS`: origins separated by commas, each http(s) without a path. */
+function paymentOrigins(env: Env, apiOrigin: URL): URL[] {
+  const listed = text(env, 'VITE_PAYMENT_ORIGINS', '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => origin({ VITE_PAYMENT_ORIGINS: entry }, 'VITE_PAYMENT_ORIGINS', entry));
+  const standIn = standInPaymentOrigin(apiOrigin);
+  return standIn === undefined ? listed : [...listed, standIn];
+}
+
 export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
+  const apiOrigin = origin(env, 'VITE_API_ORIGIN', 'http://127.0.0.1:8787');
   return {
-    apiOrigin: origin(env, 'VITE_API_ORIGIN', 'http://127.0.0.1:8787'),
+    apiOrigin,
     siteOrigin: origin(env, 'VITE_SITE_ORIGIN', 'https://vortelian.example.com'),
+    paymentOrigins: paymentOrigins(env, apiOrigin),
     mapKitApiKey: text(env, 'VITE_MAPKIT_API_KEY', 'development-map-key'),
     chatAppId: text(env, 'VITE_CHAT_APP_ID', '00000'),
     chatApiKey: text(env, 'VITE_CHAT_API_KEY', '00000-00000000000000000000000000'),

@@ -30,7 +30,7 @@ const viewServices: AppServices = {
 const settings = readBuildSettings();
 // The browser flows hand the page the redirects of the stand-in authorisation pages through it.
 if (import.meta.env.DEV) installDevelopmentLinkEntry(window);
-installFramePolicy(settings.apiOrigin);
+installFramePolicy(settings.apiOrigin, settings.paymentOrigins);
 
 bootstrap({
   settings,

@@ -225,15 +225,15 @@ describe('pages and tabs', () => {
   });
 
   it('drops the payment page while it is covered', async () => {
-    const { user } = await start({ country: '643', locality: 101, address: '/setup-locality/profile' });
+    await start({ country: '643', locality: 101, address: '/setup-locality/profile' });
     await screen.findByRole('main', { name: 'ProfileScreen' });
     const { rootRouterOf } = await import('@/navigation/navigator_key.ts');
-    const { PaymentRoute } = await import('@/router_gr.ts');
+    const { PaymentRoute, SetupPasswordRoute } = await import('@/router_gr.ts');
     act(() => rootRouterOf().push(new PaymentRoute({ orderId: 5, isNewOrder: true })));
-    await expect.poll(shown, slow).toBe('PaymentScreen');
-    await user.click(screen.getByRole('button', { name: 'Назад' }));
-    await user.click(screen.getByRole('button', { name: 'Задать пароль' }));
-    expect(screen.queryByRole('main', { name: 'PaymentScreen', hidden: true })).toBeNull();
+    await expect.poll(shown, slow).toBe('Оплата заказа');
+    act(() => rootRouterOf().push(new SetupPasswordRoute()));
+    await screen.findByRole('main', { name: 'Задайте новый пароль' }, slow);
+    expect(screen.queryByRole('main', { name: 'Оплата заказа', hidden: true })).toBeNull();
   });
 });
 

@@ -13,6 +13,8 @@ import {
   statusTitles,
 } from '../seed/orders.ts';
 import { seedCommonMethods } from '../seed/delivery.ts';
+import { startPayment } from '../payment_page.ts';
+import { invoicePdf } from '../seed/invoice.ts';
 import { addBasket, type Basket, basketJson } from './cart.ts';
 import { profileOf, type Session, sessionOf } from './profile.ts';
 
@@ -537,8 +539,11 @@ export const ordersRoutes: FeatureRoutes = (api, ctx) => {
       const method = paymentMethod(order.payment_method_id);
       if (method === undefined)
         return validationFailed(c, { payment_method_id: ['Выберите способ оплаты.'] });
-      const id = state().nextPaymentId++;
-      const page = `${new URL(c.req.url).origin}/payments/${id}?return=${encodeURIComponent(redirectUrl)}`;
+      const { id, page } = startPayment(ctx, c.req.url, {
+        orderId: order.id,
+        ownerUserId: stored.ownerUserId,
+        returnUrl: redirectUrl,
+      });
       const kinds: Record<string, { method: string; instructions: Record<string, unknown> }> = {
         sbp: { method: 'SBP', instructions: { payload: page } },
         sberpay: { method: 'SberPay', instructions: { form_url: page } },
@@ -550,6 +555,19 @@ export const ordersRoutes: FeatureRoutes = (api, ctx) => {
       return ok(c, { id, ...kind });
     }),
   );
+
+  // Opened in a browser, without the user's token: the order's own token is what lets it through.
+  api.get('/orders/:id{[0-9]+}/:token/invoice', (c) => {
+    const stored = state().orders.find((each) => String(each.order.id) === c.req.param('id'));
+    if (stored === undefined || stored.order.token !== c.req.param('token'))
+      return notFound(c, 'Счёт не найден');
+    return new Response(invoicePdf(stored.order), {
+      headers: {
+        'Content-Type': 'application/pdf',
+        'Content-Disposition': `inline; filename="invoice-${stored.order.id}.pdf"`,
+      },
+    });
+  });
 
   api.post('/orders/:id{[0-9]+}/clone', (c) =>
     withOwnOrder(c, async (user, stored) => {

@@ -4,6 +4,7 @@
  * consolidated order; a consolidated order's "sub_orders" are gathered when it is written. Amounts in
  * kopecks at the distributor prices of the seed catalogue, points in hundredths of a point.
  */
+import type { StandInPayment } from '../payment_page.ts';
 import { seedProducts } from './products.ts';
 
 export type OrderJson = Record<string, unknown> & { readonly id: number };
@@ -69,6 +70,16 @@ export const seedPaymentMethods: readonly Record<string, unknown>[] = [
   },
   { id: 5, name: 'Наличными курьеру', code: 'cash', is_default: false, description: null },
 ];
+
+/** The switch that answers the next card payment of an order without the address of its page. */
+export const cardPaymentWithoutUrlFault = (orderId: number) =>
+  ({
+    method: 'POST',
+    path: `/orders/${orderId}/pay`,
+    status: 200,
+    times: 1,
+    body: { description: 'ok', payload: { id: 9999, method: 'Ckassa', instructions: { order: orderId } } },
+  }) as const;
 
 /** The switch that serves the payment methods with none preselected. */
 export const paymentMethodsWithoutDefaultFault = {
@@ -554,6 +565,8 @@ export function createOrdersState() {
     paymentMethods: structuredClone(seedPaymentMethods) as Record<string, unknown>[],
     nextOrderId: 5101,
     nextPaymentId: 9001,
+    /** The payments started, with what their page decided. */
+    payments: [] as StandInPayment[],
   };
 }
 

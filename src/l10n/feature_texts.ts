@@ -12,6 +12,7 @@ import { deliveryMapTexts } from './texts/delivery_map_texts.ts';
 import { deliveryTexts } from './texts/delivery_texts.ts';
 import { eventsTexts } from './texts/events_texts.ts';
 import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
+import { paymentTexts } from './texts/payment_texts.ts';
 import { productDetailsTexts } from './texts/product_details_texts.ts';
 import { productViewTexts } from './texts/product_view_texts.ts';
 import { profileTexts } from './texts/profile_texts.ts';
@@ -30,6 +31,7 @@ export const featureTextSections = {
   deliveryTexts,
   eventsTexts,
   mediaViewerTexts,
+  paymentTexts,
   productDetailsTexts,
   productViewTexts,
   profileTexts,
@@ -49,6 +51,7 @@ const featureTextsRu = {
   ...deliveryTexts,
   ...eventsTexts,
   ...mediaViewerTexts,
+  ...paymentTexts,
   ...productDetailsTexts,
   ...productViewTexts,
   ...profileTexts,

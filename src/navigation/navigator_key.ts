@@ -16,6 +16,8 @@ export type RootRouter = {
   navigate(route: AnyRoute): void;
   canPop(): boolean;
   pop(): boolean;
+  /** Closes every page that lies over the root stack's first one (the tabs shell). */
+  popToTop(): void;
 };
 
 /** What a navigator's context gives to code outside the view tree (the payment links' handlers). */
@@ -36,6 +38,11 @@ const rootRouter: RootRouter = {
     navigationContainerRef.dispatch(CommonActions.navigate(route.routeName, paramsOf(route)));
   },
   canPop: () => navigationContainerRef.isReady() && navigationContainerRef.canGoBack(),
+  popToTop() {
+    const root = navigationContainerRef.getRootState();
+    if (root === undefined || root.routes.length < 2) return;
+    navigationContainerRef.dispatch({ ...StackActions.popToTop(), target: root.key });
+  },
   pop() {
     if (!rootRouter.canPop()) return false;
     navigationContainerRef.goBack();

@@ -1,5 +1,6 @@
 import { CallLog } from './call_log.fake.ts';
 import { launchableUrl, type UrlLauncher, type UrlLaunchMode } from './url_launcher.ts';
+import type { ApplicationLink } from './web_view_navigation.ts';
 
 /** One address a fake launcher was asked to open, with the mode it was asked in. */
 export type FakeLaunch = { readonly url: string; readonly mode: UrlLaunchMode };
@@ -15,6 +16,18 @@ export class FakeUrlLauncher implements UrlLauncher {
   async launch(url: string, mode: UrlLaunchMode = 'inAppBrowser'): Promise<boolean> {
     this.log.record('urlLauncher.launch', [url, mode]);
     return launchableUrl(url, mode) !== undefined;
+  }
+
+  async launchApplication(link: ApplicationLink): Promise<boolean> {
+    this.log.record('urlLauncher.launchApplication', [link.url]);
+    return true;
+  }
+
+  /** The other applications' addresses handed to the system. */
+  get launchedApplications(): string[] {
+    return this.log.calls
+      .filter((call) => call.name === 'urlLauncher.launchApplication')
+      .map((call) => String(call.args[0]));
   }
 
   /** The addresses asked for, refused ones included. */

@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { launchableUrl, type UrlLauncher, type UrlLaunchMode } from './url_launcher.ts';
+import type { ApplicationLink } from './web_view_navigation.ts';
 
 type OpensBrowser = { open(options: { url: string }): Promise<void> };
 type OpensApplications = { openUrl(options: { url: string }): Promise<{ completed: boolean }> };
@@ -43,5 +44,11 @@ export class NativeUrlLauncher implements UrlLauncher {
       this.#handOff(address.href);
     }
     return true;
+  }
+
+  /** A view intent of the address, as the default mode sends; false when no application takes it. */
+  async launchApplication(link: ApplicationLink): Promise<boolean> {
+    const { completed } = await this.#applications.openUrl({ url: link.url });
+    return completed;
   }
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { ApplicationLink } from './web_view_navigation.ts';
 import { NativeUrlLauncher } from './url_launcher.native.ts';
 import { WebUrlLauncher } from './url_launcher.web.ts';
 
@@ -43,6 +44,12 @@ export interface UrlLauncher {
    * or that nothing on the device opens.
    */
   launch(url: string, mode?: UrlLaunchMode): Promise<boolean>;
+  /**
+   * Hands another application's address (a bank's) to the system. Only a web view's navigation decision
+   * makes such a link, so `launch` keeps refusing these schemes everywhere else. Resolves false when
+   * nothing was opened.
+   */
+  launchApplication(link: ApplicationLink): Promise<boolean>;
 }
 
 export function createUrlLauncher(native: boolean = Capacitor.isNativePlatform()): UrlLauncher {

@@ -1,5 +1,6 @@
 import { webLinkChannel } from './incoming_links.web.ts';
 import { launchableUrl, ownLinkScheme, type UrlLauncher, type UrlLaunchMode } from './url_launcher.ts';
+import type { ApplicationLink } from './web_view_navigation.ts';
 
 type OpensWindows = { open(url: string, target: string, features: string): unknown };
 type DeliversLinks = { deliver(link: string): void };
@@ -27,6 +28,12 @@ export class WebUrlLauncher implements UrlLauncher {
       return true;
     }
     this.#window.open(address.href, '_blank', 'noopener,noreferrer');
+    return true;
+  }
+
+  /** The browser asks the system for the scheme's handler; nothing shows when there is none. */
+  async launchApplication(link: ApplicationLink): Promise<boolean> {
+    this.#window.open(link.url, '_blank', 'noopener,noreferrer');
     return true;
   }
 }

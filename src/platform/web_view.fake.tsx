@@ -1,19 +1,23 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import {
+  type NavigationDecision,
   type WebViewArgument,
   type WebViewComponent,
   type WebViewController,
+  type WebViewNavigationType,
   type WebViewProps,
   WebViewScriptError,
 } from './web_view.ts';
 
 export type FakePageFunction = (args: readonly WebViewArgument[]) => unknown;
 
-/** One web view the fake has made: what it was given and what the page was asked. */
+/** One web view the fake has made: what it was given, what the page was asked and where it went. */
 export class FakeWebViewInstance {
   #props: WebViewProps;
   readonly initialUrl: string;
   readonly calls: string[] = [];
+  /** The pages loaded, oldest first: the first address when it was allowed, then every allowed one. */
+  readonly pages: string[] = [];
   readonly #page: FakeWebView;
 
   constructor(props: WebViewProps, page: FakeWebView) {
@@ -29,6 +33,11 @@ export class FakeWebViewInstance {
       if (fn === undefined) throw new WebViewScriptError(`The page has no ${path}`);
       return fn(args);
     },
+    canGoBack: async () => this.pages.length > 1,
+    goBack: async () => {
+      this.calls.push('goBack()');
+      if (this.pages.length > 1) this.pages.pop();
+    },
   };
 
   /** What the view was last given. */
@@ -43,6 +52,24 @@ export class FakeWebViewInstance {
   /** The page calls one of the application's handlers. */
   callHandler(name: string, args: readonly unknown[] = []): void {
     this.#props.javaScriptHandlers?.[name]?.(args);
+  }
+
+  /** The page wants to go to `url`: asks the view's rule, as a web view does, and loads it when allowed. */
+  navigate(url: string, navigationType: WebViewNavigationType = 'linkActivated'): NavigationDecision {
+    const decision =
+      this.#props.shouldOverrideUrlLoading?.({ url, isForMainFrame: true, navigationType }) ?? 'allow';
+    if (decision === 'allow') this.pages.push(url);
+    return decision;
+  }
+
+  /** The page at `url` could not be loaded. */
+  failLoad(url: string, error: string): void {
+    this.#props.onReceivedError?.(error, url);
+  }
+
+  /** The page at `url` answered with an HTTP error. */
+  failHttp(url: string, status: number, reason = ''): void {
+    this.#props.onReceivedHttpError?.({ url, status, reason });
   }
 }
 
@@ -73,7 +100,10 @@ function FakeWebViewView({
   });
   useEffect(() => {
     // Counted once it is on the screen: strict mode makes and drops a spare one first.
-    if (!page.instances.includes(instance)) page.instances.push(instance);
+    if (page.instances.includes(instance)) return;
+    page.instances.push(instance);
+    // The first address is decided like any other, once the view is there.
+    instance.navigate(instance.initialUrl, 'other');
     instance.props.onWebViewCreated?.(instance.controller);
   }, [instance, page]);
   return <div data-fake-web-view={instance.initialUrl} className={props.className} title={props.title} />;

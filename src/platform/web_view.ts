@@ -49,7 +49,14 @@ export interface WebViewController {
    * scripted, so there is no way to run arbitrary code in it.
    */
   callFunction(path: string, args?: readonly WebViewArgument[]): Promise<unknown>;
+  /** Whether there is an earlier page in the web view's own history. */
+  canGoBack(): Promise<boolean>;
+  /** Goes back one page in that history; does nothing at its start. */
+  goBack(): Promise<void>;
 }
+
+/** A page answered with an HTTP error. */
+export type WebViewHttpError = { readonly url: string; readonly status: number; readonly reason: string };
 
 export type WebViewProps = {
   /** Loaded once, when the web view is made; a later value is not loaded. */
@@ -61,9 +68,15 @@ export type WebViewProps = {
   /** Functions the page may call by name, with the arguments it passes. */
   readonly javaScriptHandlers?: Readonly<Record<string, (args: readonly unknown[]) => void>> | undefined;
   readonly onWebViewCreated?: ((controller: WebViewController) => void) | undefined;
+  /**
+   * Asked once for every navigation the page wants to make, the first address included, before anything
+   * loads; never while the view renders, so it may act (open another application) on what it decides.
+   */
   readonly shouldOverrideUrlLoading?: ((navigation: WebViewNavigation) => NavigationDecision) | undefined;
   readonly onConsoleMessage?: ((message: string) => void) | undefined;
-  readonly onReceivedError?: ((error: string) => void) | undefined;
+  /** A page could not be loaded; `url` is the address asked for. */
+  readonly onReceivedError?: ((error: string, url: string) => void) | undefined;
+  readonly onReceivedHttpError?: ((error: WebViewHttpError) => void) | undefined;
   readonly onEnterFullscreen?: (() => void) | undefined;
   readonly onExitFullscreen?: (() => void) | undefined;
 };

@@ -1,4 +1,9 @@
-import { type WebViewArgument, type WebViewController, WebViewScriptError } from './web_view.ts';
+import {
+  type WebViewArgument,
+  type WebViewHttpError,
+  type WebViewNavigationType,
+  WebViewScriptError,
+} from './web_view.ts';
 
 /** Marks the messages of the bridge between the application and a page in a web view frame. */
 export const webViewBridgeChannel = 'app-web-view-bridge';
@@ -14,8 +19,26 @@ export type WebViewBridgeOptions = {
   readonly onHandler: (name: string, args: readonly unknown[]) => void;
   readonly onConsoleMessage: (message: string) => void;
   readonly onError: (error: string) => void;
+  /**
+   * The page asks before it navigates (a frame of another origin cannot be watched): true lets the
+   * navigation go ahead. Without it every such request is refused.
+   */
+  readonly onNavigationRequest?: (url: string, navigationType: WebViewNavigationType) => boolean;
+  readonly onHttpError?: (error: WebViewHttpError) => void;
   readonly window?: Window;
 };
+
+const navigationTypes: ReadonlySet<string> = new Set([
+  'linkActivated',
+  'formSubmitted',
+  'formResubmitted',
+  'backForward',
+  'reload',
+  'other',
+]);
+
+const navigationTypeOf = (value: unknown): WebViewNavigationType =>
+  typeof value === 'string' && navigationTypes.has(value) ? (value as WebViewNavigationType) : 'other';
 
 type Pending = {
   readonly resolve: (value: unknown) => void;
@@ -32,7 +55,7 @@ const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
  * another window or frame can neither answer for the page nor read what is sent to it. Every call has
  * its own id and fails when no answer comes in time, so nothing waits for ever.
  */
-export class WebViewBridge implements WebViewController {
+export class WebViewBridge {
   readonly #frame: HTMLIFrameElement;
   readonly #origin: string;
   readonly #timeoutMs: number;
@@ -107,10 +130,39 @@ export class WebViewBridge implements WebViewController {
       case 'error':
         if (typeof data.message === 'string') this.#options.onError(data.message);
         break;
+      case 'navigate':
+        this.#navigate(data);
+        break;
+      case 'httpError':
+        if (typeof data.url === 'string' && typeof data.status === 'number') {
+          this.#options.onHttpError?.({
+            url: data.url,
+            status: data.status,
+            reason: typeof data.reason === 'string' ? data.reason : '',
+          });
+        }
+        break;
       default:
         break;
     }
   };
+
+  /** Answers a page's request to navigate with the decision; the page itself loads nothing. */
+  #navigate(data: Readonly<Record<string, unknown>>): void {
+    if (typeof data.id !== 'number' || typeof data.url !== 'string') return;
+    const allow =
+      this.#options.onNavigationRequest?.(data.url, navigationTypeOf(data.navigationType)) ?? false;
+    const target = this.#frame.contentWindow;
+    if (this.#disposed || target === null) return;
+    try {
+      target.postMessage(
+        { channel: webViewBridgeChannel, kind: 'decision', id: data.id, allow },
+        this.#origin,
+      );
+    } catch {
+      // The page went away meanwhile: nobody is left to tell.
+    }
+  }
 
   #reply(data: Readonly<Record<string, unknown>>): void {
     if (typeof data.id !== 'number') return;

@@ -188,7 +188,7 @@ describe('VkVideoPage', () => {
       'Blocked NavigationAction: NavigationAction(url: https://tracker.example.net/, isForMainFrame: false, navigationType: other)',
     );
     props.onConsoleMessage?.('hello');
-    props.onReceivedError?.('net::ERR_FAILED');
+    props.onReceivedError?.('net::ERR_FAILED', 'https://api.example.com/vk-player');
     expect(console.log).toHaveBeenCalledWith('VK VIDEO Console message: hello');
     expect(console.log).toHaveBeenCalledWith('VK VIDEO onReceivedError: net::ERR_FAILED');
   });

@@ -1,0 +1,27 @@
+import { ProfileOrdersRoute, ProfileRoute, ProfileTabRoute } from '@/router_gr.ts';
+
+/**
+ * The order's return page at the end of a payment ("/thanks/123?orderId=ab-12"), matched against the path
+ * and query of a parsed address: the path ends with "/thanks/" and the order id, the query starts with
+ * "orderId=". So a page that only carries the return address in its own query is not taken for it.
+ */
+export const kOrderReturnUrlRegexp = /^[^?]*\/thanks\/(\d+)\?orderId=([\w-]+)/;
+
+export function isOrderReturnPage(url: URL): boolean {
+  return kOrderReturnUrlRegexp.test(`${url.pathname}${url.search}`);
+}
+
+/** What opening the order list needs of a router: the root's or a root page's own. */
+export type OrdersListRouter = {
+  readonly popToTop: () => void;
+  readonly navigate: (route: ProfileTabRoute) => void;
+};
+
+/**
+ * The user's order list in the profile tab, over the profile's first page. The pages that lie over the
+ * tabs (the payment page, the order pages) close first: a tab cannot show above them.
+ */
+export function openOrdersList(router: OrdersListRouter): void {
+  router.popToTop();
+  router.navigate(new ProfileTabRoute({ children: [new ProfileRoute(), new ProfileOrdersRoute()] }));
+}
