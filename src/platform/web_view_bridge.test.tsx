@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { webViewBridgeChannel, WebViewBridge } from './web_view_bridge.ts';
 import { IframeWebView } from './web_view.web.tsx';
-import { WebViewScriptError } from './web_view.ts';
+import { type WebViewController, type WebViewNavigation, WebViewScriptError } from './web_view.ts';
 
 const pageOrigin = 'https://api.example.com';
 
@@ -240,5 +240,63 @@ describe('IframeWebView', () => {
     expect(console.debug).toHaveBeenCalledWith(
       expect.stringMatching(/^Blocked NavigationAction: .*tracker\.example\.net/),
     );
+  });
+
+  it('decides each navigation the page asks for, loads what it allows in a new frame, and goes back through them', async () => {
+    const decide = vi.fn((navigation: WebViewNavigation) =>
+      navigation.url.startsWith('https:') ? 'allow' : 'cancel',
+    );
+    let controller: WebViewController | undefined;
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    render(
+      <IframeWebView
+        initialUrl={new URL('https://pay.example/form')}
+        title="Оплата"
+        settings={settings}
+        shouldOverrideUrlLoading={decide}
+        onWebViewCreated={(created) => {
+          controller = created;
+        }}
+      />,
+    );
+    const frame = () => {
+      const element = document.querySelector('iframe');
+      if (element === null) throw new Error('no frame');
+      return element;
+    };
+    const first = frame();
+    expect(first.getAttribute('src')).toBe('https://pay.example/form');
+    const posted: unknown[] = [];
+    vi.spyOn(frameWindow(first), 'postMessage').mockImplementation((message: unknown) => {
+      posted.push(message);
+    });
+    const ask = (id: number, url: string, origin: string, source: Window) =>
+      arrive(
+        { channel: webViewBridgeChannel, kind: 'navigate', id, url, navigationType: 'linkActivated' },
+        { origin, source },
+      );
+
+    ask(1, 'bankapp://pay', 'https://pay.example', frameWindow(first));
+    // Only the page shown may ask.
+    ask(2, 'https://evil.example/', 'https://evil.example', frameWindow(first));
+    ask(3, 'https://evil.example/', 'https://pay.example', window);
+    expect(decide.mock.calls.map(([navigation]) => navigation.url)).toEqual([
+      'https://pay.example/form',
+      'bankapp://pay',
+    ]);
+    expect(posted).toEqual([{ channel: webViewBridgeChannel, kind: 'decision', id: 1, allow: false }]);
+    expect(frame()).toBe(first);
+    expect(await controller?.canGoBack()).toBe(false);
+
+    ask(4, 'https://bank.example/3ds', 'https://pay.example', frameWindow(first));
+    expect(frame()).not.toBe(first);
+    expect(frame().getAttribute('src')).toBe('https://bank.example/3ds');
+    expect(await controller?.canGoBack()).toBe(true);
+
+    await act(async () => {
+      await controller?.goBack();
+    });
+    expect(frame().getAttribute('src')).toBe('https://pay.example/form');
+    expect(await controller?.canGoBack()).toBe(false);
   });
 });

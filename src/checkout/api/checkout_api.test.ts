@@ -235,7 +235,7 @@ describe('CheckoutApi', () => {
     const { checkoutApi } = await signedIn();
     const card = await checkoutApi.payOrder(5010, 'vortelian://payment/5010/new');
     expect(card.method).toBe('Ckassa');
-    expect(String(card.instructions.url)).toContain(encodeURIComponent('vortelian://payment/5010/new'));
+    expect(String(card.instructions.url)).toMatch(/^http:\/\/localhost:\d+\/payment-page\/\d+$/);
     expect((await checkoutApi.payOrder(5006, 'back')).method).toBe('invoice');
     expect(orderRequests()[0]).toMatchObject({
       path: '/orders/5010/pay',
