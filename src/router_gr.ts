@@ -39,7 +39,7 @@ export interface RouteKind {
   readonly pathParamNames: readonly string[];
 }
 
-type Children = { readonly children?: readonly AnyRoute[] };
+type Children = { readonly children?: readonly AnyRoute[]; readonly childOverFirstPage?: boolean };
 
 /** A route without arguments; `children` open pages inside its nested router in the same step. */
 function plainRoute(name: string) {
@@ -48,7 +48,11 @@ function plainRoute(name: string) {
     static readonly pathParamNames: readonly string[] = [];
 
     constructor(options: Children = {}) {
-      super(name, { args: undefined, children: options.children });
+      super(name, {
+        args: undefined,
+        children: options.children,
+        childOverFirstPage: options.childOverFirstPage,
+      });
     }
 
     static argsOf(): undefined {

@@ -534,7 +534,8 @@ export const ordersRoutes: FeatureRoutes = (api, ctx) => {
       const { redirect_url: redirectUrl } = await jsonBody(c);
       if (typeof redirectUrl !== 'string' || redirectUrl === '')
         return validationFailed(c, { redirect_url: ['Укажите адрес возврата.'] });
-      if (order.status !== 'new' || order.is_paid === true)
+      // A registered order whose payment failed may be paid again.
+      if (!['new', 'registered'].includes(String(order.status)) || order.is_paid === true)
         return validationFailed(c, { order: ['Этот заказ оплатить нельзя.'] });
       const method = paymentMethod(order.payment_method_id);
       if (method === undefined)

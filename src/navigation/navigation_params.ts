@@ -18,7 +18,11 @@ export function paramsOf(route: AnyRoute): NavigationParams {
     only === undefined
       ? {}
       : more.length === 0
-        ? { screen: only.routeName, params: paramsOf(only) }
+        ? {
+            screen: only.routeName,
+            params: paramsOf(only),
+            ...(route.childOverFirstPage ? { initial: false } : {}),
+          }
         : {
             state: {
               routes: route.initialChildren.map((child) => ({

@@ -16,8 +16,11 @@ export type RootRouter = {
   navigate(route: AnyRoute): void;
   canPop(): boolean;
   pop(): boolean;
-  /** Closes every page that lies over the root stack's first one (the tabs shell). */
-  popToTop(): void;
+  /**
+   * Closes every page that lies over the root stack's first one (the tabs shell); `then` runs once the
+   * navigators have that state, so a navigation it makes reaches the routers now shown.
+   */
+  popToTop(then?: () => void): void;
 };
 
 /** What a navigator's context gives to code outside the view tree (the payment links' handlers). */
@@ -38,9 +41,19 @@ const rootRouter: RootRouter = {
     navigationContainerRef.dispatch(CommonActions.navigate(route.routeName, paramsOf(route)));
   },
   canPop: () => navigationContainerRef.isReady() && navigationContainerRef.canGoBack(),
-  popToTop() {
+  popToTop(then) {
     const root = navigationContainerRef.getRootState();
-    if (root === undefined || root.routes.length < 2) return;
+    if (root === undefined || root.routes.length < 2) {
+      then?.();
+      return;
+    }
+    // A navigation dispatched in the same turn goes to the routers of the page being closed and is lost.
+    if (then !== undefined) {
+      const stop = navigationContainerRef.addListener('state', () => {
+        stop();
+        then();
+      });
+    }
     navigationContainerRef.dispatch({ ...StackActions.popToTop(), target: root.key });
   },
   pop() {

@@ -16,6 +16,11 @@ export class PageRouteInfo<A> {
   readonly fragment = '';
   /** Pages to open inside this route's nested router in the same step. */
   readonly initialChildren: readonly AnyRoute[];
+  /**
+   * A single child opens over the nested router's first page even when that router is made for it,
+   * rather than as its only page.
+   */
+  readonly childOverFirstPage: boolean;
 
   constructor(
     routeName: string,
@@ -23,12 +28,14 @@ export class PageRouteInfo<A> {
       readonly args: A;
       readonly rawPathParams?: PathParams;
       readonly children?: readonly AnyRoute[];
+      readonly childOverFirstPage?: boolean;
     },
   ) {
     this.routeName = routeName;
     this.args = options.args;
     this.rawPathParams = options.rawPathParams ?? {};
     this.initialChildren = options.children ?? [];
+    this.childOverFirstPage = options.childOverFirstPage ?? false;
   }
 
   toString(): string {

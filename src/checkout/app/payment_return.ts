@@ -1,4 +1,5 @@
-import { ProfileOrdersRoute, ProfileRoute, ProfileTabRoute } from '@/router_gr.ts';
+import type { RootRouter } from '@/navigation/navigator_key.ts';
+import { ProfileOrdersRoute, ProfileTabRoute } from '@/router_gr.ts';
 
 /**
  * The order's return page at the end of a payment ("/thanks/123?orderId=ab-12"), matched against the path
@@ -11,17 +12,15 @@ export function isOrderReturnPage(url: URL): boolean {
   return kOrderReturnUrlRegexp.test(`${url.pathname}${url.search}`);
 }
 
-/** What opening the order list needs of a router: the root's or a root page's own. */
-export type OrdersListRouter = {
-  readonly popToTop: () => void;
-  readonly navigate: (route: ProfileTabRoute) => void;
-};
+/** What opening the order list needs of the root router. */
+export type OrdersListRouter = Pick<RootRouter, 'popToTop' | 'navigate'>;
 
 /**
  * The user's order list in the profile tab, over the profile's first page. The pages that lie over the
  * tabs (the payment page, the order pages) close first: a tab cannot show above them.
  */
 export function openOrdersList(router: OrdersListRouter): void {
-  router.popToTop();
-  router.navigate(new ProfileTabRoute({ children: [new ProfileRoute(), new ProfileOrdersRoute()] }));
+  router.popToTop(() =>
+    router.navigate(new ProfileTabRoute({ children: [new ProfileOrdersRoute()], childOverFirstPage: true })),
+  );
 }

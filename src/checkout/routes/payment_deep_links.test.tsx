@@ -65,7 +65,7 @@ async function setUp() {
   const launcher = new FakeUrlLauncher();
   const pushed: AnyRoute[] = [];
   const navigate = vi.fn<(route: AnyRoute) => void>();
-  const popToTop = vi.fn<() => void>();
+  const popToTop = vi.fn<(then?: () => void) => void>((then) => then?.());
   const router: RootRouter = {
     push: (route) => {
       pushed.push(route);
@@ -223,10 +223,7 @@ describe('the payment-result link', () => {
     expect(harness.popToTop).toHaveBeenCalledOnce();
     expect(harness.navigate.mock.calls.map(([route]) => route.routeName)).toEqual(['ProfileTabRoute']);
     const [route] = harness.navigate.mock.calls[0] ?? [];
-    expect(route?.initialChildren.map((child) => child.routeName)).toEqual([
-      'ProfileRoute',
-      'ProfileOrdersRoute',
-    ]);
+    expect(route?.initialChildren.map((child) => child.routeName)).toEqual(['ProfileOrdersRoute']);
   };
 
   it('reads the order afresh and opens the order list, without a modal for an order of its own', async () => {

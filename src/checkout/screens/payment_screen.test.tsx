@@ -1,9 +1,10 @@
 import { act, configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cardPaymentWithoutUrlFault } from '../../../dev-api/seed/orders.ts';
 import { showInContainer } from '@/catalog/screens/screen_testing.tsx';
 import { backRequests } from '@/navigation/back_requests.ts';
+import { navigationContainerRef } from '@/navigation/navigator_key.ts';
 import { FakeUrlLauncher } from '@/platform/url_launcher.fake.ts';
 import { UrlLauncherContext } from '@/platform/url_launcher_context.tsx';
 import { FakeWebView } from '@/platform/web_view.fake.tsx';
@@ -46,17 +47,26 @@ const payRequests = () =>
     .filter((entry) => entry.method === 'POST' && entry.path.endsWith('/pay'))
     .map((entry) => `${entry.path.replace('/api/v1', '')} ${entry.body}`);
 
-/** The routes the screen navigated to, by name, a tab route with its pages inside. */
-const navigations = (shown: Awaited<ReturnType<typeof showPayment>>) =>
-  shown
-    .routes()
-    .filter((entry) => entry.type === 'NAVIGATE')
-    .map((entry) => [
-      entry.route?.routeName,
-      ...(entry.route?.initialChildren.map((child) => child.routeName) ?? []),
-    ]);
+/**
+ * What the screen asked of the root router: it closes with everything over the tabs, so it goes through
+ * the root's navigations (a tab route with the page it opens inside).
+ */
+function rootNavigations() {
+  vi.spyOn(navigationContainerRef, 'getRootState').mockReturnValue(undefined as never);
+  const dispatch = vi.spyOn(navigationContainerRef, 'dispatch').mockImplementation(() => {});
+  return () =>
+    dispatch.mock.calls.map(([action]) => {
+      const { type, payload } = action as {
+        type: string;
+        payload?: { name?: string; params?: { screen?: string } };
+      };
+      return [type, payload?.name, payload?.params?.screen];
+    });
+}
 
 const pageOrigin = () => api.url.replace('127.0.0.1', 'localhost');
+
+const toOrdersList = ['NAVIGATE', 'ProfileTabRoute', 'ProfileOrdersRoute'];
 
 describe('the payment screen', () => {
   it('starts the payment with the payment-result link to come back to and shows the page', async () => {
@@ -128,6 +138,7 @@ describe('the payment screen', () => {
 
   it('takes back through the page’s history, then closes to the order list once', async () => {
     const shown = await showPayment();
+    const navigations = rootNavigations();
     await waitFor(() => expect(shown.webView.instances).toHaveLength(1));
     const page = shown.webView.current;
     page.navigate('https://bank.example/3ds');
@@ -139,20 +150,19 @@ describe('the payment screen', () => {
     };
     await back();
     await waitFor(() => expect(page.calls).toEqual(['goBack()']));
-    expect(navigations(shown)).toEqual([]);
+    expect(navigations()).toEqual([]);
     await back();
-    await waitFor(() =>
-      expect(navigations(shown)).toEqual([['ProfileTabRoute', 'ProfileRoute', 'ProfileOrdersRoute']]),
-    );
+    await waitFor(() => expect(navigations()).toEqual([toOrdersList]));
     await back();
     await back();
-    expect(navigations(shown)).toHaveLength(1);
+    expect(navigations()).toHaveLength(1);
   });
 
   it('closes to the order list from its cross', async () => {
     const shown = await showPayment();
+    const navigations = rootNavigations();
     await shown.user.click(screen.getByRole('button', { name: 'Закрыть' }));
-    expect(navigations(shown)).toEqual([['ProfileTabRoute', 'ProfileRoute', 'ProfileOrdersRoute']]);
+    expect(navigations()).toEqual([toOrdersList]);
   });
 
   it('writes a load error of the page to the debug log and stays', async () => {

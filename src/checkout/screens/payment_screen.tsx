@@ -2,7 +2,7 @@ import { useWatch } from '@libs/query/index.ts';
 import type { ReactNode } from 'react';
 import { AppError } from '@/errors/app_error.ts';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
-import { useRouter } from '@/navigation/router_hooks.ts';
+import { rootRouterOf } from '@/navigation/navigator_key.ts';
 import { useUrlLauncher } from '@/platform/url_launcher_context.tsx';
 import { logger } from '@/utils/logger.ts';
 import { AppCloseButton } from '@/widgets/app_header/app_back_button.tsx';
@@ -40,16 +40,12 @@ export function paymentPageAddress(data: PaymentDataModel): URL | undefined {
  */
 export function PaymentScreen({ orderId, isNewOrder }: PaymentScreenProps): ReactNode {
   const l10n = useAppLocalizations();
-  const router = useRouter();
   const launcher = useUrlLauncher();
   const returnLink = paymentResultLink({ orderId, isNewOrder });
   const paymentData = useWatch(paymentDataProvider([orderId, returnLink]));
 
-  const close = () =>
-    openOrdersList({
-      popToTop: () => router.popUntil(() => false),
-      navigate: (route) => router.navigate(route),
-    });
+  // The page closes with whatever else lies over the tabs, so the root router opens the list.
+  const close = () => openOrdersList(rootRouterOf());
 
   return (
     <AppScaffold

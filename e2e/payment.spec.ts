@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+import {
+  apiOrigin,
+  expect,
+  expectAccessible,
+  live,
+  passFirstStart,
+  screenNamed,
+  settled,
+  signIn,
+  tabBar,
+  test,
+} from './support.ts';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`payment-${name}.png`) });
+
+/** Hands the page a link as the device would hand the running application one. */
+async function deliver(page: Page, link: string): Promise<void> {
+  await page.evaluate((incoming) => {
+    (window as unknown as { __deliverIncomingLink: (link: string) => void }).__deliverIncomingLink(incoming);
+  }, link);
+}
+
+const paymentScreen = (page: Page) => live(page, screenNamed(page, 'Оплата заказа'));
+const providerPage = (page: Page) => page.frameLocator('iframe[title="Страница оплаты"]');
+
+type StoredOrder = { order: { id: number; status: string; is_paid: boolean } };
+
+async function storedOrder(page: Page, id: number): Promise<StoredOrder['order'] | undefined> {
+  const state = (await (await page.request.get(`${apiOrigin}/__control/state`)).json()) as {
+    orders: { orders: StoredOrder[] };
+  };
+  return state.orders.orders.find((stored) => stored.order.id === id)?.order;
+}
+
+async function payRequests(page: Page, id: number): Promise<number> {
+  const log = (await (await page.request.get(`${apiOrigin}/__control/log`)).json()) as {
+    method: string;
+    path: string;
+  }[];
+  return log.filter((entry) => entry.method === 'POST' && entry.path === `/api/v1/orders/${id}/pay`).length;
+}
+
+/** What the page opened in new browsing contexts: a browser has no other way to hand addresses out. */
+async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const openedWindows = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+async function signedIn(page: Page): Promise<void> {
+  await passFirstStart(page);
+  await signIn(page, '100245', 'distributor-password');
+}
+
+test('a pay link opens the provider’s page once; paying it ends on the order list with the thanks', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await deliver(page, 'vortelian://pay/5011/new');
+  const payment = paymentScreen(page);
+  await expect(payment).toBeVisible();
+  const provider = providerPage(page);
+  await expect(provider.getByText('Заказ №5011')).toBeVisible();
+  // One payment per opening, however React renders the screen.
+  await page.waitForTimeout(500);
+  expect(await payRequests(page, 5011)).toBe(1);
+  // A second pay link while this payment is open opens nothing.
+  await deliver(page, 'vortelian://pay/5011/old');
+  await page.waitForTimeout(500);
+  expect(await payRequests(page, 5011)).toBe(1);
+  await shot(page, 'provider');
+  await expectAccessible(page, { exclude: ['iframe'] });
+
+  await provider.getByRole('button', { name: 'Оплатить' }).click();
+  const thanks = page.getByRole('dialog', { name: 'Спасибо за заказ!' });
+  await expect(thanks).toBeVisible();
+  await expect(thanks.getByText(/Заказ с номером №5011 успешно создан\./)).toBeVisible();
+  await expect(thanks.getByText('Внимание')).toHaveCount(0);
+  await expect(screenNamed(page, 'ProfileOrdersScreen')).toBeVisible();
+  await expect(tabBar(page).getByRole('button', { name: 'Профиль' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(await storedOrder(page, 5011)).toMatchObject({ is_paid: true, status: 'registered' });
+  await settled(page);
+  await shot(page, 'thanks');
+  await expectAccessible(page);
+  await thanks.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(thanks).toHaveCount(0);
+});
+
+test('refusing the payment ends with the unpaid order’s warning and "Закрыть"', async ({ page }) => {
+  await signedIn(page);
+  await deliver(page, 'vortelian://pay/5011/new');
+  await providerPage(page).getByRole('button', { name: 'Отказаться' }).click();
+  const modal = page.getByRole('dialog', { name: 'Спасибо за заказ!' });
+  await expect(modal.getByRole('heading', { name: 'Внимание' })).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'Закрыть' })).toBeVisible();
+  expect(await storedOrder(page, 5011)).toMatchObject({ is_paid: false, status: 'registered' });
+  await settled(page);
+  await shot(page, 'refused');
+  await expectAccessible(page);
+});
+
+test('the provider’s page hands only bank addresses outside; code and other orders’ links go nowhere', async ({
+  page,
+}) => {
+  await recordOpenedWindows(page);
+  await signedIn(page);
+  await deliver(page, 'vortelian://pay/5011/new');
+  const provider = providerPage(page);
+  const status = provider.getByRole('status');
+  for (const name of ['Скрипт', 'Оплатить другой заказ', 'Открыть платёжный модуль']) {
+    await provider.getByRole('link', { name }).click();
+    await expect(status).toHaveText('Переход отменён');
+    await provider.locator('body').evaluate(() => {
+      const element = document.getElementById('status');
+      if (element !== null) element.textContent = '';
+    });
+  }
+  await provider.getByRole('link', { name: 'Открыть приложение банка' }).click();
+  await provider.getByRole('link', { name: 'Оплатить через приложение банка' }).click();
+  await expect.poll(() => openedWindows(page)).toEqual(['bankapp://pay?order=5011', 'bankapp://pay/5011']);
+  // Nothing else started: no other order's payment, the same page on the screen.
+  await expect(paymentScreen(page)).toBeVisible();
+  expect(await payRequests(page, 5010)).toBe(0);
+  await expect(provider.getByText('Заказ №5011')).toBeVisible();
+});
+
+test('back goes through the provider’s pages first, then closes the payment to the order list', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await deliver(page, 'vortelian://pay/5005/old');
+  const provider = providerPage(page);
+  await expect(provider.getByText('Заказ №5005')).toBeVisible();
+  // Another allowed page of the provider: the stand-in's return page of the site, here on the API host.
+  await provider.locator('body').evaluate(() => {
+    window.parent.postMessage(
+      {
+        channel: 'app-web-view-bridge',
+        kind: 'navigate',
+        id: 99,
+        url: `${location.origin.replace('localhost', '127.0.0.1')}/thanks/5005`,
+      },
+      '*',
+    );
+  });
+  await expect(provider.getByRole('heading', { name: 'Спасибо!' })).toBeVisible();
+  await page.goBack();
+  await expect(provider.getByText('Заказ №5005')).toBeVisible();
+  await expect(paymentScreen(page)).toBeVisible();
+  await page.goBack();
+  // An "old" link of a registered unpaid order: the failure modal over the order list.
+  const modal = page.getByRole('dialog', { name: 'Во время оплаты произошла ошибка' });
+  await expect(modal).toBeVisible();
+  await expect(
+    modal.getByText(/Попробуйте оплатить еще раз или обратитесь за помощью по номеру/),
+  ).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(screenNamed(page, 'ProfileOrdersScreen')).toBeVisible();
+  await settled(page);
+  await shot(page, 'failed');
+  // The order list lies over the profile's first page.
+  await modal.getByRole('button', { name: 'Закрыть' }).click();
+  await live(page, page.getByRole('button', { name: 'Назад' })).click();
+  await expect(live(page, screenNamed(page, 'ProfileScreen'))).toBeVisible();
+});
+
+test('an invoice order’s pay link downloads the invoice instead of paying', async ({ page }) => {
+  await recordOpenedWindows(page);
+  await signedIn(page);
+  await deliver(page, 'vortelian://pay/5006/new');
+  const modal = page.getByRole('dialog', { name: 'Спасибо за заказ!' });
+  await expect(modal.getByText(/Счёт отправлен на вашу почту maria@example\.com/)).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'Скачать счёт' })).toBeVisible();
+  const [invoice] = await openedWindows(page);
+  expect(invoice).toBe(`${apiOrigin}/api/v1/orders/5006/iV7bW4/invoice`);
+  const response = await page.request.get(invoice ?? '');
+  expect(response.headers()['content-type']).toBe('application/pdf');
+  expect(await payRequests(page, 5006)).toBe(0);
+  await settled(page);
+  await shot(page, 'invoice');
+});
