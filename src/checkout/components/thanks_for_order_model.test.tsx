@@ -1,13 +1,8 @@
-import type { PopupScopeState } from '@libs/popup/index.ts';
-import { ContainerProvider, createContainer } from '@libs/query/index.ts';
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { createContainer } from '@libs/query/index.ts';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppPopupScope } from '@/app_popups.tsx';
-import { AppLocalizationsContext, appLocalizationsRu } from '@/l10n/app_localizations.ts';
-import { FakeUrlLauncher } from '@/platform/url_launcher.fake.ts';
-import { UrlLauncherContext } from '@/platform/url_launcher_context.tsx';
+import { appLocalizationsRu } from '@/l10n/app_localizations.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
 import { settingsProvider } from '@/settings/app/settings_provider.ts';
 import type { ProfileModel } from '@/profile/models/profile_model.ts';
@@ -16,6 +11,7 @@ import { profile } from '../testing/checkout_fixtures.ts';
 import { orderJson } from '../testing/order_json.ts';
 import { OrderModel } from '../models/order_model.ts';
 import { showThanksForOrder, thanksForOrderTexts } from './thanks_for_order_model.tsx';
+import { renderPopupHost } from '../testing/popup_host.tsx';
 
 configure({ asyncUtilTimeout: 5_000 });
 
@@ -151,23 +147,10 @@ function show(
       settingsProvider.overrideWith(() => Promise.resolve(settings(phone))),
     ],
   });
-  const launcher = new FakeUrlLauncher();
-  const scope = createRef<PopupScopeState>();
-  render(
-    <ContainerProvider container={container}>
-      <AppLocalizationsContext value={appLocalizationsRu}>
-        <UrlLauncherContext value={launcher}>
-          <AppPopupScope scopeRef={scope} manageHistory={false}>
-            <main />
-          </AppPopupScope>
-        </UrlLauncherContext>
-      </AppLocalizationsContext>
-    </ContainerProvider>,
-  );
+  const { popups, launcher } = renderPopupHost(container);
   const onOrdersList = vi.fn();
   const onParentOrder = vi.fn();
-  if (scope.current === null) throw new Error('no pop-up host');
-  const link = showThanksForOrder(scope.current, {
+  const link = showThanksForOrder(popups, {
     order: model,
     isNewOrder,
     onOrdersList,

@@ -1,18 +1,12 @@
-import type { PopupScopeState } from '@libs/popup/index.ts';
-import { ContainerProvider } from '@libs/query/index.ts';
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
-import { createRef } from 'react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppPopupScope } from '@/app_popups.tsx';
 import type { DeepLinkContext } from '@/deep_link/models/deep_link_description.ts';
-import { AppLocalizationsContext, appLocalizationsRu } from '@/l10n/app_localizations.ts';
 import type { RootRouter } from '@/navigation/navigator_key.ts';
 import type { AnyRoute } from '@/navigation/route_info.ts';
 import { completeRoute } from '@/navigation/route_results.ts';
-import { FakeUrlLauncher } from '@/platform/url_launcher.fake.ts';
-import { UrlLauncherContext } from '@/platform/url_launcher_context.tsx';
 import { devApiContainer, devApiForTests, distributorToken } from '@/testing/dev_api_container.ts';
 import { PayOrderDeepLinkDescription, PaymentResultDeepLinkDescription } from './payment_deep_links.ts';
+import { renderPopupHost } from '../testing/popup_host.tsx';
 
 configure({ asyncUtilTimeout: 5_000 });
 
@@ -62,7 +56,6 @@ type Harness = Awaited<ReturnType<typeof setUp>>;
 async function setUp() {
   const made = await devApiContainer(api.url);
   await made.signIn(distributorToken);
-  const launcher = new FakeUrlLauncher();
   const pushed: AnyRoute[] = [];
   const navigate = vi.fn<(route: AnyRoute) => void>();
   const popToTop = vi.fn<(then?: () => void) => void>((then) => then?.());
@@ -75,20 +68,8 @@ async function setUp() {
     pop: () => false,
     popToTop,
   };
-  const scope = createRef<PopupScopeState>();
-  render(
-    <ContainerProvider container={made.container}>
-      <AppLocalizationsContext value={appLocalizationsRu}>
-        <UrlLauncherContext value={launcher}>
-          <AppPopupScope scopeRef={scope} manageHistory={false}>
-            <main />
-          </AppPopupScope>
-        </UrlLauncherContext>
-      </AppLocalizationsContext>
-    </ContainerProvider>,
-  );
-  if (scope.current === null) throw new Error('no pop-up host');
-  const context: DeepLinkContext = { router, popups: scope.current, container: made.container, launcher };
+  const { popups, launcher } = renderPopupHost(made.container);
+  const context: DeepLinkContext = { router, popups, container: made.container, launcher };
   api.faults.log.length = 0;
   const open = (link: string): Promise<void> => {
     const found = matching(link);
