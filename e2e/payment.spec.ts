@@ -175,6 +175,30 @@ test('back goes through the provider’s pages first, then closes the payment to
   await expect(live(page, screenNamed(page, 'ProfileScreen'))).toBeVisible();
 });
 
+test('the return of a sub-order opens the order list under a modal that stays, and leads to its consolidated order', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await deliver(page, 'vortelian://pay/5011/old');
+  await expect(providerPage(page).getByText('Заказ №5011')).toBeVisible();
+  // The return of another order arrives while the payment page is open.
+  await deliver(page, 'vortelian://payment/5016/new');
+  const modal = page.getByRole('dialog', { name: 'Подзаказ добавлен' });
+  await expect(modal).toBeVisible();
+  await expect(screenNamed(page, 'ProfileOrdersScreen')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/orders$/);
+  // The router's own history steps after the page change do not close it.
+  await page.waitForTimeout(800);
+  await expect(modal).toBeVisible();
+  await settled(page);
+  await shot(page, 'sub-order');
+  await expectAccessible(page);
+  await modal.getByRole('button', { name: 'Перейти к оформлению КЗ' }).click();
+  const parent = live(page, screenNamed(page, 'ParentOrderScreen'));
+  await expect(parent).toBeVisible();
+  await expect(parent.locator('dd').first()).toHaveText('5015');
+});
+
 test('an invoice order’s pay link downloads the invoice instead of paying', async ({ page }) => {
   await recordOpenedWindows(page);
   await signedIn(page);

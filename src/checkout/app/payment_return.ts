@@ -13,14 +13,18 @@ export function isOrderReturnPage(url: URL): boolean {
 }
 
 /** What opening the order list needs of the root router. */
-export type OrdersListRouter = Pick<RootRouter, 'popToTop' | 'navigate'>;
+export type OrdersListRouter = Pick<RootRouter, 'popToTop' | 'navigateBelow' | 'transition'>;
 
 /**
- * The user's order list in the profile tab, over the profile's first page. The pages that lie over the
- * tabs (the payment page, the order pages) close first: a tab cannot show above them.
+ * The user's order list in the profile tab, over the profile's first page; the pages that lie over the
+ * tabs (the payment page, the order pages) close, as a tab cannot show above them. Both in one step, so
+ * the browser's history takes one entry for it. Resolves once it is shown: a pop-up opens over it then.
  */
-export function openOrdersList(router: OrdersListRouter): void {
-  router.popToTop(() =>
-    router.navigate(new ProfileTabRoute({ children: [new ProfileOrdersRoute()], childOverFirstPage: true })),
-  );
+export function openOrdersList(router: OrdersListRouter): Promise<void> {
+  return router.transition(() => {
+    router.navigateBelow(
+      new ProfileTabRoute({ children: [new ProfileOrdersRoute()], childOverFirstPage: true }),
+    );
+    router.popToTop();
+  });
 }

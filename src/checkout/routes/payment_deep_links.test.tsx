@@ -58,7 +58,8 @@ async function setUp() {
   await made.signIn(distributorToken);
   const pushed: AnyRoute[] = [];
   const navigate = vi.fn<(route: AnyRoute) => void>();
-  const popToTop = vi.fn<(then?: () => void) => void>((then) => then?.());
+  const popToTop = vi.fn<() => void>();
+  const navigateBelow = vi.fn<(route: AnyRoute) => void>();
   const router: RootRouter = {
     push: (route) => {
       pushed.push(route);
@@ -67,6 +68,8 @@ async function setUp() {
     canPop: () => false,
     pop: () => false,
     popToTop,
+    navigateBelow,
+    transition: async (change) => change(),
   };
   const { popups, launcher } = renderPopupHost(made.container);
   const context: DeepLinkContext = { router, popups, container: made.container, launcher };
@@ -76,7 +79,7 @@ async function setUp() {
     if (found === undefined) throw new Error(`${link} matches no payment link`);
     return Promise.resolve(found.description.onMatch(context, found.match));
   };
-  return { ...made, launcher, navigate, popToTop, pushed, open };
+  return { ...made, launcher, navigate, navigateBelow, popToTop, pushed, open };
 }
 
 const requests = (id: number) =>
@@ -202,8 +205,8 @@ describe('the pay link', () => {
 describe('the payment-result link', () => {
   const ordersListOpened = (harness: Harness) => {
     expect(harness.popToTop).toHaveBeenCalledOnce();
-    expect(harness.navigate.mock.calls.map(([route]) => route.routeName)).toEqual(['ProfileTabRoute']);
-    const [route] = harness.navigate.mock.calls[0] ?? [];
+    expect(harness.navigateBelow.mock.calls.map(([route]) => route.routeName)).toEqual(['ProfileTabRoute']);
+    const [route] = harness.navigateBelow.mock.calls[0] ?? [];
     expect(route?.initialChildren.map((child) => child.routeName)).toEqual(['ProfileOrdersRoute']);
   };
 
@@ -225,8 +228,8 @@ describe('the payment-result link', () => {
     ).toBeInTheDocument();
     expect(within(modal).queryByText('Внимание')).toBeNull();
     within(modal).getByRole('button', { name: 'Перейти к оформлению КЗ' }).click();
-    await waitFor(() => expect(harness.navigate).toHaveBeenCalledTimes(2));
-    const [route] = harness.navigate.mock.calls[1] ?? [];
+    await waitFor(() => expect(harness.navigate).toHaveBeenCalledOnce());
+    const [route] = harness.navigate.mock.calls[0] ?? [];
     expect(route?.routeName).toBe('ParentOrderRoute');
     expect(route?.args).toEqual(expect.objectContaining({ orderId: 5015 }));
   });

@@ -96,21 +96,22 @@ async function showPaymentResult(
   const { router, popups, container } = context;
   const toOrdersList = () => openOrdersList(router);
   invalidateTags(container, [orderListTag]);
+  // The list opens first and the read shows over it: pop-ups open only once the pages have changed,
+  // or their history entries would land among the router's.
+  await toOrdersList();
   let order: OrderModel;
   try {
     order = await popups.loading(reread(context, orderId));
   } catch (error) {
-    toOrdersList();
     popups.error(error, stackOf(error));
     return;
   }
-  toOrdersList();
   if (order.consolidatedOrderId === undefined) return;
   const parentId = order.consolidatedOrderId;
   showThanksForOrder(popups, {
     order,
     isNewOrder,
-    onOrdersList: toOrdersList,
+    onOrdersList: () => void toOrdersList(),
     onParentOrder: () => router.navigate(new ParentOrderRoute({ orderId: parentId })),
     // The modal lets a tap outside close it once it is drawn.
     barrierDismissible: false,

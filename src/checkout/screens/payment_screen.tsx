@@ -45,7 +45,7 @@ export function PaymentScreen({ orderId, isNewOrder }: PaymentScreenProps): Reac
   const paymentData = useWatch(paymentDataProvider([orderId, returnLink]));
 
   // The page closes with whatever else lies over the tabs, so the root router opens the list.
-  const close = () => openOrdersList(rootRouterOf());
+  const close = () => void openOrdersList(rootRouterOf());
 
   return (
     <AppScaffold

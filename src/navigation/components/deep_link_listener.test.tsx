@@ -13,7 +13,15 @@ import type { NavigatorContext } from '../navigator_key.ts';
 import { DeepLinkListener } from './deep_link_listener.tsx';
 
 const context: NavigatorContext = {
-  router: { push: vi.fn(), navigate: vi.fn(), canPop: () => false, pop: () => false, popToTop: vi.fn() },
+  router: {
+    push: vi.fn(),
+    navigate: vi.fn(),
+    canPop: () => false,
+    pop: () => false,
+    popToTop: vi.fn(),
+    navigateBelow: vi.fn(),
+    transition: async (change) => change(),
+  },
 };
 
 function setup(initial?: string, withContext = true) {
