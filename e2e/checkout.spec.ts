@@ -37,18 +37,29 @@ const summaryRow = (page: Page, label: string) =>
 const calls = (requests: readonly LoggedRequest[], path: string) =>
   requests.filter((request) => request.path === `/api/v1${path}` && request.method === 'POST').length;
 
-type StoredOrder = { order: { id: number; payment_method: string; comment: string; shipping_info: object } };
+type StoredOrder = {
+  order: {
+    id: number;
+    payment_method: string;
+    comment: string;
+    shipping_info: object;
+    status: string;
+    is_paid: boolean;
+  };
+};
 type DevState = { orders: { orders: StoredOrder[] }; cart: { baskets: Record<string, unknown> } };
 
 async function devState(page: Page): Promise<DevState> {
   return (await (await page.request.get(`${apiOrigin}/__control/state`)).json()) as DevState;
 }
 
+const paymentScreen = (page: Page) => live(page, screenNamed(page, 'Оплата заказа'));
+const providerPage = (page: Page) => page.frameLocator('iframe[title="Страница оплаты"]');
+
 /** The payment page the pay link of the new order led to, over a cart tab left empty. */
 async function expectPaymentOverEmptyCart(page: Page, orderId: number) {
-  const payment = live(page, screenNamed(page, 'PaymentScreen'));
-  await expect(payment.locator('dd').first()).toHaveText(String(orderId));
-  await expect(payment.locator('dd').nth(1)).toHaveText('true');
+  await expect(paymentScreen(page)).toBeVisible();
+  await expect(providerPage(page).getByText(`Заказ №${orderId}`)).toBeVisible();
   // The tabs lie under the order pages, covered but drawn.
   await expect(page.locator('main[aria-label="Корзина"]')).toContainText('Ваша корзина пуста');
   await expect(
@@ -113,24 +124,33 @@ test('a distributor orders the cart: a pick-up point from the list tab, by card,
   await form.getByRole('button', { name: 'Перейти к подтверждению' }).click();
   await confirmationPage(page).getByRole('button', { name: 'Перейти к оплате' }).click();
 
-  await expect(live(page, screenNamed(page, 'PaymentScreen'))).toBeVisible();
+  await expect(paymentScreen(page)).toBeVisible();
   const state = await devState(page);
   const created = state.orders.orders.at(-1)?.order;
+  const id = created?.id ?? 0;
   expect(created).toMatchObject({ payment_method: 'ckassa', comment: 'Позвонить за час' });
   expect(Object.keys(state.cart.baskets)).toEqual([]);
   expect(calls(await api.requests(), '/orders')).toBe(3);
-  await expectPaymentOverEmptyCart(page, created?.id ?? 0);
+  await expectPaymentOverEmptyCart(page, id);
+  await settled(page);
+  await shot(page, 'payment');
+  expect(calls(await api.requests(), `/orders/${id}/pay`)).toBe(1);
 
-  // Back leaves one page at a time and sends nothing again.
-  const sent = (await api.requests()).length;
-  await page.goBack();
-  await expect(confirmationPage(page).getByText('Банковская карта')).toBeVisible();
-  await page.goBack();
-  await expect(form).toBeVisible();
-  await page.goBack();
-  await expect(live(page, screenNamed(page, 'Корзина'))).toBeVisible();
-  await expect(page.locator('main[aria-label="Корзина"]')).toContainText('Ваша корзина пуста');
-  expect((await api.requests()).slice(sent).filter((request) => request.method !== 'GET')).toEqual([]);
+  // Paid at the provider, the user is back on the order list with the thanks for the new order.
+  await providerPage(page).getByRole('button', { name: 'Оплатить' }).click();
+  const thanks = page.getByRole('dialog', { name: 'Спасибо за заказ!' });
+  await expect(thanks.getByText(`Заказ с номером №${id} успешно создан.`)).toBeVisible();
+  await expect(thanks.getByText('Внимание')).toHaveCount(0);
+  await expect(screenNamed(page, 'ProfileOrdersScreen')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/orders$/);
+  const paid = (await devState(page)).orders.orders.find((stored) => stored.order.id === id)?.order;
+  expect(paid).toMatchObject({ is_paid: true, status: 'registered' });
+  await settled(page);
+  await shot(page, 'paid');
+  await expectAccessible(page);
+  await thanks.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(thanks).toHaveCount(0);
+  expect(calls(await api.requests(), `/orders/${id}/pay`)).toBe(1);
 });
 
 test('a new buyer signs up with the order: the phone confirmed by its code, both agreements, registered once', async ({
@@ -185,7 +205,7 @@ test('a new buyer signs up with the order: the phone confirmed by its code, both
   expect(calls(await api.requests(), '/registration')).toBe(2);
 
   await confirmation.getByRole('button', { name: 'Перейти к оплате' }).click();
-  await expect(live(page, screenNamed(page, 'PaymentScreen'))).toBeVisible();
+  await expect(paymentScreen(page)).toBeVisible();
   const requests = await api.requests();
   // One check with the form, one registration with the first press; none again.
   expect(calls(requests, '/registration')).toBe(2);
@@ -194,4 +214,42 @@ test('a new buyer signs up with the order: the phone confirmed by its code, both
   // Signed in by the registration.
   await expect(coveredTabBar(page)).toContainText('Профиль');
   await expectPaymentOverEmptyCart(page, created?.id ?? 0);
+
+  // Refused at the provider: the order stays unpaid, and the modal says how to pay it later.
+  await providerPage(page).getByRole('button', { name: 'Отказаться' }).click();
+  const modal = page.getByRole('dialog', { name: 'Спасибо за заказ!' });
+  await expect(modal.getByRole('heading', { name: 'Внимание' })).toBeVisible();
+  await expect(screenNamed(page, 'ProfileOrdersScreen')).toBeVisible();
+  const refused = (await devState(page)).orders.orders.at(-1)?.order;
+  expect(refused).toMatchObject({ is_paid: false, status: 'registered' });
+  await settled(page);
+  await shot(page, 'refused');
+  await modal.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(modal).toHaveCount(0);
+});
+
+test('an order paid by invoice goes from its confirmation straight to the order list', async ({
+  page,
+  api,
+}) => {
+  test.slow();
+  await passFirstStart(page);
+  await signIn(page, '100245', 'distributor-password');
+  await addFromPage(page, '1001');
+  await openOrderForm(page);
+  const form = orderPage(page);
+  await choosePoint(page, /^Пункты выдачи партнёров/, 'Тверская');
+  await form.getByRole('button', { name: 'По счету' }).click();
+  await form.getByRole('button', { name: 'Перейти к подтверждению' }).click();
+  await confirmationPage(page).getByRole('button', { name: 'Перейти к оплате' }).click();
+
+  await expect(screenNamed(page, 'ProfileOrdersScreen')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/orders$/);
+  const created = (await devState(page)).orders.orders.at(-1)?.order;
+  expect(created).toMatchObject({ payment_method: 'invoice', is_paid: false });
+  // No payment starts for it, and a regular order's return shows no modal.
+  expect(calls(await api.requests(), `/orders/${created?.id ?? 0}/pay`)).toBe(0);
+  await settled(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(live(page, screenNamed(page, 'ProfileOrdersScreen'))).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { launchableUrl } from './url_launcher.ts';
 import { NativeUrlLauncher } from './url_launcher.native.ts';
 import { WebUrlLauncher } from './url_launcher.web.ts';
 import { WebIncomingLinks, WebLinkChannel } from './incoming_links.web.ts';
+import { decideWebViewNavigation } from './web_view_navigation.ts';
 
 describe('launchableUrl', () => {
   it.each([
@@ -111,5 +112,31 @@ describe("the platform's default mode", () => {
       ['https://example.com/', '_blank', 'noopener,noreferrer'],
       ['mailto:info@example.com', '_blank', 'noopener,noreferrer'],
     ]);
+  });
+});
+
+describe('another application’s address from a web view’s decision', () => {
+  const decided = (address: string) => {
+    const decision = decideWebViewNavigation(address, {
+      isReturnPage: () => false,
+      returnLink: 'vortelian://payment/1/new',
+      ownScheme: 'vortelian:',
+    });
+    if (decision.kind !== 'launchApplication') throw new Error(`${address} is not another application's`);
+    return decision.link;
+  };
+
+  it('goes to the system as a view intent on the device, to a new browsing context in a browser', async () => {
+    const openUrl = vi.fn(() => Promise.resolve({ completed: false }));
+    const native = new NativeUrlLauncher({ open: vi.fn() }, vi.fn(), { openUrl });
+    expect(await native.launchApplication(decided('bankapp://pay?order=5'))).toBe(false);
+    expect(openUrl.mock.calls).toEqual([[{ url: 'bankapp://pay?order=5' }]]);
+
+    const open = vi.fn();
+    const web = new WebUrlLauncher({ open }, new WebLinkChannel());
+    expect(await web.launchApplication(decided('intent://pay#Intent;scheme=bankapp;end'))).toBe(true);
+    expect(open.mock.calls).toEqual([['bankapp://pay', '_blank', 'noopener,noreferrer']]);
+    // Anywhere else the scheme stays refused.
+    expect(await web.launch('bankapp://pay?order=5', 'platformDefault')).toBe(false);
   });
 });

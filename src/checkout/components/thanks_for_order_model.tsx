@@ -121,7 +121,7 @@ export function ThanksForOrderModel({
   const _handlePhoneLink = async () => {
     const loaded = await container.read(settingsProvider.future).catch(() => undefined);
     const phone = loaded?.callCenterPhone;
-    if (phone !== undefined && phone !== '') await launcher.launch(`tel:${phone}`);
+    if (phone !== undefined && phone !== '') await launcher.launch(`tel:${phone}`, 'platformDefault');
   };
 
   const _handleButton = () => {
@@ -135,7 +135,7 @@ export function ThanksForOrderModel({
       return;
     }
     closeThen(() => {
-      void launcher.launch(payOrderLink({ orderId: order.id, isNewOrder: false }));
+      void launcher.launch(payOrderLink({ orderId: order.id, isNewOrder: false }), 'platformDefault');
     });
   };
 

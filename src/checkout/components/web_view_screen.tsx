@@ -50,7 +50,7 @@ function follow(
       void launcher.launchApplication(decision.link);
       return 'cancel';
     case 'openInBrowser':
-      void launcher.launch(decision.url);
+      void launcher.launch(decision.url, 'platformDefault');
       return 'cancel';
     case 'cancel':
       console.debug(`Web view navigation cancelled: ${decision.reason}`);

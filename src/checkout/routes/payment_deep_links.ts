@@ -58,7 +58,7 @@ async function payOrder(context: DeepLinkContext, { orderId, isNewOrder }: PayOr
 
   if (OrderModelX.isOfflinePayment(order)) {
     try {
-      await launcher.launch(invoiceAddress(container.read(apiDomainProvider), order));
+      await launcher.launch(invoiceAddress(container.read(apiDomainProvider), order), 'platformDefault');
     } catch (error) {
       popups.error(error, stackOf(error));
     }

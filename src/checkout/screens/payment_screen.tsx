@@ -81,7 +81,7 @@ export function PaymentScreen({ orderId, isNewOrder }: PaymentScreenProps): Reac
                 onClose={close}
                 isReturnPage={isOrderReturnPage}
                 returnLink={returnLink}
-                onReturn={() => void launcher.launch(returnLink)}
+                onReturn={() => void launcher.launch(returnLink, 'platformDefault')}
                 onLoadError={(url, error, stackTrace) =>
                   logger.debug(`WebView error load (${url}): ${String(error)}, ${stackTrace} `)
                 }
