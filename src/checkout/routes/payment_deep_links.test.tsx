@@ -1,4 +1,5 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeepLinkContext } from '@/deep_link/models/deep_link_description.ts';
 import type { RootRouter } from '@/navigation/navigator_key.ts';
@@ -195,7 +196,7 @@ describe('the pay link', () => {
     const harness = await setUp();
     const flow = harness.open('vortelian://pay/4242/new');
     const error = await dialog('Не найдено');
-    within(error).getByRole('button', { name: 'Закрыть' }).click();
+    await userEvent.click(within(error).getByRole('button', { name: 'Закрыть' }));
     await flow;
     expect(harness.pushed).toEqual([]);
     expect(harness.navigate).not.toHaveBeenCalled();
@@ -227,7 +228,7 @@ describe('the payment-result link', () => {
       within(modal).getByText(/Подзаказ №5016 на дистрибьютора #100422 добавлен в КЗ №5015\./),
     ).toBeInTheDocument();
     expect(within(modal).queryByText('Внимание')).toBeNull();
-    within(modal).getByRole('button', { name: 'Перейти к оформлению КЗ' }).click();
+    await userEvent.click(within(modal).getByRole('button', { name: 'Перейти к оформлению КЗ' }));
     await waitFor(() => expect(harness.navigate).toHaveBeenCalledOnce());
     const [route] = harness.navigate.mock.calls[0] ?? [];
     expect(route?.routeName).toBe('ParentOrderRoute');
@@ -236,7 +237,7 @@ describe('the payment-result link', () => {
 
   it('shows a failed read in the error pop-up over the order list', async () => {
     const harness = await setUp();
-    await harness.open('vortelian://payment/4242/old');
+    await act(() => harness.open('vortelian://payment/4242/old'));
     ordersListOpened(harness);
     expect(await dialog('Не найдено')).toBeInTheDocument();
   });
