@@ -67,16 +67,21 @@ async function expectPaymentOverEmptyCart(page: Page, orderId: number) {
   ).toHaveAttribute('data-badge', 'hidden');
 }
 
+/** From the first start, signed in as the seed distributor, to the order form of a cart of one product. */
+async function distributorAtOrderForm(page: Page) {
+  await passFirstStart(page);
+  await signIn(page, '100245', 'distributor-password');
+  await addFromPage(page, '1001');
+  await openOrderForm(page);
+}
+
 test('a distributor orders the cart: a pick-up point from the list tab, by card, confirmed and created', async ({
   page,
   api,
 }) => {
   // The whole way from the first start to a created order: a busy machine needs more than one flow's time.
   test.slow();
-  await passFirstStart(page);
-  await signIn(page, '100245', 'distributor-password');
-  await addFromPage(page, '1001');
-  await openOrderForm(page);
+  await distributorAtOrderForm(page);
 
   const form = orderPage(page);
   await expect(form.locator('[data-contacts-card]')).toContainText('Иванова Мария Петровна');
@@ -233,10 +238,7 @@ test('an order paid by invoice goes from its confirmation straight to the order 
   api,
 }) => {
   test.slow();
-  await passFirstStart(page);
-  await signIn(page, '100245', 'distributor-password');
-  await addFromPage(page, '1001');
-  await openOrderForm(page);
+  await distributorAtOrderForm(page);
   const form = orderPage(page);
   await choosePoint(page, /^Пункты выдачи партнёров/, 'Тверская');
   await form.getByRole('button', { name: 'По счету' }).click();
