@@ -1,6 +1,6 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DeepLinkContext } from '@/deep_link/models/deep_link_description.ts';
 import type { RootRouter } from '@/navigation/navigator_key.ts';
 import type { AnyRoute } from '@/navigation/route_info.ts';
@@ -12,6 +12,11 @@ import { renderPopupHost } from '../testing/popup_host.tsx';
 configure({ asyncUtilTimeout: 5_000 });
 
 const api = devApiForTests({ quiet: true });
+
+// What the links fetch on first use, fetched before the clocks of the tests start.
+beforeAll(async () => {
+  await Promise.all([import('../app/payment_link_flows.ts'), import('@/l10n/feature_texts.ts')]);
+});
 
 const descriptions = [PayOrderDeepLinkDescription, PaymentResultDeepLinkDescription] as const;
 
