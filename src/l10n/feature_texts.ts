@@ -15,6 +15,7 @@ import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
 import { paymentTexts } from './texts/payment_texts.ts';
 import { productDetailsTexts } from './texts/product_details_texts.ts';
 import { productViewTexts } from './texts/product_view_texts.ts';
+import { profileOrdersTexts } from './texts/profile_orders_texts.ts';
 import { profileTexts } from './texts/profile_texts.ts';
 import { registrationTexts } from './texts/registration_texts.ts';
 import { reviewTexts } from './texts/review_texts.ts';
@@ -35,6 +36,7 @@ export const featureTextSections = {
   productDetailsTexts,
   productViewTexts,
   profileTexts,
+  profileOrdersTexts,
   registrationTexts,
   reviewTexts,
   sharedPartsTexts,
@@ -55,6 +57,7 @@ const featureTextsRu = {
   ...productDetailsTexts,
   ...productViewTexts,
   ...profileTexts,
+  ...profileOrdersTexts,
   ...registrationTexts,
   ...reviewTexts,
   ...sharedPartsTexts,

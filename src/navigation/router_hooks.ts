@@ -87,6 +87,11 @@ export function useRouter(): ScreenRouter {
   return useMemo(() => screenRouterOf(navigation, page), [navigation, page]);
 }
 
+/** The matched route of the calling view's page; none outside a page (inside a pop-up, say). */
+export function useMaybeRouteData(): RouteData | undefined {
+  return useContext(RouteDataContext);
+}
+
 /** The matched route of the calling screen's page. */
 export function useRouteData(): RouteData {
   const data = useContext(RouteDataContext);
