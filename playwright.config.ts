@@ -39,7 +39,11 @@ export default defineConfig({
     {
       command: `npx vite --port ${appPort} --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { VITE_API_ORIGIN: `http://127.0.0.1:${apiPort}`, E2E_API_PORT: String(apiPort) },
+      env: {
+        VITE_API_ORIGIN: `http://127.0.0.1:${apiPort}`,
+        VITE_SITE_ORIGIN: `http://127.0.0.1:${apiPort}`,
+        E2E_API_PORT: String(apiPort),
+      },
       reuseExistingServer: false,
     },
   ],

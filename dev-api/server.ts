@@ -7,6 +7,7 @@ import { fail } from './envelope.ts';
 import { type Fault, FaultBoard } from './faults.ts';
 import { featureControls, featureRoutes } from './routes/index.ts';
 import { socialAuthRoutes } from './routes/social_auth.ts';
+import { sitePageRoutes } from './site_pages.ts';
 import { createState, type DevState } from './state.ts';
 import { paymentPageRoutes } from './payment_page.ts';
 import { storageRoutes } from './storage.ts';
@@ -101,6 +102,7 @@ export function createDevApi(options: { allowedOrigins?: readonly string[] } = {
   storageRoutes(app, () => state.uploads);
   vkPlayerRoutes(app);
   paymentPageRoutes(app, ctx);
+  sitePageRoutes(app, ctx);
 
   return { app, faults, state: () => state, reset };
 }

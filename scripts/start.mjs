@@ -9,7 +9,12 @@ const apiOrigin = `http://127.0.0.1:${apiPort}`;
 
 const api = start(bin('tsx'), ['dev-api/main.ts'], { env: { ...process.env, DEV_API_PORT: apiPort } });
 const app = start(bin('vite'), ['--port', appPort, '--host', '127.0.0.1'], {
-  env: { ...process.env, VITE_API_ORIGIN: process.env.VITE_API_ORIGIN ?? apiOrigin },
+  env: {
+    ...process.env,
+    VITE_API_ORIGIN: process.env.VITE_API_ORIGIN ?? apiOrigin,
+    // The stand-in API serves the site's pages the application links to (an order's payment page).
+    VITE_SITE_ORIGIN: process.env.VITE_SITE_ORIGIN ?? apiOrigin,
+  },
 });
 
 setTimeout(() => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { seedOrders } from '../seed/orders.ts';
 import { seedSessions } from '../seed/profile.ts';
 import { type RunningDevApi, startDevApi } from '../server.ts';
 
@@ -79,5 +80,50 @@ describe('orders of the stand-in API', () => {
     const open = (await call('GET', '/orders/consolidated')).payload as unknown as { id: number }[];
     expect(open[0]?.id).toBe(parent.id);
     expect((await call('GET', `/baskets/${id}`)).status).toBe(404);
+  });
+
+  it('has a second page in every list', async () => {
+    for (const list of ['all', 'auto', 'online']) {
+      const first = await call('GET', `/orders/${list}`);
+      expect({ list, next: typeof first.payload.next_cursor }).toEqual({ list, next: 'string' });
+      const second = await call('GET', `/orders/${list}?cursor=${String(first.payload.next_cursor)}`);
+      expect({ list, items: (second.payload.items ?? []).length > 0 }).toEqual({ list, items: true });
+    }
+  });
+
+  it('copies every seed order into a basket to repeat it, a consolidated order with its sub-orders', async () => {
+    for (const order of seedOrders.filter((each) => each.consolidated_order_id === undefined)) {
+      const { status, payload } = await call('POST', `/orders/${order.id}/clone`, {
+        body: { reason: 'repeat', currency: 'RUB' },
+      });
+      expect({ id: order.id, status, lines: (payload.products as unknown[]).length > 0 }).toEqual({
+        id: order.id,
+        status: 201,
+        lines: true,
+      });
+    }
+    const { payload } = await call('POST', '/orders/5012/clone', {
+      body: { reason: 'repeat', currency: 'RUB' },
+    });
+    expect((payload.products as { product_id: string }[]).map((line) => line.product_id).sort()).toEqual([
+      '1005',
+      '1008',
+      '1017',
+      '1018',
+    ]);
+  });
+
+  it("serves the site's payment page of an order by its id and token", async () => {
+    const page = async (path: string) => {
+      const response = await fetch(`${api.url}${path}`);
+      return { status: response.status, text: await response.text() };
+    };
+    // The token holds a space and a "/", encoded as the application writes the path.
+    const open = await page(`/pay/5010-${encodeURIComponent('k7 Qp/3xZ')}`);
+    expect(open.status).toBe(200);
+    expect(open.text).toContain('Оплата заказа №5010');
+    expect(open.text).toContain('К оплате');
+    expect((await page('/pay/5003-T9wLx2')).text).toContain('Заказ уже оплачен');
+    expect((await page('/pay/5010-wrong')).status).toBe(404);
   });
 });

@@ -225,6 +225,21 @@ const today = (): string => {
   return `${two(now.getDate())}.${two(now.getMonth() + 1)}.${now.getFullYear()} ${two(now.getHours())}:${two(now.getMinutes())}`;
 };
 
+/** The lines a copy of an order starts with: a consolidated order's are its sub-orders', one per product. */
+function linesToCopy(order: OrderJson): { productId: string; quantity: number }[] {
+  const subOrders = Array.isArray(order.sub_orders) ? (order.sub_orders as OrderJson[]) : [];
+  const orders = subOrders.length > 0 ? subOrders : [order];
+  const quantities = new Map<string, number>();
+  for (const each of orders) {
+    const lines = Array.isArray(each.products) ? (each.products as Record<string, unknown>[]) : [];
+    for (const line of lines) {
+      const id = String(line.id);
+      quantities.set(id, (quantities.get(id) ?? 0) + Number(line.quantity));
+    }
+  }
+  return [...quantities].map(([productId, quantity]) => ({ productId, quantity }));
+}
+
 export const ordersRoutes: FeatureRoutes = (api, ctx) => {
   const state = () => ctx.state.orders;
 
@@ -577,14 +592,11 @@ export const ordersRoutes: FeatureRoutes = (api, ctx) => {
         return validationFailed(c, { reason: ['Выбранное значение для reason некорректно.'] });
       if (reason === 'edit' && stored.order.status !== 'new')
         return validationFailed(c, { order: ['Этот заказ изменить нельзя.'] });
-      const lines = Array.isArray(stored.order.products)
-        ? (stored.order.products as Record<string, unknown>[])
-        : [];
       const basket = addBasket(
         ctx,
         user.userId,
         typeof currency === 'string' ? currency : 'RUB',
-        lines.map((line) => ({ productId: String(line.id), quantity: Number(line.quantity) })),
+        linesToCopy(written(user, stored.order)),
       );
       return ok(c, basketJson(ctx, basket), 201);
     }),

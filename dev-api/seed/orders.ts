@@ -284,8 +284,38 @@ const lines5013 = [orderLine('1008', 1), orderLine('1017', 1)];
 const lines5014 = [orderLine('1005', 1), orderLine('1008', 1), orderLine('1018', 3)];
 const lines5016 = [orderLine('1001', 1), orderLine('1003', 4), orderLine('1006', 2), orderLine('1012', 7)];
 
+/**
+ * Older automatic orders of the seed distributor, delivered or issued and paid, so that every list has a
+ * second page: the automatic list holds them alone, the others below the orders that follow.
+ */
+function olderAutoOrders(): OrderJson[] {
+  const ids = ['1003', '1005', '1007', '1009', '1012', '1015'];
+  return Array.from({ length: 12 }, (_, index) => {
+    const lines = [orderLine(ids[index % ids.length] ?? '1001', 1 + (index % 3))];
+    const month = String(index + 1).padStart(2, '0');
+    return order(
+      4901 + index,
+      {
+        token: `auto-${4901 + index}`,
+        createdAt: `05.${month}.2023 08:00`,
+        status: index % 2 === 0 ? 'issued' : 'delivered',
+        source: 'auto',
+        isPaid: true,
+      },
+      {
+        products: lines,
+        ...orderAmounts(lines),
+        shipping_info: pointShipping(101, 11),
+        ...atPoint(1, 11),
+        ...paidWith(1),
+      },
+    );
+  });
+}
+
 /** The orders of the seed distributor (user 1), oldest first; the seed customer has none. */
 export const seedOrders: readonly OrderJson[] = [
+  ...olderAutoOrders(),
   order(
     5001,
     { token: 'c1Hq-7sTm', createdAt: '02.09.2023 18:40', status: 'cancelled', source: 'site', isPaid: false },

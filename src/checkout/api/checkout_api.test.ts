@@ -65,13 +65,15 @@ describe('CheckoutApi', () => {
     expect(ids(first)).toEqual([5016, 5015, 5014, 5013, 5012, 5011, 5010, 5009, 5008, 5007]);
     expect([first.perPage, first.prevCursor]).toEqual([10, undefined]);
     const second = await checkoutApi.fetchOrders('all', first.nextCursor).value;
-    expect(ids(second)).toEqual([5006, 5005, 5004, 5003, 5002, 5001]);
-    expect(second.nextCursor).toBeUndefined();
+    expect(ids(second)).toEqual([5006, 5005, 5004, 5003, 5002, 5001, 4912, 4911, 4910, 4909]);
+    const third = await checkoutApi.fetchOrders('all', second.nextCursor).value;
+    expect(ids(third)).toEqual([4908, 4907, 4906, 4905, 4904, 4903, 4902, 4901]);
+    expect(third.nextCursor).toBeUndefined();
     const back = await checkoutApi.fetchOrders('all', second.prevCursor).value;
     expect(OrdersPageModel.equals(back, first)).toBe(true);
 
     const auto = await checkoutApi.fetchOrders('auto').value;
-    expect(ids(auto)).toEqual([5005, 5004]);
+    expect(ids(auto)).toEqual([5005, 5004, 4912, 4911, 4910, 4909, 4908, 4907, 4906, 4905]);
     const online = await checkoutApi.fetchOrders('online').value;
     expect(ids(online)).not.toContain(5004);
     expect(online.nextCursor).toBeDefined();
@@ -79,6 +81,7 @@ describe('CheckoutApi', () => {
     expect(orderRequests().map(({ method, path, query }) => [method, path, query])).toEqual([
       ['GET', '/orders/all', ''],
       ['GET', '/orders/all', `?cursor=${first.nextCursor ?? ''}`],
+      ['GET', '/orders/all', `?cursor=${second.nextCursor ?? ''}`],
       ['GET', '/orders/all', `?cursor=${second.prevCursor ?? ''}`],
       ['GET', '/orders/auto', ''],
       ['GET', '/orders/online', ''],

@@ -92,8 +92,8 @@ describe('ordersPaginatorProvider', () => {
     await paginator.onMounted();
     await paginator.onEndReached();
     await paginator.onEndReached();
-    expect(loadedIds(paginator)).toHaveLength(16);
-    expect(requests('GET', '/orders/all')).toHaveLength(2);
+    expect(loadedIds(paginator)).toHaveLength(28);
+    expect(requests('GET', '/orders/all')).toHaveLength(3);
 
     for (const filter of OrdersListFilter.values) container.read(ordersPaginatorProvider(filter));
     expect(container.read(tagManagerProvider).queriesOf(orderListTag)).toHaveLength(3);
