@@ -157,7 +157,7 @@ export async function showScreen(
 
 /**
  * Renders a view over a container of its own (the stand-in API's, say) inside the pop-up host, the given
- * haptics and a stack's navigation whose actions the spy records.
+ * haptics and a stack's navigation whose actions the spy records; `around` wraps the pop-up host.
  */
 export async function showInContainer(
   ui: ReactNode,
@@ -165,15 +165,19 @@ export async function showInContainer(
   {
     routeNames = ['ProductsRoute', 'SearchBaseRoute', 'SearchResultRoute'] as readonly string[],
     haptics = new FakeHaptics(),
+    around = (children: ReactNode): ReactNode => children,
   } = {},
 ) {
   const spy = navigationSpy(routeNames);
+  // `around` goes above the pop-up host, so what the pop-ups show gets its services as well.
   const view = renderWithApp(
     <ContainerProvider container={container}>
       <HapticsContext value={haptics}>
-        <AppPopupScope manageHistory={false}>
-          <NavigationContext value={spy.navigation as never}>{ui}</NavigationContext>
-        </AppPopupScope>
+        {around(
+          <AppPopupScope manageHistory={false}>
+            <NavigationContext value={spy.navigation as never}>{ui}</NavigationContext>
+          </AppPopupScope>,
+        )}
       </HapticsContext>
     </ContainerProvider>,
   );
