@@ -90,14 +90,7 @@ export function SubOrderGroup({
   const [isExpanded, setExpanded] = useState(false);
   const [isLoading, setLoading] = useState(false);
   const loadingRef = useRef(false);
-  const mounted = useRef(true);
   const drawn = useRevealed(isExpanded);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const onExpanded = async (): Promise<void> => {
     if (loadingRef.current) return;
@@ -105,12 +98,12 @@ export function SubOrderGroup({
     setLoading(true);
     try {
       await onExpand?.();
-      if (mounted.current) setExpanded(true);
+      setExpanded(true);
     } catch (error) {
       popups.error(error, error instanceof Error ? error.stack : undefined);
     } finally {
       loadingRef.current = false;
-      if (mounted.current) setLoading(false);
+      setLoading(false);
     }
   };
   const onTap = () => {

@@ -1,7 +1,7 @@
 import type { Override } from '@libs/query/index.ts';
 import { act, configure } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import type { RunningDevApi } from '../../../dev-api/server.ts';
 import { siteDomainProvider } from '@/bootstrap_providers.ts';
 import { showInContainer } from '@/catalog/screens/screen_testing.tsx';
@@ -59,10 +59,13 @@ export async function showOrdersView(
     device.container,
     {
       routeNames: ['ProfileRoute', 'ProfileOrdersRoute'],
+      // As the application runs: effects are set up, torn down and set up again at every mount.
       around: (children) => (
-        <UrlLauncherContext value={launcher}>
-          <ClipboardContext value={clipboard}>{children}</ClipboardContext>
-        </UrlLauncherContext>
+        <StrictMode>
+          <UrlLauncherContext value={launcher}>
+            <ClipboardContext value={clipboard}>{children}</ClipboardContext>
+          </UrlLauncherContext>
+        </StrictMode>
       ),
     },
   );

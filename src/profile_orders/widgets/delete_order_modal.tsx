@@ -1,7 +1,7 @@
 import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
 import { usePopupLink } from '@libs/popup/index.ts';
 import { useContainer } from '@libs/query/index.ts';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { cancelOrderMutationProvider, deleteOrderMutationProvider } from '@/checkout/app/order_mutations.ts';
 import type { OrderModel } from '@/checkout/models/order_model.ts';
 import { OrderModelX } from '@/checkout/models/order_model_x.ts';
@@ -40,13 +40,6 @@ export function DeleteOrderModal({ order, onDeleted }: DeleteOrderModalProps): R
   const target = useDeletionTarget(order);
   const [running, setRunning] = useState(false);
   const runningRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const title = OrderModelX.isParent(target)
     ? l10n.deleteConsolidatedOrderTitle(target.id)
@@ -70,7 +63,7 @@ export function DeleteOrderModal({ order, onDeleted }: DeleteOrderModalProps): R
       link.close();
     } finally {
       runningRef.current = false;
-      if (mounted.current) setRunning(false);
+      setRunning(false);
     }
   };
 

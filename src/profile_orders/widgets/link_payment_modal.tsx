@@ -57,16 +57,8 @@ export function LinkPaymentModal({ orderId }: LinkPaymentModalProps): ReactNode 
   const loading = state !== undefined && state.isLoading && !state.hasValue;
   const order = state !== undefined && state.hasValue && !state.hasError ? state.value : undefined;
   const failure = state !== undefined && state.hasError && !state.isLoading ? state.error : undefined;
-  const mounted = useRef(true);
   const recopy = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      clearTimeout(recopy.current);
-    },
-    [],
-  );
+  useEffect(() => () => clearTimeout(recopy.current), []);
 
   const copy = async (shown: OrderModel): Promise<void> => {
     const address = paymentPageAddress(uriResolver, shown);
@@ -76,10 +68,10 @@ export function LinkPaymentModal({ orderId }: LinkPaymentModalProps): ReactNode 
     } catch (error) {
       // A browser refuses a write that no tap started; the address stays in the field.
       logger.warning(`The payment link of order ${shown.id} was not copied`, { error });
-      if (mounted.current) setMessage(l10n.orderLinkNotCopied);
+      setMessage(l10n.orderLinkNotCopied);
       return;
     }
-    if (mounted.current) setMessage(l10n.linkPaymentCopied);
+    setMessage(l10n.linkPaymentCopied);
   };
 
   // The order's address is copied as soon as the order is there.

@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import {
+  apiOrigin,
+  expect,
+  expectAccessible,
+  live,
+  passFirstStart,
+  screenNamed,
+  settled,
+  signIn,
+  tabBar,
+  test,
+} from './support.ts';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`orders-${name}.png`) });
+
+const ordersPage = (page: Page) => live(page, screenNamed(page, 'Мои заказы'));
+const card = (page: Page, id: number) => live(page, ordersPage(page).locator(`[data-order-item="${id}"]`));
+const menuOf = async (page: Page, id: number) => {
+  await page
+    .getByRole('button', { name: `Действия с заказом №${id}` })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const menu = page.getByRole('dialog', { name: `Действия с заказом №${id}` });
+  await expect(menu).toBeVisible();
+  return menu;
+};
+
+/** The lists' reads so far, as "online" or "online +cursor". */
+async function listReads(page: Page): Promise<string[]> {
+  const response = await page.request.get(`${apiOrigin}/__control/log`);
+  const log = (await response.json()) as { method: string; path: string; query: string }[];
+  return log
+    .filter((entry) => entry.method === 'GET' && /^\/api\/v1\/orders\/(all|online|auto)$/.test(entry.path))
+    .map((entry) => `${entry.path.split('/').at(-1) ?? ''}${entry.query === '' ? '' : ' +cursor'}`);
+}
+
+/** Signs the seed distributor in and opens "Мои заказы" from the profile tab. */
+async function openOrders(page: Page) {
+  await passFirstStart(page);
+  await signIn(page, '100245', 'distributor-password');
+  await tabBar(page).getByRole('button', { name: 'Профиль', exact: true }).click();
+  await page.getByRole('button', { name: 'Мои заказы' }).click();
+  await expect(card(page, 5016)).toBeVisible();
+}
+
+test('the order list: online orders first, the next page near the end, the source under "Все заказы", the payment link of an order', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openOrders(page);
+  const orders = ordersPage(page);
+  await expect(orders.getByRole('tab', { name: 'Интернет-магазин' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(orders.getByText('Получить ссылку для оплаты')).toBeVisible();
+  await expect(card(page, 5010).getByRole('button', { name: 'Оплатить' })).toBeVisible();
+  await expect(card(page, 5016).getByRole('button', { name: 'Оплатить' })).toHaveCount(0);
+  await shot(page, 'list');
+  await expectAccessible(page);
+
+  // Near the end the next page comes, once.
+  const list = orders.locator('[data-orders-list]');
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(card(page, 5001)).toBeVisible();
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await page.waitForTimeout(300);
+  expect(await listReads(page)).toEqual(['online', 'online +cursor']);
+  await shot(page, 'list-end');
+
+  await orders.getByRole('tab', { name: 'Все заказы' }).click();
+  await expect(card(page, 5005)).toContainText('Автозаказ');
+  await shot(page, 'list-all');
+  await orders.getByRole('tab', { name: 'Интернет-магазин' }).click();
+  await expect(card(page, 5003)).not.toContainText('Мобильное приложение');
+
+  // The strip's modal gives the link of a typed number; the site's page of it shows the order.
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  await orders.getByRole('button', { name: 'Ссылка на оплату' }).click();
+  const modal = page.getByRole('dialog', { name: 'Получить ссылку для оплаты заказа сторонними лицами' });
+  await modal.getByRole('textbox', { name: 'Введите номер заказа' }).fill('5011');
+  await modal.getByRole('button', { name: 'Ссылка на оплату' }).click();
+  const link = `${apiOrigin}/pay/5011-Wb82nQ`;
+  await expect(modal.getByRole('textbox')).toHaveValue(link);
+  await expect(modal.getByText('Ссылка скопирована в буфер обмена')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  await settled(page);
+  await shot(page, 'payment-link');
+  await expectAccessible(page);
+  await modal.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(modal).toHaveCount(0);
+
+  const site = await context.newPage();
+  await site.goto(link);
+  await expect(site.getByRole('heading', { name: 'Оплата заказа №5011' })).toBeVisible();
+  await site.close();
+});
+
+test('the order menu: the payment link, a copy into the cart, and an unpaid order cancelled and then deleted', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openOrders(page);
+
+  const menu = await menuOf(page, 5010);
+  await settled(page);
+  await shot(page, 'menu');
+  await expectAccessible(page);
+  await menu.getByRole('button', { name: 'Ссылка на оплату' }).click();
+  await expect(page.getByText('Ссылка скопирована', { exact: true })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe(`${apiOrigin}/pay/5010-k7%20Qp%2F3xZ`);
+
+  // Cancelled without a question; the card shows it, and its menu now offers the deletion.
+  await (await menuOf(page, 5011)).getByRole('button', { name: 'Отменить заказ' }).click();
+  await expect(card(page, 5011).locator('[data-order-status]')).toHaveText('Отменён');
+  await expect(card(page, 5011).getByRole('button', { name: 'Оплатить' })).toHaveCount(0);
+  await (await menuOf(page, 5011)).getByRole('button', { name: 'Удалить заказ' }).click();
+  const question = page.getByRole('dialog', { name: 'Удалить заказ 5011' });
+  await expect(question).toContainText('После подтверждения заказ будет безвозвратно удален');
+  await settled(page);
+  await shot(page, 'delete-question');
+  await expectAccessible(page);
+  await question.getByRole('button', { name: 'Удалить' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(card(page, 5011)).toHaveCount(0);
+
+  await (await menuOf(page, 5006)).getByRole('button', { name: 'Дублировать в корзину' }).click();
+  const cart = live(page, screenNamed(page, 'Корзина'));
+  await expect(cart.locator('[data-cart-line]')).toHaveCount(2);
+  await shot(page, 'copied-to-cart');
+});
