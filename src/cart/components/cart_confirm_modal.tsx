@@ -1,7 +1,8 @@
 import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
 import { usePopupLink } from '@libs/popup/index.ts';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
+import type { ReactNode } from 'react';
+import { ConfirmButtons } from '@/widgets/buttons/confirm_buttons.tsx';
+import { useSingleRun } from '@/widgets/buttons/use_single_run.ts';
 import styles from './remove_from_cart_modal.module.css';
 
 export type CartConfirmModalProps = {
@@ -25,47 +26,29 @@ export function CartConfirmModal({
   onConfirmed,
 }: CartConfirmModalProps): ReactNode {
   const link = usePopupLink();
-  const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { running, run } = useSingleRun();
 
-  const onConfirm = async (): Promise<void> => {
-    if (runningRef.current) return;
-    runningRef.current = true;
-    setRunning(true);
-    try {
-      await link.maintainFuture(onConfirmed().then(() => undefined));
-    } catch {
-      // The link has shown the error pop-up over the modal.
-    } finally {
-      runningRef.current = false;
-      if (mounted.current) setRunning(false);
-    }
-  };
+  const onConfirm = () =>
+    run(async () => {
+      try {
+        await link.maintainFuture(onConfirmed().then(() => undefined));
+      } catch {
+        // The link has shown the error pop-up over the modal.
+      }
+    });
 
   return (
     <AdaptiveModal
       headerTitle={title}
       onDismissed={running ? undefined : () => link.closeImmediately()}
       footer={
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className="button-filled"
-            onClick={running ? ButtonHelpers.doNothing : () => void onConfirm()}
-          >
-            {ButtonHelpers.child(confirmLabel, { isLoading: running })}
-          </button>
-          <button type="button" className="button-outlined" disabled={running} onClick={() => link.close()}>
-            {closeLabel}
-          </button>
-        </div>
+        <ConfirmButtons
+          confirmLabel={confirmLabel}
+          closeLabel={closeLabel}
+          running={running}
+          onConfirm={() => void onConfirm()}
+          onClose={() => link.close()}
+        />
       }
     >
       <p className={`text-body-large ${styles.text}`}>{text}</p>

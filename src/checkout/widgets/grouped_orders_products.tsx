@@ -1,8 +1,9 @@
 import { usePopupScope } from '@libs/popup/index.ts';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { OrderMenuButton } from '@/profile_orders/widgets/order_menu_button.tsx';
 import { AppIcon } from '@/theme/app_icons.tsx';
+import { useSingleRun } from '@/widgets/buttons/use_single_run.ts';
 import { RoubleText } from '@/widgets/rouble_text/rouble_text.tsx';
 import { ProductTag } from '@/widgets/product_tag/product_tag.tsx';
 import { Surface } from '@/widgets/surface/surface.tsx';
@@ -88,24 +89,18 @@ export function SubOrderGroup({
   const l10n = useAppLocalizations();
   const popups = usePopupScope();
   const [isExpanded, setExpanded] = useState(false);
-  const [isLoading, setLoading] = useState(false);
-  const loadingRef = useRef(false);
+  const { running: isLoading, run } = useSingleRun();
   const drawn = useRevealed(isExpanded);
 
-  const onExpanded = async (): Promise<void> => {
-    if (loadingRef.current) return;
-    loadingRef.current = true;
-    setLoading(true);
-    try {
-      await onExpand?.();
-      setExpanded(true);
-    } catch (error) {
-      popups.error(error, error instanceof Error ? error.stack : undefined);
-    } finally {
-      loadingRef.current = false;
-      setLoading(false);
-    }
-  };
+  const onExpanded = () =>
+    run(async () => {
+      try {
+        await onExpand?.();
+        setExpanded(true);
+      } catch (error) {
+        popups.error(error, error instanceof Error ? error.stack : undefined);
+      }
+    });
   const onTap = () => {
     if (isExpanded) setExpanded(false);
     else void onExpanded();

@@ -1,5 +1,5 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { observeElementSize } from '@/widgets/layouts/observe_element_size.ts';
+import type { ReactNode } from 'react';
+import { ScaleDownText } from '@/widgets/layouts/scale_down_text.tsx';
 import { Alert } from '@/widgets/surface/alert.tsx';
 import styles from './alert_sliver_header_outlined_button.module.css';
 
@@ -12,28 +12,9 @@ export type AlertSliverHeaderOutlinedButtonProps = {
 
 /** Lines that never wrap, drawn smaller together when the widest is wider than its place. */
 function FittedLines({ text }: { readonly text: string }): ReactNode {
-  const boxRef = useRef<HTMLSpanElement>(null);
-  const linesRef = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    const lines = linesRef.current;
-    if (box === null || lines === null) return undefined;
-    const fit = () => {
-      const natural = lines.scrollWidth;
-      const room = box.clientWidth;
-      setScale(natural > room && natural > 0 && room > 0 ? room / natural : 1);
-    };
-    fit();
-    return observeElementSize(box, fit);
-  }, [text]);
   return (
-    <span ref={boxRef} className={styles.textBox}>
-      <span
-        ref={linesRef}
-        className={`text-body-medium ${styles.lines}`}
-        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
-      >
+    <ScaleDownText alignment="start" className={styles.textBox}>
+      <span className={`text-body-medium ${styles.lines}`}>
         {text
           .split('\n')
           .slice(0, 2)
@@ -44,7 +25,7 @@ function FittedLines({ text }: { readonly text: string }): ReactNode {
             </span>
           ))}
       </span>
-    </span>
+    </ScaleDownText>
   );
 }
 

@@ -1,12 +1,13 @@
 import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
 import { usePopupLink } from '@libs/popup/index.ts';
 import { useContainer } from '@libs/query/index.ts';
-import { type ReactNode, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { cancelOrderMutationProvider, deleteOrderMutationProvider } from '@/checkout/app/order_mutations.ts';
 import type { OrderModel } from '@/checkout/models/order_model.ts';
 import { OrderModelX } from '@/checkout/models/order_model_x.ts';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
-import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
+import { ConfirmButtons } from '@/widgets/buttons/confirm_buttons.tsx';
+import { useSingleRun } from '@/widgets/buttons/use_single_run.ts';
 import styles from './delete_order_modal.module.css';
 import { useMaybeOrder } from './use_maybe_order.ts';
 
@@ -38,8 +39,7 @@ export function DeleteOrderModal({ order, onDeleted }: DeleteOrderModalProps): R
   const link = usePopupLink();
   const container = useContainer();
   const target = useDeletionTarget(order);
-  const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
+  const { running, run } = useSingleRun();
 
   const title = OrderModelX.isParent(target)
     ? l10n.deleteConsolidatedOrderTitle(target.id)
@@ -50,40 +50,31 @@ export function DeleteOrderModal({ order, onDeleted }: DeleteOrderModalProps): R
     await container.read(deleteOrderMutationProvider).call(target.id);
   };
 
-  const onConfirm = async (): Promise<void> => {
-    if (runningRef.current) return;
-    runningRef.current = true;
-    setRunning(true);
-    const deleted = target;
-    try {
-      await link.maintainFuture(deleteTarget());
-      requestAnimationFrame(() => onDeleted(deleted));
-    } catch {
-      // The link has shown the error pop-up; the question has no more to ask.
-      link.close();
-    } finally {
-      runningRef.current = false;
-      setRunning(false);
-    }
-  };
+  const onConfirm = () =>
+    run(async () => {
+      const deleted = target;
+      try {
+        await link.maintainFuture(deleteTarget());
+        requestAnimationFrame(() => onDeleted(deleted));
+      } catch {
+        // The link has shown the error pop-up; the question has no more to ask.
+        link.close();
+      }
+    });
 
   return (
     <AdaptiveModal
       headerTitle={title}
       onDismissed={running ? undefined : () => link.closeImmediately()}
       footer={
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className="button-filled"
-            onClick={running ? ButtonHelpers.doNothing : () => void onConfirm()}
-          >
-            {ButtonHelpers.child(l10n.deleteOrderConfirm, { isLoading: running })}
-          </button>
-          <button type="button" className="button-outlined" disabled={running} onClick={() => link.close()}>
-            {l10n.deleteOrderClose}
-          </button>
-        </div>
+        <ConfirmButtons
+          confirmLabel={l10n.deleteOrderConfirm}
+          closeLabel={l10n.deleteOrderClose}
+          running={running}
+          onConfirm={() => void onConfirm()}
+          onClose={() => link.close()}
+          gap="small"
+        />
       }
     >
       <p className={`text-body-large ${styles.text}`}>{l10n.deleteOrderText}</p>

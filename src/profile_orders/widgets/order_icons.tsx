@@ -22,27 +22,6 @@ export function MoreVerticalIcon({ size }: IconProps): ReactNode {
   );
 }
 
-/** Two arrows chasing each other round: something is being prepared. */
-export function AutorenewIcon({ size }: IconProps): ReactNode {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M19 12a7 7 0 0 1-11.9 5M5 12a7 7 0 0 1 11.9-5" />
-      <path d="M17 3v4h-4M7 21v-4h4" />
-    </svg>
-  );
-}
-
 /** Two sheets, one over the other: copy. */
 export function CopyIcon({ size }: IconProps): ReactNode {
   return (

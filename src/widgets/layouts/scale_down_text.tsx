@@ -2,13 +2,15 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { observeElementSize } from './observe_element_size.ts';
 import styles from './scale_down_text.module.css';
 
-/** One line of text, drawn smaller when it is wider than its place, never larger; centred. */
+/** One line of text, drawn smaller when it is wider than its place, never larger; centred or at the start. */
 export function ScaleDownText({
   children,
   className,
+  alignment = 'center',
 }: {
   readonly children: ReactNode;
   readonly className?: string | undefined;
+  readonly alignment?: 'center' | 'start';
 }): ReactNode {
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
@@ -27,7 +29,10 @@ export function ScaleDownText({
     return observeElementSize(box, fit);
   }, [children]);
   return (
-    <span ref={boxRef} className={[styles.box, className].filter(Boolean).join(' ')}>
+    <span
+      ref={boxRef}
+      className={[styles.box, alignment === 'start' && styles.start, className].filter(Boolean).join(' ')}
+    >
       <span
         ref={textRef}
         className={styles.text}
