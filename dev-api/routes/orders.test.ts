@@ -126,4 +126,22 @@ describe('orders of the stand-in API', () => {
     expect((await page('/pay/5003-T9wLx2')).text).toContain('Заказ уже оплачен');
     expect((await page('/pay/5010-wrong')).status).toBe(404);
   });
+
+  it('takes every unpaid seed order back with its own shipping data and another payment method', async () => {
+    const unpaid = seedOrders.filter(
+      (order) => order.status === 'new' && order.consolidated_order_id === undefined,
+    );
+    for (const order of unpaid) {
+      const info = order.shipping_info as Record<string, unknown>;
+      const { status } = await call('POST', `/orders/${order.id}`, {
+        body: {
+          token: order.token,
+          payment_method_id: 1,
+          shipping_info: { ...info, delivery_method_id: order.delivery_method_id },
+          comment: order.comment ?? '',
+        },
+      });
+      expect({ id: order.id, status }).toEqual({ id: order.id, status: 200 });
+    }
+  });
 });

@@ -5,6 +5,7 @@
  * kopecks at the distributor prices of the seed catalogue, points in hundredths of a point.
  */
 import type { StandInPayment } from '../payment_page.ts';
+import { seedCommonMethods } from './delivery.ts';
 import { seedProducts } from './products.ts';
 
 export type OrderJson = Record<string, unknown> & { readonly id: number };
@@ -109,30 +110,26 @@ export type DeliveryMethod = {
   readonly points: readonly DeliveryPoint[];
 };
 
-export const seedDeliveryMethods: readonly DeliveryMethod[] = [
-  {
-    id: 1,
-    code: 'vortelian_delivery_point',
-    title: 'Пункт выдачи Вортелиан',
-    cost: 0,
-    points: [
-      { id: 11, address: 'г Москва, ул Тверская, д 12', latitude: 55.7616, longitude: 37.6094 },
-      { id: 12, address: 'г Москва, Ленинский пр-кт, д 45', latitude: 55.7003, longitude: 37.5737 },
-      { id: 13, address: 'г Санкт-Петербург, Невский пр-кт, д 88', latitude: 59.9318, longitude: 30.3553 },
-    ],
-  },
-  {
-    id: 2,
-    code: 'partner_delivery_point',
-    title: 'Пункт выдачи партнёра',
-    cost: 25000,
-    points: [
-      { id: 21, address: 'г Москва, ул Профсоюзная, д 3', latitude: 55.6866, longitude: 37.5717 },
-      { id: 22, address: 'г Новосибирск, Красный пр-кт, д 25', latitude: 55.0302, longitude: 82.9204 },
-    ],
-  },
-  { id: 3, code: 'post', title: 'Почта России', cost: 35000, points: [] },
-];
+/**
+ * The methods of Moscow as the stand-in delivery serves them, the city of the seed orders at pick-up
+ * points, so that an order saved again with its own shipping data passes the server's checks.
+ */
+function moscowMethod(methodId: number): DeliveryMethod {
+  const method = seedCommonMethods(101).find((candidate) => candidate.id === methodId);
+  if (method === undefined) throw new Error(`Moscow has no delivery method ${methodId}`);
+  return {
+    id: method.id,
+    code: method.type === 'russian_post' ? 'post' : method.type,
+    title: method.title,
+    cost: method.cost,
+    points: method.points.map(({ id, address, latitude, longitude }) => ({
+      id,
+      address,
+      latitude,
+      longitude,
+    })),
+  };
+}
 
 /** "delivery_method_id" -1: the courier the user picked in the city; the server prices it on the spot. */
 export const courierDelivery = { code: 'courier', title: 'Курьерская доставка', cost: 0 } as const;
@@ -208,9 +205,9 @@ const maria = {
 const mariaTarget = { target: 'Иванова Мария Петровна', target_personal_number: '100245' };
 
 function atPoint(methodId: number, pointId: number): Record<string, unknown> {
-  const method = seedDeliveryMethods.find((candidate) => candidate.id === methodId);
-  const point = method?.points.find((candidate) => candidate.id === pointId);
-  if (method === undefined || point === undefined) throw new Error(`No point ${pointId} of ${methodId}`);
+  const method = moscowMethod(methodId);
+  const point = method.points.find((candidate) => candidate.id === pointId);
+  if (point === undefined) throw new Error(`No point ${pointId} of ${methodId}`);
   return {
     delivery_method_id: method.id,
     delivery_method: method.code,
@@ -221,7 +218,7 @@ function atPoint(methodId: number, pointId: number): Record<string, unknown> {
 }
 
 function pointShipping(localityId: number, pointId: number): Record<string, unknown> {
-  const point = seedDeliveryMethods.flatMap((method) => method.points).find((p) => p.id === pointId);
+  const point = [1, 2].flatMap((id) => moscowMethod(id).points).find((p) => p.id === pointId);
   return {
     ...maria,
     locality_id: localityId,
@@ -305,8 +302,8 @@ function olderAutoOrders(): OrderJson[] {
       {
         products: lines,
         ...orderAmounts(lines),
-        shipping_info: pointShipping(101, 11),
-        ...atPoint(1, 11),
+        shipping_info: pointShipping(101, 201),
+        ...atPoint(1, 201),
         ...paidWith(1),
       },
     );
@@ -322,8 +319,8 @@ export const seedOrders: readonly OrderJson[] = [
     {
       products: [orderLine('1011', 1)],
       ...orderAmounts([orderLine('1011', 1)]),
-      shipping_info: pointShipping(101, 12),
-      ...atPoint(1, 12),
+      shipping_info: pointShipping(101, 203),
+      ...atPoint(1, 203),
       ...paidWith(1),
     },
   ),
@@ -348,8 +345,8 @@ export const seedOrders: readonly OrderJson[] = [
     {
       products: lines5003,
       ...orderAmounts(lines5003),
-      shipping_info: pointShipping(101, 11),
-      ...atPoint(1, 11),
+      shipping_info: pointShipping(101, 201),
+      ...atPoint(1, 201),
       ...paidWith(1),
       track_url: 'https://track.example.com/parcels/RA123456789RU',
     },
@@ -389,8 +386,8 @@ export const seedOrders: readonly OrderJson[] = [
     {
       products: lines5005,
       ...orderAmounts(lines5005),
-      shipping_info: pointShipping(101, 21),
-      ...atPoint(2, 21),
+      shipping_info: pointShipping(101, 1001),
+      ...atPoint(2, 1001),
       ...paidWith(3),
     },
   ),
@@ -420,7 +417,7 @@ export const seedOrders: readonly OrderJson[] = [
       source: 'app',
       isPaid: false,
     },
-    { shipping_info: pointShipping(101, 11), ...atPoint(1, 11), ...paidWith(1), total_amount: 0 },
+    { shipping_info: pointShipping(101, 201), ...atPoint(1, 201), ...paidWith(1), total_amount: 0 },
   ),
   order(
     5008,
@@ -467,8 +464,8 @@ export const seedOrders: readonly OrderJson[] = [
     {
       products: lines5010,
       ...orderAmounts(lines5010, { promoCode: 50000 }),
-      shipping_info: pointShipping(101, 11),
-      ...atPoint(1, 11),
+      shipping_info: pointShipping(101, 201),
+      ...atPoint(1, 201),
       ...paidWith(3),
     },
   ),
@@ -478,8 +475,8 @@ export const seedOrders: readonly OrderJson[] = [
     {
       products: lines5011,
       ...orderAmounts(lines5011),
-      shipping_info: pointShipping(101, 12),
-      ...atPoint(1, 12),
+      shipping_info: pointShipping(101, 203),
+      ...atPoint(1, 203),
       ...paidWith(3),
       comment: 'Позвонить за час до выдачи',
     },

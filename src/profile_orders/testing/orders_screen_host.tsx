@@ -1,4 +1,4 @@
-import type { Override } from '@libs/query/index.ts';
+import type { Override, ProviderContainer } from '@libs/query/index.ts';
 import { act, configure } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, StrictMode } from 'react';
@@ -38,13 +38,21 @@ export async function showOrdersView(
     token,
     routeName,
     overrides = [],
-  }: { readonly token?: string; readonly routeName?: string; readonly overrides?: readonly Override[] } = {},
+    before,
+  }: {
+    readonly token?: string;
+    readonly routeName?: string;
+    readonly overrides?: readonly Override[];
+    /** Runs on the signed-in container before the view is shown. */
+    readonly before?: (container: ProviderContainer) => Promise<unknown>;
+  } = {},
 ) {
   const device = await devApiContainer(api.url, moscowChosen, [
     siteDomainProvider.overrideWithValue(new URL(testSiteOrigin)),
     ...overrides,
   ]);
   if (token !== undefined) await device.signIn(token);
+  await before?.(device.container);
   const log = new CallLog();
   const launcher = new FakeUrlLauncher(log);
   const clipboard = new FakeClipboard(log);

@@ -28,8 +28,12 @@ export function OrderDetailsInfo({ order }: { readonly order: OrderModel }): Rea
 
   let button: ReactNode = null;
   if (isPayable) {
+    // The pay link comes back to the application, which reads the order again and opens its payment.
     const pay = () =>
-      void launcher.launch(PayOrderDeepLinkDescription.build({ orderId: order.id, isNewOrder: false }));
+      void launcher.launch(
+        PayOrderDeepLinkDescription.build({ orderId: order.id, isNewOrder: false }),
+        'platformDefault',
+      );
     button = (
       <button type="button" className={`button-filled ${styles.infoButton}`} onClick={pay}>
         {l10n.orderPay}
