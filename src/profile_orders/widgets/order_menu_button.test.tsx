@@ -182,9 +182,9 @@ describe('OrderMenuButton', ordersTestTimeout, () => {
     const { open, launcher } = await showMenuOf(5003);
     await choose(await open(), 'Скачать накладную');
     await choose(await open(), 'Отследить по трек-номеру');
-    expect(launcher.launched).toEqual([
-      `${api.url}/api/v1/orders/5003/T9wLx2/consignment`,
-      'https://track.example.com/parcels/RA123456789RU',
+    expect(launcher.launches).toEqual([
+      { url: `${api.url}/api/v1/orders/5003/T9wLx2/consignment`, mode: 'platformDefault' },
+      { url: 'https://track.example.com/parcels/RA123456789RU', mode: 'inAppBrowser' },
     ]);
   });
 

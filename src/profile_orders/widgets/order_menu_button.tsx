@@ -139,8 +139,9 @@ export function orderMenuEntries(
       text: l10n.orderMenuConsignment,
       icon: consignmentIcon,
       onTap: () => {
+        // A file for the device to open, as the invoice is.
         const apiDomain = container.read(uriResolverProvider).apiDomain;
-        void launcher.launch(consignmentAddress(apiDomain, order));
+        void launcher.launch(consignmentAddress(apiDomain, order), 'platformDefault');
       },
     });
   }
