@@ -73,7 +73,7 @@ test('the order list: online orders first, the next page near the end, the sourc
   await shot(page, 'list-end');
 
   await orders.getByRole('tab', { name: 'Все заказы' }).click();
-  await expect(card(page, 5005)).toContainText('Автозаказ');
+  await expect(card(page, 5010)).toContainText('Мобильное приложение');
   await shot(page, 'list-all');
   await orders.getByRole('tab', { name: 'Интернет-магазин' }).click();
   await expect(card(page, 5003)).not.toContainText('Мобильное приложение');
@@ -135,4 +135,57 @@ test('the order menu: the payment link, a copy into the cart, and an unpaid orde
   const cart = live(page, screenNamed(page, 'Корзина'));
   await expect(cart.locator('[data-cart-line]')).toHaveCount(2);
   await shot(page, 'copied-to-cart');
+});
+
+test("an order's page, and an unpaid order paid later through the pre-payment page up to the payment screen", async ({
+  page,
+  api,
+}) => {
+  await openOrders(page);
+  await card(page, 5011).getByText('№5011').click();
+  const details = live(page, screenNamed(page, '№ 5011'));
+  await expect(details.getByText('№ 5011 для Иванова Мария Петровна')).toBeVisible();
+  await expect(details.locator('[data-order-info]')).toContainText('Пункты выдачи Вортелиан');
+  await expect(
+    details.locator('[data-order-products] [data-picture-placeholder], [data-order-products] img'),
+  ).toHaveCount(2);
+  await expect(details.locator('[data-order-summary]')).toContainText('Итого');
+  await shot(page, 'details');
+  await expectAccessible(page);
+
+  await (await menuOf(page, 5011)).getByRole('button', { name: 'Оплатить' }).click();
+  const prePayment = live(page, screenNamed(page, 'Оплата заказа'));
+  await expect(prePayment.getByText('Выберите способ оплаты')).toBeVisible();
+  // The order was read before: nothing is chosen until the user chooses.
+  await expect(prePayment.getByRole('button', { name: 'Оплатить', exact: true })).toBeDisabled();
+  await prePayment.locator('[data-payment-method="sbp"] [role="button"]').click();
+  await expect(prePayment.locator('[data-payment-method="sbp"] [aria-pressed="true"]')).toBeVisible();
+  await shot(page, 'pre-payment');
+  await expectAccessible(page);
+  await prePayment.getByRole('button', { name: 'Оплатить', exact: true }).click();
+  await expect(live(page, page.locator('[data-route="PaymentRoute"]'))).toBeVisible();
+  const saved = (await api.requests()).filter(
+    (request) => request.method === 'POST' && request.path === '/api/v1/orders/5011',
+  );
+  expect(saved.map((request) => JSON.parse(request.body).payment_method_id)).toEqual([1]);
+});
+
+test('the only sub-order deleted from its page takes its consolidated order with it, and the page closes', async ({
+  page,
+}) => {
+  await openOrders(page);
+  await card(page, 5016).getByText('№5016').click();
+  await expect(
+    live(page, screenNamed(page, '№ 5016')).getByText('№ 5016 для Петров Сергей Николаевич'),
+  ).toBeVisible();
+  await (await menuOf(page, 5016)).getByRole('button', { name: 'Удалить подзаказ' }).click();
+  const question = page.getByRole('dialog', { name: 'Удалить консолидированный заказ 5015' });
+  await expect(question).toBeVisible();
+  await settled(page);
+  await shot(page, 'delete-consolidated');
+  await question.getByRole('button', { name: 'Удалить' }).click();
+  await expect(ordersPage(page)).toBeVisible();
+  await expect(card(page, 5016)).toHaveCount(0);
+  await expect(card(page, 5015)).toHaveCount(0);
+  await expect(card(page, 5014)).toBeVisible();
 });
