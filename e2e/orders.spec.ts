@@ -100,7 +100,7 @@ test('the order list: online orders first, the next page near the end, the sourc
   await site.close();
 });
 
-test('the order menu: the payment link, a copy into the cart, and an unpaid order cancelled and then deleted', async ({
+test('the order menu: the payment link, the consignment, a copy into the cart, and an unpaid order cancelled and then deleted', async ({
   page,
   context,
 }) => {
@@ -116,6 +116,15 @@ test('the order menu: the payment link, a copy into the cart, and an unpaid orde
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toBe(`${apiOrigin}/pay/5010-k7%20Qp%2F3xZ`);
+
+  // The consignment opens apart from the application, on the API server's host.
+  const opened = context.waitForEvent('page');
+  await (await menuOf(page, 5010)).getByRole('button', { name: 'Скачать накладную' }).click();
+  const consignment = await opened;
+  await expect
+    .poll(() => consignment.url())
+    .toBe(`${apiOrigin}/api/v1/orders/5010/k7%20Qp%2F3xZ/consignment`);
+  await consignment.close();
 
   // Cancelled without a question; the card shows it, and its menu now offers the deletion.
   await (await menuOf(page, 5011)).getByRole('button', { name: 'Отменить заказ' }).click();

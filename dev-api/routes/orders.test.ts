@@ -144,4 +144,16 @@ describe('orders of the stand-in API', () => {
       expect({ id: order.id, status }).toEqual({ id: order.id, status: 200 });
     }
   });
+
+  it('serves the consignment of an order by its id and token, outside any sign-in', async () => {
+    const response = await fetch(
+      `${api.url}/api/v1/orders/5010/${encodeURIComponent('k7 Qp/3xZ')}/consignment`,
+    );
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    const text = await response.text();
+    expect(text.startsWith('%PDF-1.4')).toBe(true);
+    expect(text).toContain('Consignment note for order 5010');
+    expect((await fetch(`${api.url}/api/v1/orders/5010/k7Qp3xZ/consignment`)).status).toBe(404);
+  });
 });

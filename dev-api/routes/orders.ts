@@ -15,6 +15,7 @@ import {
 import { seedCommonMethods } from '../seed/delivery.ts';
 import { startPayment } from '../payment_page.ts';
 import { invoicePdf } from '../seed/invoice.ts';
+import { consignmentPdf } from '../seed/order_pdf.ts';
 import { addBasket, type Basket, basketJson } from './cart.ts';
 import { profileOf, type Session, sessionOf } from './profile.ts';
 
@@ -581,6 +582,18 @@ export const ordersRoutes: FeatureRoutes = (api, ctx) => {
       headers: {
         'Content-Type': 'application/pdf',
         'Content-Disposition': `inline; filename="invoice-${stored.order.id}.pdf"`,
+      },
+    });
+  });
+
+  api.get('/orders/:id{[0-9]+}/:token/consignment', (c) => {
+    const stored = state().orders.find((each) => String(each.order.id) === c.req.param('id'));
+    if (stored === undefined || stored.order.token !== c.req.param('token'))
+      return notFound(c, 'Накладная не найдена');
+    return new Response(consignmentPdf(stored.order), {
+      headers: {
+        'Content-Type': 'application/pdf',
+        'Content-Disposition': `inline; filename="consignment-${stored.order.id}.pdf"`,
       },
     });
   });
