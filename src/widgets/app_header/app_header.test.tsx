@@ -10,7 +10,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AppLocalizationsContext, appLocalizationsRu } from '@/l10n/app_localizations.ts';
 import { PageMapContext, type PageMap, pageOf } from '@/navigation/navigators/page_map.ts';
-import { StackNavigator } from '@/navigation/navigators/stack_navigator.tsx';
+import { NestedStackRouter, StackNavigator } from '@/navigation/navigators/stack_navigator.tsx';
 import type { ResolvedRoute } from '@/navigation/route_definition.ts';
 import { useRouteData } from '@/navigation/router_hooks.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
@@ -62,7 +62,15 @@ function profile(fields: Record<string, unknown> = {}): ProfileModel {
   );
 }
 
-function start({ header = {}, user = null }: { header?: AppHeaderProps; user?: ProfileModel | null } = {}) {
+function start({
+  header = {},
+  user = null,
+  tree = routes,
+}: {
+  header?: AppHeaderProps;
+  user?: ProfileModel | null;
+  tree?: readonly ResolvedRoute[];
+} = {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const screenOf = (name: string) => () => (
     <main aria-label={name}>
@@ -74,6 +82,7 @@ function start({ header = {}, user = null }: { header?: AppHeaderProps; user?: P
       (name) => [name, pageOf({ argsOf: () => undefined }, screenOf(name))] as const,
     ),
     ['ConfirmPhoneRoute', pageOf({ argsOf: () => undefined }, () => <ConfirmProbe />)] as const,
+    ['Tab', pageOf({ argsOf: () => undefined }, () => <NestedStackRouter />)] as const,
   ]);
   const container = createContainer({ overrides: [profileProvider.overrideWith(() => user)] });
   render(
@@ -81,7 +90,7 @@ function start({ header = {}, user = null }: { header?: AppHeaderProps; user?: P
       <AppLocalizationsContext value={appLocalizationsRu}>
         <BaseNavigationContainer ref={navigation}>
           <PageMapContext value={pages}>
-            <StackNavigator routes={routes} />
+            <StackNavigator routes={tree} />
           </PageMapContext>
         </BaseNavigationContainer>
       </AppLocalizationsContext>
@@ -145,6 +154,18 @@ describe('the header button', () => {
     ).toBeTruthy();
     await user.click(close);
     expect(top()).toHaveAccessibleName('First');
+  });
+
+  it('shows no back arrow on the first page of a nested stack once a page over its parent is gone', async () => {
+    // A tab's stack inside the root stack, as the tabs shell has it.
+    const { open, user } = start({
+      tree: [{ ...page('Tab', false, ''), children: [page('First', false, '')] }, page('Pushed')],
+    });
+    expect(buttonsOf(top())).toEqual([]);
+    open('Pushed');
+    await user.click(within(top()).getByRole('button', { name: 'Назад' }));
+    expect(top()).toHaveAccessibleName('First');
+    expect(buttonsOf(top())).toEqual([]);
   });
 });
 

@@ -23,10 +23,10 @@ export type AutoBackButton = { readonly type: BackButtonType; readonly action: (
 const doNothing = () => {};
 
 /**
- * The header's button, decided from the router: on the top page of its stack, a stack (or a parent) that
- * can go back gives `close` for a full-screen dialog and `back` otherwise, with the pop as the action.
- * A covered page, or one that cannot go back, keeps what it had (`noLeading` at first). Off, it never
- * looks at the router.
+ * The header's button, decided from the router: on the page in view (the top of its stack, in the tab
+ * shown, under no page of a stack above), a stack (or a parent) that can go back gives `close` for a
+ * full-screen dialog and `back` otherwise, with the pop as the action, and `noLeading` when nothing can.
+ * A page out of view keeps what it had (`noLeading` at first). Off, it never looks at the router.
  */
 export function useAutoBackButton(enabled: boolean): AutoBackButton {
   const navigation = useContext(NavigationContext);
@@ -49,10 +49,12 @@ export function useAutoBackButton(enabled: boolean): AutoBackButton {
   }, [enabled, navigation]);
 
   let type = kept;
-  if (enabled && navigation !== undefined && route !== undefined) {
-    const state = navigation.getState();
-    const onTop = state !== undefined && state.routes[state.index]?.key === route.key;
-    if (onTop && navigation.canGoBack()) type = definition?.fullscreenDialog === true ? 'close' : 'back';
+  // Only the page the user sees decides. A page covered in any stack above its own (a root page over the
+  // tabs, another tab) would see that stack's pages as its way back, and a page on its way out can no
+  // longer go back; both keep what they showed.
+  if (enabled && navigation !== undefined && route !== undefined && navigation.isFocused()) {
+    if (!navigation.canGoBack()) type = BackButtonType.noLeading;
+    else type = definition?.fullscreenDialog === true ? BackButtonType.close : BackButtonType.back;
   }
   if (type !== kept) setKept(type);
 
