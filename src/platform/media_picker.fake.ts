@@ -11,7 +11,7 @@ export function pickedMedia(
 
 /**
  * Hands out the picks a test queued, one per call, and nothing (a cancel) once they are used up;
- * `log.failNext('mediaPicker.pickMedia')` makes the next pick fail.
+ * `log.failNext('mediaPicker.pickMedia')` (or `'mediaPicker.pickImage'`) makes the next pick fail.
  */
 export class FakeMediaPicker implements MediaPicker {
   readonly log: CallLog;
@@ -30,5 +30,11 @@ export class FakeMediaPicker implements MediaPicker {
   async pickMedia(): Promise<readonly PickedMedia[]> {
     this.log.record('mediaPicker.pickMedia');
     return this.#picks.shift() ?? [];
+  }
+
+  /** The first file of the next queued pick. */
+  async pickImage(): Promise<PickedMedia | undefined> {
+    this.log.record('mediaPicker.pickImage');
+    return this.#picks.shift()?.[0];
   }
 }

@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NativeMediaPicker } from './media_picker.native.ts';
+import type { PickedMedia } from './media_picker.ts';
+import { type FilePickerPlugin, NativeMediaPicker } from './media_picker.native.ts';
 import { WebMediaPicker } from './media_picker.web.ts';
 
 describe('WebMediaPicker', () => {
   /** Opens the chooser and answers it as the browser would; returns the pick and the input used. */
-  async function pick(answer: (input: HTMLInputElement) => void) {
+  async function pick<T = readonly PickedMedia[]>(
+    answer: (input: HTMLInputElement) => void,
+    open: (picker: WebMediaPicker) => Promise<T> = (picker) =>
+      picker.pickMedia() as Promise<unknown> as Promise<T>,
+  ) {
     const opened: HTMLInputElement[] = [];
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
       this: HTMLInputElement,
@@ -12,7 +17,7 @@ describe('WebMediaPicker', () => {
       opened.push(this);
     });
     try {
-      const picked = new WebMediaPicker().pickMedia();
+      const picked = open(new WebMediaPicker());
       const [input] = opened;
       if (input === undefined) throw new Error('no chooser opened');
       expect(input.isConnected).toBe(true);
@@ -43,6 +48,24 @@ describe('WebMediaPicker', () => {
     expect(picked).toEqual([]);
     expect(input.isConnected).toBe(false);
   });
+
+  it('offers one picture for a single pick, and gives none when that chooser is cancelled', async () => {
+    const photo = new File(['abc'], 'me.png', { type: 'image/png', lastModified: 1900 });
+    const { picked, input } = await pick(
+      (chooser) => {
+        Object.defineProperty(chooser, 'files', { value: [photo] });
+        chooser.dispatchEvent(new Event('change'));
+      },
+      (picker) => picker.pickImage(),
+    );
+    expect([input.multiple, input.accept]).toEqual([false, 'image/*']);
+    expect(picked).toEqual({ name: 'me.png', path: 'me.png:3:1900', mimeType: 'image/png', file: photo });
+    const cancelled = await pick(
+      (chooser) => chooser.dispatchEvent(new Event('cancel')),
+      (picker) => picker.pickImage(),
+    );
+    expect(cancelled.picked).toBeUndefined();
+  });
 });
 
 describe('NativeMediaPicker', () => {
@@ -53,21 +76,30 @@ describe('NativeMediaPicker', () => {
     ...fields,
   });
 
+  const refused = () => Promise.reject(new Error('not asked'));
+  const plugin = (calls: Partial<FilePickerPlugin>): FilePickerPlugin => ({
+    pickMedia: refused,
+    pickImages: refused,
+    ...calls,
+  });
+
   it('asks for any number of files without their bytes and keeps their paths, names and types', async () => {
     const asked: unknown[] = [];
-    const picker = new NativeMediaPicker({
-      pickMedia: async (options) => {
-        asked.push(options);
-        return {
-          files: [
-            file('a.jpg', { path: 'content://media/1', mimeType: 'image/jpeg' }),
-            file('b.mp4', { path: 'content://media/2' }),
-            // Without a path there is nothing to send.
-            file('c.png'),
-          ],
-        };
-      },
-    });
+    const picker = new NativeMediaPicker(
+      plugin({
+        pickMedia: async (options) => {
+          asked.push(options);
+          return {
+            files: [
+              file('a.jpg', { path: 'content://media/1', mimeType: 'image/jpeg' }),
+              file('b.mp4', { path: 'content://media/2' }),
+              // Without a path there is nothing to send.
+              file('c.png'),
+            ],
+          };
+        },
+      }),
+    );
     expect(await picker.pickMedia()).toEqual([
       { name: 'a.jpg', path: 'content://media/1', mimeType: 'image/jpeg', file: undefined },
       { name: 'b.mp4', path: 'content://media/2', mimeType: undefined, file: undefined },
@@ -77,8 +109,36 @@ describe('NativeMediaPicker', () => {
 
   it('gives nothing for a cancelled pick and passes other failures on', async () => {
     const failing = (message: string) =>
-      new NativeMediaPicker({ pickMedia: () => Promise.reject(new Error(message)) });
+      new NativeMediaPicker(plugin({ pickMedia: () => Promise.reject(new Error(message)) }));
     expect(await failing('pickFiles canceled.').pickMedia()).toEqual([]);
     await expect(failing('pickFiles failed.').pickMedia()).rejects.toThrow('pickFiles failed.');
+  });
+
+  it('asks for one picture as stored and hands back its path and name unchanged', async () => {
+    const asked: unknown[] = [];
+    const picker = new NativeMediaPicker(
+      plugin({
+        pickImages: async (options) => {
+          asked.push(options);
+          return {
+            files: [file('IMG_20260101.heic', { path: 'content://media/7', mimeType: 'image/heic' })],
+          };
+        },
+      }),
+    );
+    expect(await picker.pickImage()).toEqual({
+      name: 'IMG_20260101.heic',
+      path: 'content://media/7',
+      mimeType: 'image/heic',
+      file: undefined,
+    });
+    expect(asked).toEqual([{ limit: 1, readData: false, skipTranscoding: true }]);
+  });
+
+  it('gives none for a cancelled single pick, and passes a refused permission on', async () => {
+    const failing = (message: string) =>
+      new NativeMediaPicker(plugin({ pickImages: () => Promise.reject(new Error(message)) }));
+    expect(await failing('pickFiles canceled.').pickImage()).toBeUndefined();
+    await expect(failing('Permission denied.').pickImage()).rejects.toThrow('Permission denied.');
   });
 });

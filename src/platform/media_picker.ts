@@ -24,6 +24,13 @@ export interface MediaPicker {
    * picker's order, with nothing when the user cancels; fails when the picker cannot be opened.
    */
   pickMedia(): Promise<readonly PickedMedia[]>;
+  /**
+   * Lets the user pick one picture from the gallery, handed over as it is stored (no scaling, no
+   * re-compression). Resolves with it, with none when the user cancels; fails when the picker cannot be
+   * opened (a refused permission, say). In a browser call it within the tap, before any await: the
+   * browser opens its chooser only during the user's gesture.
+   */
+  pickImage(): Promise<PickedMedia | undefined>;
 }
 
 export function createMediaPicker(native: boolean = Capacitor.isNativePlatform()): MediaPicker {

@@ -26,10 +26,23 @@ export class WebMediaPicker implements MediaPicker {
   }
 
   pickMedia(): Promise<readonly PickedMedia[]> {
+    return this.#choose({ multiple: true, accept: 'image/*,video/*' });
+  }
+
+  async pickImage(): Promise<PickedMedia | undefined> {
+    const [picked] = await this.#choose({ multiple: false, accept: 'image/*' });
+    return picked;
+  }
+
+  /**
+   * Opens a chooser of its own, at once: a new input each time, so the same file picked again is a change
+   * too. A cancelled chooser answers with nothing rather than leaving the pick open.
+   */
+  #choose({ multiple, accept }: { multiple: boolean; accept: string }): Promise<readonly PickedMedia[]> {
     const input = this.#document.createElement('input');
     input.type = 'file';
-    input.multiple = true;
-    input.accept = 'image/*,video/*';
+    input.multiple = multiple;
+    input.accept = accept;
     input.hidden = true;
     input.dataset.mediaPicker = '';
     // Kept in the document while open: some browsers drop the events of a detached chooser.
