@@ -7,6 +7,7 @@ import { createOrdersState } from './seed/orders.ts';
 import { createProfileState } from './seed/profile.ts';
 import { seedSettings } from './seed/settings.ts';
 import { createSocialsState } from './seed/socials.ts';
+import { seedTextPages } from './seed/text_pages.ts';
 import { createUniquePagesState } from './seed/unique_pages.ts';
 import { createUploads } from './storage.ts';
 
@@ -26,6 +27,7 @@ export function createState() {
     socials: createSocialsState(),
     passwords: createPasswordsState(),
     uniquePages: createUniquePagesState(),
+    textPages: structuredClone(seedTextPages) as Record<string, Record<string, unknown>>,
     /** Files sent to the API, served under "/storage/uploads/". */
     uploads: createUploads(),
   };

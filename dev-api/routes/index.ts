@@ -10,9 +10,10 @@ import { ordersRoutes } from './orders.ts';
 import { passwordsRoutes } from './passwords.ts';
 import { profileRoutes } from './profile.ts';
 import { reviewsRoutes } from './reviews.ts';
-import { settingsRoutes } from './settings.ts';
+import { settingsControls, settingsRoutes } from './settings.ts';
 import { signingRoutes } from './signing.ts';
 import { socialsRoutes } from './socials.ts';
+import { textPagesRoutes } from './text_pages.ts';
 import { uniquePagesRoutes } from './unique_pages.ts';
 
 /** Every feature's endpoints, mounted under "/api/v1". */
@@ -32,7 +33,12 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   socialsRoutes,
   passwordsRoutes,
   uniquePagesRoutes,
+  textPagesRoutes,
 ];
 
 /** Every feature's test controls, mounted under "/__control". */
-export const featureControls: readonly FeatureControls[] = [confirmationControls, cartControls];
+export const featureControls: readonly FeatureControls[] = [
+  confirmationControls,
+  cartControls,
+  settingsControls,
+];

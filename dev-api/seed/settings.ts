@@ -12,3 +12,15 @@ export const seedSettings = {
   current_marketing_plan_link: 'https://vortelian.example.com/marketing-plan.pdf',
   distributor_threshold: 500000,
 };
+
+/**
+ * The settings the control interface can put in place of the default ones, by name: "sparse" has no
+ * call-centre phone and opening hours with only a start.
+ */
+export const settingsSeeds: Readonly<Record<string, Record<string, unknown>>> = {
+  default: seedSettings,
+  sparse: {
+    ...Object.fromEntries(Object.entries(seedSettings).filter(([key]) => key !== 'call_center_phone')),
+    opening_hours: { start: '10:00' },
+  },
+};

@@ -168,6 +168,29 @@ describe('ProfileApi over the stand-in API', () => {
     expect(profile.id).toBe(1);
   });
 
+  describe('fetchTextPage', () => {
+    it('reads a page with all its languages, in the order sent', async () => {
+      const { profileApi } = await signedIn();
+      const page = await profileApi.fetchTextPage('public_offer');
+      expect(page.path).toBe('public_offer');
+      expect(page.texts.map((texts) => [texts.language, texts.title])).toEqual([
+        ['EN', 'Public offer'],
+        ['ru', 'Оферта'],
+      ]);
+      expect(page.texts[1]?.text).toContain('<script>');
+    });
+
+    it.each([
+      ['an unknown page', 'terms', '/text_pages/public/terms'],
+      // A path with a slash stays one segment, so it cannot reach another resource.
+      ['a path with a slash', '../settings/all', '/text_pages/public/..%2Fsettings%2Fall'],
+    ])('fails as not found for %s', async (_case, path, requested) => {
+      const { profileApi } = await signedIn();
+      expect(await failureOf(() => profileApi.fetchTextPage(path))).toMatchObject({ kind: 'notFound' });
+      expect(api.faults.log.at(-1)?.path).toBe(`/api/v1${requested}`);
+    });
+  });
+
   it.each<[string, (profileApi: ProfileApi) => Promise<unknown>]>([
     ['fetchUserProfile', (p) => p.fetchUserProfile()],
     ['updatePhotoProfile', (p) => p.updatePhotoProfile(picture())],

@@ -3,6 +3,7 @@ import { provider } from '@libs/query/index.ts';
 import { apiProvider } from '@/api/api_provider.ts';
 import { ConfirmationModel } from '@/signing/models/confirmation_model.ts';
 import { ProfileModel } from '../models/profile_model.ts';
+import { TextPageModel } from '../models/text_page_model.ts';
 
 const ignored = (): undefined => undefined;
 
@@ -72,6 +73,13 @@ export class ProfileApi {
         expect: 'nothing',
       })
       .then(ignored);
+  }
+
+  /** A public text page of the company by its path ("public_offer"), which travels as one segment. */
+  fetchTextPage(path: string): Promise<TextPageModel> {
+    return this.api
+      .get(`/text_pages/public/${pathSegment(path)}`)
+      .then((payload) => TextPageModel.fromJson(payload));
   }
 
   /** Detaches the network's account from the profile. */
