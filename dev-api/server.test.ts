@@ -62,4 +62,18 @@ describe('stand-in API', () => {
     };
     expect(body.payload.call_center_phone).toBe('+7 800 555-35-35');
   });
+
+  it('puts the sparse seed of the settings in place until a reset, and refuses a seed it does not know', async () => {
+    const settings = async () =>
+      ((await (await fetch(`${api.url}/api/v1/settings/all`)).json()) as { payload: Record<string, unknown> })
+        .payload;
+    expect((await control('/settings/seed', { name: 'sparse' })).status).toBe(200);
+    const sparse = await settings();
+    expect(sparse.call_center_phone).toBeUndefined();
+    expect(sparse.opening_hours).toEqual({ start: '10:00' });
+    expect(sparse.vk_url).toBe('https://vk.example.com/vortelian');
+    expect((await control('/settings/seed', { name: 'toString' })).status).toBe(400);
+    await control('/reset', {});
+    expect((await settings()).call_center_phone).toBe('+7 800 555-35-35');
+  });
 });

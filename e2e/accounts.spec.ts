@@ -3,6 +3,7 @@ import {
   apiOrigin,
   expect,
   expectAccessible,
+  live,
   passFirstStart,
   requestsTo,
   screenNamed,
@@ -93,7 +94,8 @@ test('links OK from "Привязанные соцсети", unlinks it, and sav
 }) => {
   await signInWithPassword(page, 'alexey@example.com', 'customer-password');
   await tab(page, 'Профиль').click();
-  await page.getByRole('button', { name: 'Привязанные соцсети' }).click();
+  await live(page, page.getByRole('button', { name: 'Моя информация' })).click();
+  await live(page, page.getByRole('button', { name: 'Привязанные соцсети' })).click();
   const socials = screenNamed(page, 'Привязанные соцсети');
   await expect(socials.getByRole('button', { name: 'Привязать OK' })).toBeEnabled();
   await shot(page, 'socials');

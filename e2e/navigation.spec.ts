@@ -40,10 +40,10 @@ test('a root-level page covers the tab bar, a page of the tab keeps it', async (
   await expect(page).toHaveURL(/\/setup-locality\/home-tab-route\/news-route$/);
 
   await tab(page, 'Еще').click();
-  await page.getByRole('button', { name: 'Задать пароль' }).click();
-  await expect(screenNamed(page, 'Задайте новый пароль')).toBeVisible();
+  await page.getByRole('button', { name: 'Публичная оферта' }).click();
+  await expect(screenNamed(page, 'Публичная оферта')).toBeVisible();
   await expect(tabBar(page)).toBeHidden();
-  await expect(page).toHaveURL(/\/signingsetup-password$/);
+  await expect(page).toHaveURL(/\/profile\/info_text$/);
   await page.screenshot({ path: 'test-results/navigation-dialog.png' });
 });
 

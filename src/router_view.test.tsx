@@ -4,7 +4,7 @@ import { act, configure, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { AppPopupScope } from '@/app_popups.tsx';
-import { apiDomainProvider, siteDomainProvider } from '@/bootstrap_providers.ts';
+import { apiDomainProvider, packageInfoProvider, siteDomainProvider } from '@/bootstrap_providers.ts';
 import { inAppBrowserPageProvider, incomingLinksProvider } from '@/deep_link/app/incoming_links_providers.ts';
 import { AppLocalizationsContext, appLocalizationsRu } from '@/l10n/app_localizations.ts';
 import { type LocalitiesApi, localitiesApiProvider } from '@/localities/api/localities_api.ts';
@@ -14,12 +14,16 @@ import { LocalityModel } from '@/localities/models/locality_model.ts';
 import { AppRouterObserver } from '@/navigation/app_router_observer.ts';
 import { BackRequests } from '@/navigation/back_requests.ts';
 import { RouterHost } from '@/navigation/router_host.tsx';
+import { CustomerChatContext } from '@/chat/app/customer_chat_context.ts';
+import { FakeCustomerChat } from '@/platform/customer_chat.fake.ts';
 import { FakeIncomingLinks } from '@/platform/incoming_links.fake.ts';
 import { FakeBackButton } from '@/platform/incoming_links_back_button.fake.ts';
 import { FakeKeyValueStore } from '@/platform/key_value_store.fake.ts';
 import { PreferencesNotifier } from '@/preferences/preferences_notifier.ts';
 import { preferencesProvider } from '@/preferences/preferences_provider.ts';
 import { _router } from '@/router.tsx';
+import { settingsProvider } from '@/settings/app/settings_provider.ts';
+import { SettingsModel } from '@/settings/models/settings_model.ts';
 
 const countries = [
   CountryModel.create({ code: '643', name: 'Россия', hasLocalities: true }),
@@ -95,6 +99,10 @@ async function start({
       ...(countriesFail ? [] : [countriesProvider.overrideWithValue(countries)]),
       incomingLinksProvider.overrideWithValue(links),
       inAppBrowserPageProvider.overrideWithValue({ close: async () => {} }),
+      packageInfoProvider.overrideWithValue({ name: 'app', version: '1.0.0', buildNumber: '1' }),
+      settingsProvider.overrideWithValue(
+        SettingsModel.create({ newDistributorsRegistrationIsEnabled: true }),
+      ),
     ],
   });
   const configuration = {
@@ -104,9 +112,11 @@ async function start({
   render(
     <ContainerProvider container={container}>
       <AppLocalizationsContext value={appLocalizationsRu}>
-        <AppPopupScope manageHistory={false}>
-          <RouterHost configuration={configuration} backButton={backButton} backRequests={backRequests} />
-        </AppPopupScope>
+        <CustomerChatContext value={new FakeCustomerChat()}>
+          <AppPopupScope manageHistory={false}>
+            <RouterHost configuration={configuration} backButton={backButton} backRequests={backRequests} />
+          </AppPopupScope>
+        </CustomerChatContext>
       </AppLocalizationsContext>
     </ContainerProvider>,
   );
@@ -191,19 +201,19 @@ describe('pages and tabs', () => {
     const home = await screen.findByRole('main', { name: 'HomeScreen' });
     await user.click(within(home).getByRole('button', { name: 'Новости' }));
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
-    const profile = await screen.findByRole('main', { name: 'ProfileScreen' });
-    await user.click(within(profile).getByRole('button', { name: 'Онлайн-консультант' }));
-    await expect.poll(shown, slow).toBe('ProfileMyInfoScreen');
+    const profile = await screen.findByRole('main', { name: 'Еще' });
+    await user.click(await within(profile).findByRole('button', { name: 'Блог' }));
+    await expect.poll(shown, slow).toBe('ArticlesScreen');
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Главная' }));
     await expect.poll(shown, slow).toBe('NewsScreen');
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     // The very same page, not a new one: its state and subscriptions lived on while covered.
     expect(screen.getByRole('main', { name: 'HomeScreen' })).toBe(home);
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
-    await expect.poll(shown, slow).toBe('ProfileMyInfoScreen');
+    await expect.poll(shown, slow).toBe('ArticlesScreen');
     // The active tab tapped again goes back to its first page.
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
-    await expect.poll(shown, slow).toBe('ProfileScreen');
+    await expect.poll(shown, slow).toBe('Еще');
     expect(log).toEqual([
       'Tab init: HomeTabRoute',
       'Tab change: ProfileTabRoute',
@@ -226,7 +236,7 @@ describe('pages and tabs', () => {
 
   it('drops the payment page while it is covered', async () => {
     await start({ country: '643', locality: 101, address: '/setup-locality/profile' });
-    await screen.findByRole('main', { name: 'ProfileScreen' });
+    await screen.findByRole('button', { name: 'Публичная оферта' }, slow);
     const { rootRouterOf } = await import('@/navigation/navigator_key.ts');
     const { PaymentRoute, SetupPasswordRoute } = await import('@/router_gr.ts');
     act(() => rootRouterOf().push(new PaymentRoute({ orderId: 5, isNewOrder: true })));
@@ -271,7 +281,7 @@ describe('incoming links and back requests', () => {
   it('reopens the page of the address', async () => {
     const historyLength = window.history.length;
     await start({ country: '643', locality: 101, address: '/setup-locality/profile/consultant/info' });
-    await screen.findByRole('main', { name: 'ProfileMyInfoScreen' });
+    await screen.findByRole('main', { name: 'Моя информация' });
     // The country list arrives after the first drawing; the address is written once the page shows.
     await vi.waitFor(() => expect(window.location.pathname).toBe('/setup-locality/profile/consultant/info'));
     expect(window.history.length).toBe(historyLength);

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import type { UriResolver } from '@/media/app/uri_resolver.ts';
+import type { MediaFileModel } from '@/media/models/media_file_model.ts';
+import { ImagePage } from '@/media/widgets/image_page.tsx';
+import { AppIcon } from '@/theme/app_icons.tsx';
+import styles from './avatar.module.css';
+
+export type AvatarProps = {
+  readonly file?: MediaFileModel | undefined;
+  readonly uriResolver: UriResolver;
+  /** Width and height in px. */
+  readonly size: number;
+};
+
+/** A round picture of a person; without one, the person glyph on light grey. */
+export function Avatar({ file, uriResolver, size }: AvatarProps): ReactNode {
+  return (
+    <div className={styles.avatar} style={{ width: size, height: size }} data-avatar="">
+      {file === undefined ? (
+        <div className={styles.placeholder}>
+          <AppIcon glyph={0xe812} className={styles.glyph} />
+        </div>
+      ) : (
+        <ImagePage file={file} uriResolver={uriResolver} fit="cover" />
+      )}
+    </div>
+  );
+}

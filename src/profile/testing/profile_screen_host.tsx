@@ -1,0 +1,142 @@
+import { ContainerProvider, createContainer, type Override } from '@libs/query/index.ts';
+import { NavigationContext } from '@react-navigation/core';
+import { act } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { AppPopupScope } from '@/app_popups.tsx';
+import { apiDomainProvider, packageInfoProvider, siteDomainProvider } from '@/bootstrap_providers.ts';
+import { CustomerChatContext } from '@/chat/app/customer_chat_context.ts';
+import { routeValueOf } from '@/navigation/navigation_params.ts';
+import type { AnyRoute } from '@/navigation/route_info.ts';
+import { completeRoute } from '@/navigation/route_results.ts';
+import { ClipboardContext } from '@/platform/clipboard_context.tsx';
+import { FakeClipboard } from '@/platform/clipboard.fake.ts';
+import { FakeCustomerChat } from '@/platform/customer_chat.fake.ts';
+import type { StoredValue } from '@/platform/key_value_store.ts';
+import { FakeKeyValueStore } from '@/platform/key_value_store.fake.ts';
+import { MediaPickerContext } from '@/platform/media_picker_context.tsx';
+import { FakeMediaPicker } from '@/platform/media_picker.fake.ts';
+import { UrlLauncherContext } from '@/platform/url_launcher_context.tsx';
+import { FakeUrlLauncher } from '@/platform/url_launcher.fake.ts';
+import { PreferencesNotifier } from '@/preferences/preferences_notifier.ts';
+import { preferencesProvider } from '@/preferences/preferences_provider.ts';
+import { tokenPreferenceKey } from '@/signing/app/token_provider.ts';
+import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host.tsx';
+import { renderWithApp } from '@/widgets/testing/render_with_app.tsx';
+
+/** The stored country and city of a first start that chose Россия and Москва. */
+export const moscowStored: Readonly<Record<string, StoredValue>> = {
+  'settings.country': { type: 'string', value: '643' },
+  'settings.locality': { type: 'int', value: 101 },
+};
+
+export type ProfileScreenHostOptions = {
+  /** A seed session of the stand-in API; signed out without one. */
+  readonly session?: string | undefined;
+  /** What the device store holds at the start; Россия and Москва by default. */
+  readonly stored?: Readonly<Record<string, StoredValue>>;
+  readonly version?: string;
+  readonly overrides?: readonly Override[];
+};
+
+/**
+ * Shows a profile screen over the stand-in API at `origin`, with fakes for the clipboard, the picker, the
+ * URL launcher and the chat, under the pop-up host and the snack bars, in a stack whose navigation only
+ * records what the screen asks of it: the test plays the pages it pushes (`complete`).
+ */
+export async function showProfileScreen(
+  ui: ReactNode,
+  origin: string,
+  { session, stored = moscowStored, version = '2.4.1', overrides = [] }: ProfileScreenHostOptions = {},
+) {
+  const device = new FakeKeyValueStore(stored);
+  const opened = await device.open();
+  // Every write the screen makes to the device, in order.
+  const writes: { readonly key: string; readonly value: StoredValue | undefined }[] = [];
+  const preferences = new PreferencesNotifier({
+    ...opened,
+    set: (key, value) => {
+      writes.push({ key, value });
+      return opened.set(key, value);
+    },
+  });
+  if (session !== undefined) {
+    preferences.setString(tokenPreferenceKey, JSON.stringify({ token: session, ttl: 3600 }));
+  }
+  await device.releaseWrites();
+  writes.length = 0;
+  const container = createContainer({
+    overrides: [
+      apiDomainProvider.overrideWithValue(new URL(origin)),
+      siteDomainProvider.overrideWithValue(new URL('https://site.example.com')),
+      packageInfoProvider.overrideWithValue({ name: 'app', version, buildNumber: '7' }),
+      preferencesProvider.overrideWithValue(preferences),
+      ...overrides,
+    ],
+  });
+  const clipboard = new FakeClipboard();
+  const picker = new FakeMediaPicker();
+  const launcher = new FakeUrlLauncher();
+  const chat = new FakeCustomerChat();
+  const dispatch = vi.fn();
+  const navigation = {
+    dispatch,
+    goBack: vi.fn(),
+    canGoBack: () => false,
+    isFocused: () => true,
+    getState: () => ({ key: 'stack', index: 0, routeNames: [], routes: [] }),
+    addListener: () => () => {},
+    getParent: () => undefined,
+  };
+  const hosted = (screen: ReactNode) => (
+    <ContainerProvider container={container}>
+      <ClipboardContext value={clipboard}>
+        <MediaPickerContext value={picker}>
+          <UrlLauncherContext value={launcher}>
+            <CustomerChatContext value={chat}>
+              <AppPopupScope manageHistory={false}>
+                <SnackBarHost>
+                  <NavigationContext value={navigation as never}>{screen}</NavigationContext>
+                </SnackBarHost>
+              </AppPopupScope>
+            </CustomerChatContext>
+          </UrlLauncherContext>
+        </MediaPickerContext>
+      </ClipboardContext>
+    </ContainerProvider>
+  );
+  const view = renderWithApp(hosted(ui));
+  /** The same screen with new props: its state stays. */
+  const rerender = (screen: ReactNode) => view.rerender(hosted(screen));
+  /** The routes the screen pushed, oldest first. */
+  const pushed = (): AnyRoute[] =>
+    dispatch.mock.calls.flatMap(([action]) => {
+      const route = routeValueOf((action as { payload?: { params?: object } }).payload?.params);
+      return route === undefined ? [] : [route];
+    });
+  /** The page of `route` closes with `result` (none: the user left it), as a picker's page would. */
+  const complete = (route: AnyRoute | undefined, result?: unknown) =>
+    act(async () => {
+      if (route === undefined) throw new Error('That page was never pushed');
+      completeRoute(route, result);
+      // The opener carries on, and the stored codes are read again.
+      await device.releaseWrites();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  return {
+    ...view,
+    rerender,
+    container,
+    preferences,
+    device,
+    writes,
+    clipboard,
+    picker,
+    launcher,
+    chat,
+    pushed,
+    complete,
+    user: userEvent.setup(),
+  };
+}
