@@ -195,8 +195,11 @@ test('"Изменить страну" picks Казахстан and then Аста
 test('"Выйти" signs out at once and the tab turns "Еще" in place', async ({ page }) => {
   await passFirstStart(page);
   await signIn(page, 'alexey@example.com', 'customer-password');
+  await tab(page, 'Каталог').click();
   await tab(page, 'Профиль').click();
   await expect(profileScreen(page, 'Профиль').getByText('Смирнов Алексей')).toBeVisible();
+  // The tab's first page has nowhere to go back to, after the sign-in page and the tab switches alike.
+  await expect(profileScreen(page, 'Профиль').getByRole('button', { name: 'Назад' })).toHaveCount(0);
   await shot(page, 'customer');
   await row(page, 'Выйти').click();
   await expect(tab(page, 'Еще')).toBeVisible();
