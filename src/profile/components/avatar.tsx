@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import type { UriResolver } from '@/media/app/uri_resolver.ts';
 import type { MediaFileModel } from '@/media/models/media_file_model.ts';
-import { ImagePage } from '@/media/widgets/image_page.tsx';
 import { AppIcon } from '@/theme/app_icons.tsx';
+import { AppColors } from '@/theme/colors.ts';
+import { ReviewAvatar } from '@/widgets/pictures/review_avatar.tsx';
 import styles from './avatar.module.css';
 
 export type AvatarProps = {
@@ -15,14 +16,17 @@ export type AvatarProps = {
 /** A round picture of a person; without one, the person glyph on light grey. */
 export function Avatar({ file, uriResolver, size }: AvatarProps): ReactNode {
   return (
-    <div className={styles.avatar} style={{ width: size, height: size }} data-avatar="">
-      {file === undefined ? (
-        <div className={styles.placeholder}>
+    <ReviewAvatar
+      uriResolver={uriResolver}
+      width={size}
+      height={size}
+      picture={file}
+      backgroundColor={AppColors.lightGrey}
+      placeholder={
+        <span className={styles.placeholder}>
           <AppIcon glyph={0xe812} className={styles.glyph} />
-        </div>
-      ) : (
-        <ImagePage file={file} uriResolver={uriResolver} fit="cover" />
-      )}
-    </div>
+        </span>
+      }
+    />
   );
 }

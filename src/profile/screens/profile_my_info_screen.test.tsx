@@ -13,6 +13,7 @@ import {
   ProfileSettingSocialsRoute,
 } from '@/router_gr.ts';
 import { devApiForTests } from '@/testing/dev_api_container.ts';
+import { mailtoAddress, telAddress } from '../components/consultant_modal.tsx';
 import { avatarFileOf } from '../components/selected_avatar_profile.tsx';
 import { showProfileScreen } from '../testing/profile_screen_host.tsx';
 import { ProfileMyInfoScreen } from './profile_my_info_screen.tsx';
@@ -59,6 +60,9 @@ describe('ProfileMyInfoScreen', () => {
     expect(screen.getByRole('heading', { name: 'Мой персональный онлайн-консультант' })).toBeInTheDocument();
     // The consultant has no patronymic: the name keeps the blank before it.
     expect(document.querySelector('[data-consultant-name]')?.textContent).toBe('Орлова Анна ');
+    // Nor a personal number: its line is left out rather than shown with nothing after it.
+    const consultant = document.querySelector('[data-card-consultant]') as HTMLElement;
+    expect(within(consultant).queryByText(/Личный номер/)).toBeNull();
     expect(accountRows()).toEqual([
       ['Телефон', '+79003334455'],
       ['E-mail', 'olga@example.com'],
@@ -140,6 +144,18 @@ describe('ProfileMyInfoScreen', () => {
     await user.click(within(modal).getByRole('button', { name: '+79005550011' }));
     await user.click(within(modal).getByRole('button', { name: 'anna.orlova@example.com' }));
     expect(launcher.launched).toEqual(['tel:+79005550011', 'mailto:anna.orlova@example.com']);
+  });
+
+  it.each([
+    [telAddress('+7 900 555-00-11'), 'tel:+7900555-00-11'],
+    [telAddress('+7900;ext=1'), 'tel:+7900%3Bext%3D1'],
+    [mailtoAddress('anna@example.com'), 'mailto:anna@example.com'],
+    [
+      mailtoAddress('anna@example.com?bcc=all@example.com'),
+      'mailto:anna@example.com%3Fbcc%3Dall@example.com',
+    ],
+  ])('a contact of the consultant opens as %s', (address, expected) => {
+    expect(address).toBe(expected);
   });
 
   describe('the avatar', () => {

@@ -4,11 +4,13 @@ import { type ReactNode, useRef, useState } from 'react';
 import { packageInfoProvider } from '@/bootstrap_providers.ts';
 import { OpenChatButtonBuilder } from '@/chat/components/open_chat_button_builder.tsx';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
+import type { AppTexts } from '@/l10n/app_texts.ts';
 import { operatingCountriesProvider } from '@/localities/app/countries_provider.ts';
 import { countryProvider, localityProvider } from '@/localities/app/location_providers.ts';
 import type { CountryModel } from '@/localities/models/country_model.ts';
 import type { LocalityModel } from '@/localities/models/locality_model.ts';
 import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
+import type { AnyRoute } from '@/navigation/route_info.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { AppNotificationIcon } from '@/notification/components/app_notification_icon.tsx';
 import {
@@ -44,6 +46,18 @@ import { CopyReferralUrlLinkButton, referralLinkOf } from '../components/copy_re
 import { SocialNetworkVortelian } from '../components/social_network_vortelian.tsx';
 import type { ProfileModel } from '../models/profile_model.ts';
 import styles from './profile_screen.module.css';
+
+/** The rows of the personal cabinet before "Выйти", the same for every kind of user, and what each opens. */
+type TextKey = { [K in keyof AppTexts]: AppTexts[K] extends string ? K : never }[keyof AppTexts];
+
+const cabinetPages: readonly (readonly [TextKey, () => AnyRoute])[] = [
+  ['profileMyOrders', () => new ProfileOrdersRoute()],
+  ['profileMyIncome', () => new ProfileMyIncomeRoute()],
+  ['profileBusinessExpansion', () => new BusinessExpansionBlocksRoute()],
+  ['profileSignatures', () => new SignaturesRoute()],
+  ['profileEvents', () => new EventsProfileRoute()],
+  ['profileMyInfo', () => new ProfileMyInfoRoute()],
+];
 
 /** The narrowest width at which "Войти" and "Зарегистрироваться" share a row: 300 and the small inset. */
 export const signInButtonsRowWidth = 308;
@@ -219,36 +233,9 @@ export function ProfileScreen(): ReactNode {
           {signedIn && (
             <SettingsGroup title={l10n.profileCabinet}>
               {[
-                <SettingsGroupItem
-                  key="orders"
-                  title={l10n.profileMyOrders}
-                  onTap={() => router.push(new ProfileOrdersRoute())}
-                />,
-                <SettingsGroupItem
-                  key="income"
-                  title={l10n.profileMyIncome}
-                  onTap={() => router.push(new ProfileMyIncomeRoute())}
-                />,
-                <SettingsGroupItem
-                  key="business"
-                  title={l10n.profileBusinessExpansion}
-                  onTap={() => router.push(new BusinessExpansionBlocksRoute())}
-                />,
-                <SettingsGroupItem
-                  key="signatures"
-                  title={l10n.profileSignatures}
-                  onTap={() => router.push(new SignaturesRoute())}
-                />,
-                <SettingsGroupItem
-                  key="events"
-                  title={l10n.profileEvents}
-                  onTap={() => router.push(new EventsProfileRoute())}
-                />,
-                <SettingsGroupItem
-                  key="info"
-                  title={l10n.profileMyInfo}
-                  onTap={() => router.push(new ProfileMyInfoRoute())}
-                />,
+                ...cabinetPages.map(([title, route]) => (
+                  <SettingsGroupItem key={title} title={l10n[title]} onTap={() => router.push(route())} />
+                )),
                 <SettingsGroupItem key="signOut" title={l10n.profileSignOut} onTap={signOut} />,
               ]}
             </SettingsGroup>
