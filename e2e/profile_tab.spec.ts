@@ -159,6 +159,16 @@ test('"Публичная оферта" shows the Russian text as text: its scri
   await shot(page, 'offer');
   await expectAccessible(page);
 
+  // Read once while it is shown, and afresh when opened again.
+  const offerReads = () => requestsTo(page, '/api/v1/text_pages/public/public_offer');
+  expect(await offerReads()).toHaveLength(1);
+  await page.goBack();
+  await row(page, 'Публичная оферта').click();
+  await expect(offer.getByText('Редакция от 1 января 2026 года.')).toBeVisible();
+  await expect.poll(async () => (await offerReads()).length).toBe(2);
+  await page.waitForTimeout(300);
+  expect(await offerReads()).toHaveLength(2);
+
   await page.goBack();
   await row(page, 'Обработка персональных данных').click();
   const policy = live(page, screenNamed(page, 'Обработка персональных данных'));
