@@ -9,6 +9,7 @@ import { LinkButton } from '@/widgets/buttons/link_button.tsx';
 import { RoubleText } from '@/widgets/rouble_text/rouble_text.tsx';
 import { Alert } from '@/widgets/surface/alert.tsx';
 import type { DistributorDiscountData } from '../models/distributor_discount_data.ts';
+import type { ProfileModel } from '../models/profile_model.ts';
 import styles from './card_user.module.css';
 import { ProfessionChip } from './profession_chip.tsx';
 
@@ -28,6 +29,22 @@ export type CardUserProps = {
   readonly avatar?: ReactNode;
   readonly referralLink?: ReactNode;
 };
+
+/** What the card shows of the profile; empty texts, no discounts and a password without one. */
+export function cardUserFieldsOf(
+  profile: ProfileModel | null,
+): Omit<CardUserProps, 'showPendingRequest' | 'onEdit' | 'avatar' | 'referralLink'> {
+  return {
+    name: profile?.name ?? '',
+    familyName: profile?.familyName ?? '',
+    personalNumber: profile?.personalNumber,
+    birthday: profile?.birthday,
+    marketingPlanStatus: profile?.marketingPlanStatus,
+    countryName: profile?.country,
+    discounts: profile?.discounts ?? [],
+    hasPassword: profile?.hasPassword ?? true,
+  };
+}
 
 /**
  * The user's card: status, name, number, birthday and country, the edit and password links, an avatar on

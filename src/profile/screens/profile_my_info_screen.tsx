@@ -22,7 +22,7 @@ import { SettingsGroup } from '@/widgets/settings_group/settings_group.tsx';
 import { SettingsGroupItem } from '@/widgets/settings_group/settings_group_item.tsx';
 import { profileProvider } from '../app/profile_provider.ts';
 import { CardConsultant } from '../components/card_consultant.tsx';
-import { CardUser } from '../components/card_user.tsx';
+import { CardUser, cardUserFieldsOf } from '../components/card_user.tsx';
 import { ConsultantModal } from '../components/consultant_modal.tsx';
 import { CopyReferralUrlButton, referralLinkOf } from '../components/copy_referral_url_button.tsx';
 import { SelectedAvatarProfile } from '../components/selected_avatar_profile.tsx';
@@ -56,14 +56,7 @@ export function ProfileMyInfoScreen(): ReactNode {
         </div>
         <div className={styles.card}>
           <CardUser
-            name={user?.name ?? ''}
-            familyName={user?.familyName ?? ''}
-            personalNumber={user?.personalNumber}
-            birthday={user?.birthday}
-            marketingPlanStatus={user?.marketingPlanStatus}
-            countryName={user?.country}
-            discounts={user?.discounts ?? []}
-            hasPassword={user?.hasPassword ?? true}
+            {...cardUserFieldsOf(user)}
             showPendingRequest={user?.changeProfileRequestDate !== undefined}
             onEdit={() => router.push(new ProfileDataEditingRoute())}
           />

@@ -41,7 +41,7 @@ import { SettingsGroupItem } from '@/widgets/settings_group/settings_group_item.
 import { profileProvider } from '../app/profile_provider.ts';
 import { storeLocation } from '../app/store_location.ts';
 import { Avatar } from '../components/avatar.tsx';
-import { CardUser } from '../components/card_user.tsx';
+import { CardUser, cardUserFieldsOf } from '../components/card_user.tsx';
 import { CopyReferralUrlLinkButton, referralLinkOf } from '../components/copy_referral_url_button.tsx';
 import { SocialNetworkVortelian } from '../components/social_network_vortelian.tsx';
 import type { ProfileModel } from '../models/profile_model.ts';
@@ -191,14 +191,7 @@ export function ProfileScreen(): ReactNode {
 
   const userCard = (user: ProfileModel) => (
     <CardUser
-      name={user.name}
-      familyName={user.familyName}
-      personalNumber={user.personalNumber}
-      birthday={user.birthday}
-      marketingPlanStatus={user.marketingPlanStatus}
-      countryName={user.country}
-      discounts={user.discounts}
-      hasPassword={user.hasPassword}
+      {...cardUserFieldsOf(user)}
       avatar={<Avatar file={user.avatar} uriResolver={resolver} size={80} />}
       referralLink={referralLinkOf(user) === undefined ? undefined : <CopyReferralUrlLinkButton />}
     />
