@@ -8,6 +8,8 @@ import type { KeyValueStore, OpenKeyValueStore, StoredValue } from './key_value_
  */
 export class FakeKeyValueStore {
   readonly persisted = new Map<string, StoredValue>();
+  /** Every write that reached the device, oldest first; a removal is a write of none. */
+  readonly writes: { readonly key: string; readonly value: StoredValue | undefined }[] = [];
   opens = 0;
   readonly #openFailures: unknown[] = [];
   readonly #writeFailures: unknown[] = [];
@@ -70,6 +72,7 @@ export class FakeKeyValueStore {
   async #persist(key: string, value: StoredValue | undefined): Promise<void> {
     if (this.#gate !== undefined) await this.#gate;
     if (this.#writeFailures.length > 0) throw this.#writeFailures.shift();
+    this.writes.push({ key, value });
     if (value === undefined) this.persisted.delete(key);
     else this.persisted.set(key, value);
   }

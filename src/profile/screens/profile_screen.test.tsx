@@ -57,7 +57,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Для звонков из России')).toBeInTheDocument();
     expect(screen.getByText('С 09:00 до 21:00 (мск)')).toBeInTheDocument();
     expect(screen.getByText('+7 800 555-35-35')).toBeInTheDocument();
-    expect(screen.getByText('2.4.1')).toBeInTheDocument();
+    expect(screen.getByText('1.0.0')).toBeInTheDocument();
 
     await user.click(row('Войти'));
     await user.click(row('Зарегистрироваться'));

@@ -1,11 +1,11 @@
-import { ContainerProvider, createContainer, type Override } from '@libs/query/index.ts';
+import { ContainerProvider, type Override } from '@libs/query/index.ts';
 import { NavigationContext } from '@react-navigation/core';
 import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppPopupScope } from '@/app_popups.tsx';
-import { apiDomainProvider, packageInfoProvider, siteDomainProvider } from '@/bootstrap_providers.ts';
+import { siteDomainProvider } from '@/bootstrap_providers.ts';
 import { CustomerChatContext } from '@/chat/app/customer_chat_context.ts';
 import { routeValueOf } from '@/navigation/navigation_params.ts';
 import type { AnyRoute } from '@/navigation/route_info.ts';
@@ -14,14 +14,11 @@ import { ClipboardContext } from '@/platform/clipboard_context.tsx';
 import { FakeClipboard } from '@/platform/clipboard.fake.ts';
 import { FakeCustomerChat } from '@/platform/customer_chat.fake.ts';
 import type { StoredValue } from '@/platform/key_value_store.ts';
-import { FakeKeyValueStore } from '@/platform/key_value_store.fake.ts';
 import { MediaPickerContext } from '@/platform/media_picker_context.tsx';
 import { FakeMediaPicker } from '@/platform/media_picker.fake.ts';
 import { UrlLauncherContext } from '@/platform/url_launcher_context.tsx';
 import { FakeUrlLauncher } from '@/platform/url_launcher.fake.ts';
-import { PreferencesNotifier } from '@/preferences/preferences_notifier.ts';
-import { preferencesProvider } from '@/preferences/preferences_provider.ts';
-import { tokenPreferenceKey } from '@/signing/app/token_provider.ts';
+import { devApiContainer } from '@/testing/dev_api_container.ts';
 import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host.tsx';
 import { renderWithApp } from '@/widgets/testing/render_with_app.tsx';
 
@@ -36,7 +33,6 @@ export type ProfileScreenHostOptions = {
   readonly session?: string | undefined;
   /** What the device store holds at the start; Россия and Москва by default. */
   readonly stored?: Readonly<Record<string, StoredValue>>;
-  readonly version?: string;
   readonly overrides?: readonly Override[];
 };
 
@@ -48,33 +44,16 @@ export type ProfileScreenHostOptions = {
 export async function showProfileScreen(
   ui: ReactNode,
   origin: string,
-  { session, stored = moscowStored, version = '2.4.1', overrides = [] }: ProfileScreenHostOptions = {},
+  { session, stored = moscowStored, overrides = [] }: ProfileScreenHostOptions = {},
 ) {
-  const device = new FakeKeyValueStore(stored);
-  const opened = await device.open();
-  // Every write the screen makes to the device, in order.
-  const writes: { readonly key: string; readonly value: StoredValue | undefined }[] = [];
-  const preferences = new PreferencesNotifier({
-    ...opened,
-    set: (key, value) => {
-      writes.push({ key, value });
-      return opened.set(key, value);
-    },
-  });
-  if (session !== undefined) {
-    preferences.setString(tokenPreferenceKey, JSON.stringify({ token: session, ttl: 3600 }));
-  }
-  await device.releaseWrites();
+  const { container, device, preferences, signIn } = await devApiContainer(origin, stored, [
+    siteDomainProvider.overrideWithValue(new URL('https://site.example.com')),
+    ...overrides,
+  ]);
+  if (session !== undefined) await signIn(session);
+  // What the screen itself writes to the device, in order.
+  const writes = device.writes;
   writes.length = 0;
-  const container = createContainer({
-    overrides: [
-      apiDomainProvider.overrideWithValue(new URL(origin)),
-      siteDomainProvider.overrideWithValue(new URL('https://site.example.com')),
-      packageInfoProvider.overrideWithValue({ name: 'app', version, buildNumber: '7' }),
-      preferencesProvider.overrideWithValue(preferences),
-      ...overrides,
-    ],
-  });
   const clipboard = new FakeClipboard();
   const picker = new FakeMediaPicker();
   const launcher = new FakeUrlLauncher();
