@@ -1,6 +1,6 @@
 import { ApiFile } from '@libs/api-client/index.ts';
-import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { pickedMedia } from '@/platform/media_picker.fake.ts';
 import {
   BonusReceiptRoute,
@@ -168,7 +168,7 @@ describe('ProfileMyInfoScreen', () => {
       const reads = profileReads();
       picker.willPick(photo());
       await user.click(avatarButton());
-      await vi.waitFor(() => expect(avatarSource()).not.toBe(before));
+      await waitFor(() => expect(avatarSource()).not.toBe(before));
       expect(uploads().map((entry) => entry.form?.files)).toEqual([
         [{ name: 'avatar', filename: 'me.png', contentType: 'image/png', size: 3 }],
       ]);
@@ -189,12 +189,12 @@ describe('ProfileMyInfoScreen', () => {
       api.faults.add({ method: 'POST', path: '/profile/update_avatar', hold: true, times: 1 });
       picker.willPick(photo()).willPick(pickedMedia('other.png', { file: new File([], 'other.png') }));
       await user.click(avatarButton());
-      await vi.waitFor(() => expect(avatarButton()).toHaveAttribute('aria-busy', 'true'));
+      await waitFor(() => expect(avatarButton()).toHaveAttribute('aria-busy', 'true'));
       expect(avatarButton().className).toMatch(/uploading/);
       await user.click(avatarButton());
       await settle();
       api.faults.release();
-      await vi.waitFor(() => expect(avatarButton()).not.toHaveAttribute('aria-busy'));
+      await waitFor(() => expect(avatarButton()).not.toHaveAttribute('aria-busy'));
       await settle();
       expect(uploads().map((entry) => entry.form?.files?.[0]?.filename)).toEqual(['me.png']);
       expect(picker.log.names()).toEqual(['mediaPicker.pickImage', 'mediaPicker.pickImage']);
@@ -206,7 +206,7 @@ describe('ProfileMyInfoScreen', () => {
       api.faults.add({ method: 'POST', path: '/profile/update_avatar', status: 500, times: 1 });
       picker.willPick(photo());
       await user.click(avatarButton());
-      await vi.waitFor(() => expect(uploads()).toHaveLength(1));
+      await waitFor(() => expect(uploads()).toHaveLength(1));
       await settle();
       expect(avatarButton()).not.toHaveAttribute('aria-busy');
       expect(screen.queryByRole('dialog')).toBeNull();

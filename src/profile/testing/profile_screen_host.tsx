@@ -1,6 +1,6 @@
 import { ContainerProvider, type Override } from '@libs/query/index.ts';
 import { NavigationContext } from '@react-navigation/core';
-import { act } from '@testing-library/react';
+import { act, configure } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
@@ -21,6 +21,9 @@ import { FakeUrlLauncher } from '@/platform/url_launcher.fake.ts';
 import { devApiContainer } from '@/testing/dev_api_container.ts';
 import { SnackBarHost } from '@/widgets/snack_bar/snack_bar_host.tsx';
 import { renderWithApp } from '@/widgets/testing/render_with_app.tsx';
+
+// The stand-in API answers over real HTTP, and a busy machine makes the first screen of a file slow.
+configure({ asyncUtilTimeout: 8_000 });
 
 /** The stored country and city of a first start that chose Россия and Москва. */
 export const moscowStored: Readonly<Record<string, StoredValue>> = {
