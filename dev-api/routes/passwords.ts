@@ -45,6 +45,8 @@ function setPassword(ctx: DevContext, userId: string, password: string): void {
   if (profile !== undefined) profile.has_password = true;
 }
 
+export const wrongOldPassword = 'Неверный пароль';
+
 const invalidLink = (c: Context) =>
   validationFailed(c, { token: ['Ссылка для смены пароля недействительна или устарела.'] });
 
@@ -76,6 +78,21 @@ export const passwordsRoutes: FeatureRoutes = (api, ctx) => {
     if (session.kind !== 'user' || profileOf(ctx, session) === undefined) return unauthorized(c);
     const body = await jsonBody(c);
     const messages = passwordMessages(body);
+    if (Object.keys(messages).length > 0) return validationFailed(c, messages);
+    setPassword(ctx, session.userId, String(body.password));
+    return ok(c, null);
+  });
+
+  // The signed-in user's new password; the old one must be the one the sign-in checks.
+  api.patch('/profile/password', async (c) => {
+    const session = sessionOf(c, ctx);
+    if (session.kind !== 'user' || profileOf(ctx, session) === undefined) return unauthorized(c);
+    const body = await jsonBody(c);
+    const known = ctx.state.profile.passwords[session.userId];
+    const messages = {
+      ...(known === undefined || body.old_password !== known ? { old_password: [wrongOldPassword] } : {}),
+      ...passwordMessages(body),
+    };
     if (Object.keys(messages).length > 0) return validationFailed(c, messages);
     setPassword(ctx, session.userId, String(body.password));
     return ok(c, null);

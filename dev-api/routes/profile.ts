@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import type { DevContext, FeatureRoutes } from '../context.ts';
-import { jsonBody, ok, unauthorized, validationFailed } from '../envelope.ts';
+import { jsonBody, notFound, ok, unauthorized, validationFailed } from '../envelope.ts';
 import { storeUpload } from '../storage.ts';
+import { isBirthday } from './signing.ts';
 
 /** The longest text about the user, in characters. */
 const aboutInfoLimit = 500;
@@ -32,6 +33,53 @@ export function profileOf(ctx: DevContext, session: Session): Record<string, unk
   return session.kind === 'user' ? ctx.state.profile.profiles[session.userId] : undefined;
 }
 
+export const changeRequestMessages = {
+  familyName: 'Поле Фамилия обязательно для заполнения.',
+  name: 'Поле Имя обязательно для заполнения.',
+  country: 'Выберите страну из списка.',
+  locality: 'Выберите город из списка.',
+  birthday: 'Неверная дата рождения.',
+} as const;
+
+const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
+
+/**
+ * What a change request asks for, as GET "/profile/change_request" answers it (the country and the
+ * locality by name), or the messages per key of what is wrong with it.
+ */
+function changeRequestOf(
+  ctx: DevContext,
+  profile: Record<string, unknown>,
+  body: Record<string, unknown>,
+): { readonly request: Record<string, unknown> } | { readonly messages: Record<string, string[]> } {
+  const messages: Record<string, string[]> = {};
+  if (blank(body.family_name)) messages.family_name = [changeRequestMessages.familyName];
+  if (blank(body.name)) messages.name = [changeRequestMessages.name];
+  if ('birthday' in body && !isBirthday(body.birthday)) messages.birthday = [changeRequestMessages.birthday];
+  const { countries, operatingCodes, localities } = ctx.state.localities;
+  const country =
+    'country_code' in body
+      ? countries.find(
+          (known) => known.code === body.country_code && operatingCodes.includes(known.code as string),
+        )
+      : countries.find((known) => known.code === profile.country_code);
+  if ('country_code' in body && country === undefined)
+    messages.country_code = [changeRequestMessages.country];
+  const locality =
+    'locality_id' in body && country !== undefined
+      ? localities[String(country.code)]?.find((known) => known.id === body.locality_id)
+      : undefined;
+  if ('locality_id' in body && locality === undefined)
+    messages.locality_id = [changeRequestMessages.locality];
+  if (Object.keys(messages).length > 0) return { messages };
+  const request: Record<string, unknown> = { name: body.name, family_name: body.family_name };
+  if (typeof body.patronymic === 'string') request.patronymic = body.patronymic;
+  if (typeof body.birthday === 'string') request.birthday = body.birthday;
+  if ('country_code' in body && country !== undefined) request.country = country.name;
+  if (locality !== undefined) request.locality = locality.name;
+  return { request };
+}
+
 export const profileRoutes: FeatureRoutes = (api, ctx) => {
   api.get('/profile', (c) => {
     const profile = profileOf(ctx, sessionOf(c, ctx));
@@ -60,6 +108,38 @@ export const profileRoutes: FeatureRoutes = (api, ctx) => {
       path,
       metadata: { size: bytes.byteLength },
     };
+    return ok(c, null);
+  });
+
+  // The pending request to change the personal data; the company reviews it, so the profile keeps its values.
+  api.get('/profile/change_request', (c) => {
+    const session = sessionOf(c, ctx);
+    if (profileOf(ctx, session) === undefined || session.kind !== 'user') return unauthorized(c);
+    const request = ctx.state.profile.changeRequests[session.userId];
+    return request === undefined ? notFound(c, 'Заявка не найдена') : ok(c, request);
+  });
+
+  api.post('/profile/change_request', async (c) => {
+    const session = sessionOf(c, ctx);
+    const profile = profileOf(ctx, session);
+    if (profile === undefined || session.kind !== 'user') return unauthorized(c);
+    const checked = changeRequestOf(ctx, profile, await jsonBody(c));
+    if ('messages' in checked) return validationFailed(c, checked.messages);
+    ctx.state.profile.changeRequests[session.userId] = checked.request;
+    profile.change_profile_request_date = today();
+    return ok(c, null);
+  });
+
+  api.patch('/profile/mailing_settings', async (c) => {
+    const profile = profileOf(ctx, sessionOf(c, ctx));
+    if (profile === undefined) return unauthorized(c);
+    const body = await jsonBody(c);
+    const keys = ['information_messages_by_email_is_enabled', 'information_messages_by_sms_is_enabled'];
+    const wrong = keys.filter((key) => typeof body[key] !== 'boolean');
+    if (wrong.length > 0) {
+      return validationFailed(c, Object.fromEntries(wrong.map((key) => [key, ['Укажите да или нет.']])));
+    }
+    for (const key of keys) profile[key] = body[key];
     return ok(c, null);
   });
 

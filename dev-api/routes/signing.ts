@@ -54,7 +54,7 @@ export const registrationMessages = {
 const digitsOnly = /^\d{1,10}$/;
 
 /** A date of the form "dd.MM.y" that has passed. */
-function isBirthday(value: unknown): boolean {
+export function isBirthday(value: unknown): boolean {
   const match = typeof value === 'string' ? /^(\d{2})\.(\d{2})\.(\d{1,4})$/.exec(value) : null;
   if (match === null) return false;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];

@@ -45,7 +45,7 @@ export const seedCountries = [
     phone_mask: '([000]) [000]-[000]',
     localities_exists: false,
   },
-  { code: '051', name: 'Армения', localities_exists: false },
+  { code: '051', name: 'Армения', localities_exists: true },
   // Known to the directory, but the company does not work there.
   { code: '860', name: 'Узбекистан', localities_exists: false },
 ];
@@ -105,6 +105,10 @@ export const seedLocalities: Record<string, readonly SeedLocality[]> = {
     locality(301, '112', 'Минск', { region: region('Минская') }, { isIndividualDelivery: true }),
     locality(302, '112', 'Гомель', 'none'),
   ],
+  '051': [
+    locality(401, '051', 'Ереван', 'none'),
+    locality(402, '051', 'Гюмри', { region: region('Ширак', 'марз') }),
+  ],
 };
 
 /** The ids of the popular localities of each country, in the order they are offered. */
@@ -112,6 +116,7 @@ export const seedPopularLocalityIds: Record<string, readonly number[]> = {
   '643': [101, 102, 103, 105, 106],
   '398': [201, 202],
   '112': [301],
+  '051': [401],
 };
 
 /** The streets of the localities that have them, by locality id. */

@@ -139,6 +139,25 @@ export const seedProfiles: Readonly<Record<string, Record<string, unknown>>> = {
     email: 'alexey@example.com',
   }),
   ...variations,
+  // A customer whose profile names no country (nor a city).
+  '7': (() => {
+    const {
+      country: _country,
+      country_code: _code,
+      locality: _locality,
+      ...rest
+    } = profile({
+      id: 7,
+      type: 'customer',
+      family_name: 'Новикова',
+      name: 'Дарья',
+      phone: '+79005557788',
+      personal_number: '200402',
+      email: 'darya@example.com',
+      birthday: '14.02.1995',
+    });
+    return rest;
+  })(),
   // A distributor whose number the server has not assigned yet: no "personal_number" at all.
   '6': profile({
     id: 6,
@@ -159,6 +178,7 @@ export const seedSessions: Readonly<Record<string, string>> = {
   'bare-customer-session-token': '4',
   'pending-distributor-session-token': '5',
   'unnumbered-distributor-session-token': '6',
+  'countryless-customer-session-token': '7',
 };
 
 /**
@@ -172,6 +192,12 @@ export const seedPasswords: Readonly<Record<string, string>> = {
   '3': 'full-distributor-password',
   '5': 'pending-distributor-password',
   '6': 'unnumbered-password',
+  '7': 'countryless-password',
+};
+
+/** The pending change requests, by user id, as GET "/profile/change_request" answers them. */
+export const seedChangeRequests: Readonly<Record<string, Record<string, unknown>>> = {
+  '5': { name: 'Иван', locality: 'Казань' },
 };
 
 export function createProfileState() {
@@ -181,5 +207,6 @@ export function createProfileState() {
     sessions: { ...seedSessions } as Record<string, string>,
     /** User id to password; a registration adds none (its user sets one later). */
     passwords: { ...seedPasswords } as Record<string, string>,
+    changeRequests: structuredClone(seedChangeRequests) as Record<string, Record<string, unknown>>,
   };
 }

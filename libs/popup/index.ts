@@ -8,6 +8,7 @@ export {
 export { type PopupBuilder, PopupEntry, type PopupEntryProps } from './popup_entry.tsx';
 export { isPopupHistoryState, type PopupHistoryState } from './popup_history.ts';
 export type { PopupKeyboard } from './popup_keyboard.ts';
+export { lockBarrier } from './lock_barrier.ts';
 export { PopupLink, useMaybePopupLink, usePopupLink } from './popup_link.ts';
 export { PopupScope, type PopupScopeProps, useMaybePopupScope, usePopupScope } from './popup_scope.tsx';
 export {

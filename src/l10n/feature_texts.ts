@@ -16,6 +16,7 @@ import { paymentTexts } from './texts/payment_texts.ts';
 import { productDetailsTexts } from './texts/product_details_texts.ts';
 import { productViewTexts } from './texts/product_view_texts.ts';
 import { profileOrdersTexts } from './texts/profile_orders_texts.ts';
+import { profileSettingsTexts } from './texts/profile_settings_texts.ts';
 import { profileTexts } from './texts/profile_texts.ts';
 import { registrationTexts } from './texts/registration_texts.ts';
 import { reviewTexts } from './texts/review_texts.ts';
@@ -37,6 +38,7 @@ export const featureTextSections = {
   productViewTexts,
   profileTexts,
   profileOrdersTexts,
+  profileSettingsTexts,
   registrationTexts,
   reviewTexts,
   sharedPartsTexts,
@@ -58,6 +60,7 @@ const featureTextsRu = {
   ...productViewTexts,
   ...profileTexts,
   ...profileOrdersTexts,
+  ...profileSettingsTexts,
   ...registrationTexts,
   ...reviewTexts,
   ...sharedPartsTexts,

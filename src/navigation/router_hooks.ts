@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/core';
 import { useContext, useMemo } from 'react';
 import { paramsOf, routeValueOf } from './navigation_params.ts';
+import { navigationContainerRef } from './navigator_key.ts';
 import { RouteDataContext } from './navigators/page_map.ts';
 import type { AnyRoute, RouteData } from './route_info.ts';
 import { awaitRouteResult, completeRoute } from './route_results.ts';
@@ -37,6 +38,35 @@ export type ScreenRouter = {
   popUntil(test: (entry: StackEntry) => boolean): void;
 };
 
+type NavigatorState = {
+  readonly key: string;
+  readonly routeNames?: readonly string[];
+  readonly routes: readonly { readonly state?: unknown }[];
+};
+
+/** Whether the screen's router or one above it has a route of that name. */
+function chainKnows(navigation: NavigationProp<ParamListBase>, name: string): boolean {
+  for (
+    let current: NavigationProp<ParamListBase> | undefined = navigation;
+    current !== undefined;
+    current = current.getParent()
+  ) {
+    if (current.getState()?.routeNames.includes(name) === true) return true;
+  }
+  return false;
+}
+
+/** The key of the first navigator in the whole tree that has a route of that name. */
+function navigatorKnowing(state: NavigatorState | undefined, name: string): string | undefined {
+  if (state === undefined) return undefined;
+  if (state.routeNames?.includes(name) === true) return state.key;
+  for (const route of state.routes) {
+    const found = navigatorKnowing(route.state as NavigatorState | undefined, name);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
 /** `page` is the route value of the calling screen's page, whose result `pop` gives. */
 export function screenRouterOf(navigation: NavigationProp<ParamListBase>, page?: AnyRoute): ScreenRouter {
   const push = (route: AnyRoute) => navigation.dispatch(StackActions.push(route.routeName, paramsOf(route)));
@@ -48,7 +78,18 @@ export function screenRouterOf(navigation: NavigationProp<ParamListBase>, page?:
       return result;
     },
     navigate(route) {
-      navigation.dispatch(CommonActions.navigate(route.routeName, paramsOf(route)));
+      const action = CommonActions.navigate(route.routeName, paramsOf(route));
+      if (!navigationContainerRef.isReady() || chainKnows(navigation, route.routeName)) {
+        navigation.dispatch(action);
+        return;
+      }
+      // A page over the tabs going into a tab: the tabs' router takes it, and bringing the tab to the
+      // front closes the pages over the tabs.
+      const target = navigatorKnowing(
+        navigationContainerRef.getRootState() as NavigatorState,
+        route.routeName,
+      );
+      navigation.dispatch(target === undefined ? action : { ...action, target });
     },
     replace(route) {
       const state = navigation.getState();

@@ -1,7 +1,11 @@
-import { type ApiClient, type ApiFile, pathSegment } from '@libs/api-client/index.ts';
+import { type ApiClient, type ApiFile, ApiNotFoundError, pathSegment } from '@libs/api-client/index.ts';
 import { provider } from '@libs/query/index.ts';
 import { apiProvider } from '@/api/api_provider.ts';
 import { ConfirmationModel } from '@/signing/models/confirmation_model.ts';
+import { ChangeInfoRequest } from '../models/change_info_request.ts';
+import { ChangePasswordRequest } from '../models/change_password_request.ts';
+import { ChangeRequestInfoModel } from '../models/change_request_info_model.ts';
+import { MailingSettingsRequest } from '../models/mailing_settings_request.ts';
 import { ProfileModel } from '../models/profile_model.ts';
 import { TextPageModel } from '../models/text_page_model.ts';
 
@@ -26,6 +30,34 @@ export class ProfileApi {
       .then(ignored);
   }
 
+  /** The old password and the new one twice; the server checks them all. */
+  changePassword(request: ChangePasswordRequest): Promise<void> {
+    return this.api
+      .request('PATCH', '/profile/password', {
+        data: ChangePasswordRequest.toJson(request),
+        expect: 'nothing',
+      })
+      .then(ignored);
+  }
+
+  /** Sends a request to change the personal data, which the company reviews. */
+  changeInfo(request: ChangeInfoRequest): Promise<void> {
+    return this.api
+      .post('/profile/change_request', { data: ChangeInfoRequest.toJson(request), expect: 'nothing' })
+      .then(ignored);
+  }
+
+  /** The pending change request; none when the server has none (404). Every other failure passes. */
+  fetchRequestInfoProfile(): Promise<ChangeRequestInfoModel | null> {
+    return this.api.get('/profile/change_request').then(
+      (payload) => ChangeRequestInfoModel.fromJson(payload),
+      (error: unknown) => {
+        if (error instanceof ApiNotFoundError) return null;
+        throw error;
+      },
+    );
+  }
+
   /** Asks for the account's deletion; the answer is the profile with the request's date. */
   deleteProfile(reason: string): Promise<ProfileModel> {
     return this.api
@@ -37,6 +69,16 @@ export class ProfileApi {
   updateAboutInfo(info: string | null): Promise<void> {
     return this.api
       .request('PATCH', '/profile/info', { data: info === null ? {} : { info }, expect: 'nothing' })
+      .then(ignored);
+  }
+
+  /** Both mailing switches. */
+  updateMailingSettings(request: MailingSettingsRequest): Promise<void> {
+    return this.api
+      .request('PATCH', '/profile/mailing_settings', {
+        data: MailingSettingsRequest.toJson(request),
+        expect: 'nothing',
+      })
       .then(ignored);
   }
 

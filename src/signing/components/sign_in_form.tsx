@@ -9,7 +9,7 @@ import { ResetPasswordRoute } from '@/router_gr.ts';
 import { AppIcon } from '@/theme/app_icons.tsx';
 import { EdgeInsets } from '@/theme/edge_insets.ts';
 import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
-import { AppTextFieldClearButton } from '@/widgets/app_text_field/app_text_field_clear_button.tsx';
+import { PasswordVisibilityButton } from '@/widgets/app_text_field/password_visibility_button.tsx';
 import { AppTitle } from '@/widgets/app_title/app_title.tsx';
 import { LinkButton } from '@/widgets/buttons/link_button.tsx';
 import { WayInteractSocialNetworks } from '../app/building_controller.ts';
@@ -17,7 +17,6 @@ import { socialAuthEnvironmentProvider } from '../app/social_environment.ts';
 import { type SocialNetworkName, UrlRegisterSocialNetwork } from '../app/url_register_social_network.ts';
 import type { CredentialsModel } from '../models/credentials_model.ts';
 import { LoginRequest } from '../models/login_request.ts';
-import { PasswordVisibilityIcon } from './password_visibility_icon.tsx';
 import styles from './sign_in_form.module.css';
 
 export type SignInFormProps = {
@@ -102,13 +101,7 @@ export function SignInForm({ value, state, onChanged }: SignInFormProps): ReactN
           obscureText={obscurePassword}
           autocorrect={false}
           onChanged={onPasswordChanged}
-          suffix={
-            <AppTextFieldClearButton
-              label={obscurePassword ? l10n.signInShowPassword : l10n.signInHidePassword}
-              icon={<PasswordVisibilityIcon shown={!obscurePassword} />}
-              onTap={onObscurePasswordChanged}
-            />
-          }
+          suffix={<PasswordVisibilityButton obscured={obscurePassword} onTap={onObscurePasswordChanged} />}
         />
       </div>
       <LinkButton

@@ -1,6 +1,6 @@
 import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
 import type { InputMaskValueChangedEvent } from '@libs/input-mask/index.ts';
-import { usePopupLink, usePopupScope } from '@libs/popup/index.ts';
+import { lockBarrier, usePopupLink, usePopupScope } from '@libs/popup/index.ts';
 import { useWatch } from '@libs/query/index.ts';
 import { type ReactNode, useState } from 'react';
 import { ApiError } from '@/errors/api_error.ts';
@@ -11,7 +11,6 @@ import { AppPhoneField } from '@/widgets/app_phone_field/app_phone_field.tsx';
 import { AsyncBuilder, defaultErrorBuilder } from '@/widgets/async/async_builder.tsx';
 import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
 import { registrationCallbackMutation } from '../app/signing_providers.ts';
-import { lockBarrier } from '../components/lock_barrier.ts';
 import styles from './signing_modals.module.css';
 
 const errorStack = (error: unknown) => (error instanceof Error ? error.stack : undefined);

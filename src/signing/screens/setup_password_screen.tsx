@@ -8,10 +8,9 @@ import { useRouter } from '@/navigation/router_hooks.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
 import { AppColors } from '@/theme/colors.ts';
 import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
-import { AppTextFieldClearButton } from '@/widgets/app_text_field/app_text_field_clear_button.tsx';
+import { PasswordVisibilityButton } from '@/widgets/app_text_field/password_visibility_button.tsx';
 import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
 import { setupPasswordMutationProvider } from '../app/signing_providers.ts';
-import { PasswordVisibilityIcon } from '../components/password_visibility_icon.tsx';
 import frame from '../components/password_screen_frame.module.css';
 import { PasswordScreenFrame } from '../components/password_screen_frame.tsx';
 import { SetupPasswordRequest } from '../models/setup_password_request.ts';
@@ -58,13 +57,7 @@ export function SetupPasswordScreen({ recoveryPasswordParams }: SetupPasswordScr
     );
   };
 
-  const eye = (
-    <AppTextFieldClearButton
-      label={obscure ? l10n.signInShowPassword : l10n.signInHidePassword}
-      icon={<PasswordVisibilityIcon shown={!obscure} />}
-      onTap={() => setObscure((value) => !value)}
-    />
-  );
+  const eye = <PasswordVisibilityButton obscured={obscure} onTap={() => setObscure((value) => !value)} />;
   const enabled = canSavePassword(password, repeated);
 
   return (

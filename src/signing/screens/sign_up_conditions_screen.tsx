@@ -1,5 +1,5 @@
 import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
-import { usePopupLink, usePopupScope } from '@libs/popup/index.ts';
+import { lockBarrier, usePopupLink, usePopupScope } from '@libs/popup/index.ts';
 import { useWatch } from '@libs/query/index.ts';
 import { type ReactNode, useState } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
@@ -11,7 +11,6 @@ import {
   SignUpPrivacyPolicyCheckbox,
 } from '../components/sign_up_checkboxes.tsx';
 import type { SignUpRequest } from '../models/sign_up_request.ts';
-import { lockBarrier } from '../components/lock_barrier.ts';
 import styles from './signing_modals.module.css';
 
 export type SignUpConditionsScreenProps = {

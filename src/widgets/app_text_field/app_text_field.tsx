@@ -74,6 +74,11 @@ export type AppTextFieldProps = {
   /** Run on every edit in order, each given the value before the edit and the previous one's result. */
   readonly inputFormatters?: readonly TextInputFormatter[];
   readonly obscureText?: boolean;
+  /**
+   * What the browser may fill in; nothing by default. Browsers fill saved passwords into password inputs
+   * whatever "off" says, so a password field names which one it is.
+   */
+  readonly autoComplete?: 'off' | 'current-password' | 'new-password';
   readonly autocorrect?: boolean;
   readonly autofocus?: boolean;
   readonly onChanged?: (text: string) => void;
@@ -149,6 +154,7 @@ export function AppTextField({
   maxLength,
   inputFormatters = noFormatters,
   obscureText = false,
+  autoComplete = 'off',
   autocorrect = true,
   autofocus = false,
   onChanged,
@@ -301,7 +307,7 @@ export function AppTextField({
     tabIndex: enabled ? undefined : -1,
     autoFocus: autofocus && enabled,
     autoCapitalize: 'none',
-    autoComplete: 'off',
+    autoComplete,
     autoCorrect: autocorrect ? 'on' : 'off',
     spellCheck: autocorrect,
     inputMode: inputModes[keyboardType ?? (multiline ? 'multiline' : 'text')],

@@ -1,4 +1,4 @@
-import type { PopupLink } from '@libs/popup/index.ts';
+import type { PopupLink } from './popup_link.ts';
 
 /**
  * Keeps a tap outside the pop-up from closing it while a request runs; the returned function puts back the
