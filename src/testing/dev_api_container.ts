@@ -1,4 +1,9 @@
-import { createContainer, type Override, type ProviderContainer } from '@libs/query/index.ts';
+import {
+  createContainer,
+  type Override,
+  type ProviderContainer,
+  type ProviderObserver,
+} from '@libs/query/index.ts';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { type RunningDevApi, startDevApi } from '../../dev-api/server.ts';
 import { apiTransportProvider } from '@/api/api_provider.ts';
@@ -74,6 +79,7 @@ export async function devApiContainer(
   origin: string,
   stored: Readonly<Record<string, StoredValue>> = {},
   overrides: readonly Override[] = [],
+  observers: readonly ProviderObserver[] = [],
 ): Promise<DevApiContainer> {
   const device = new FakeKeyValueStore(stored);
   const preferences = new PreferencesNotifier(await device.open());
@@ -85,6 +91,7 @@ export async function devApiContainer(
       apiTransportProvider.overrideWithValue(nodeHttpTransport),
       ...overrides,
     ],
+    observers,
   });
   return {
     container,

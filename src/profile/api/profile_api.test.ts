@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { ApiError, ApiFile } from '@libs/api-client/index.ts';
+import { ApiError, ApiFile, ApiValidationError } from '@libs/api-client/index.ts';
 import { apiProvider } from '@/api/api_provider.ts';
 import { isSignedInProvider } from '@/signing/app/token_provider.ts';
 import {
@@ -8,6 +8,10 @@ import {
   devApiForTests,
   distributorToken,
 } from '@/testing/dev_api_container.ts';
+import { signingApiProvider } from '@/signing/api/signing_api.ts';
+import { LoginRequest } from '@/signing/models/login_request.ts';
+import { ChangePasswordRequest } from '../models/change_password_request.ts';
+import { MailingSettingsRequest } from '../models/mailing_settings_request.ts';
 import { ProfileModel } from '../models/profile_model.ts';
 import { type ProfileApi, profileApiProvider } from './profile_api.ts';
 
@@ -63,6 +67,10 @@ describe('ProfileApi over the stand-in API', () => {
         info: '',
         discounts: [],
       },
+    ],
+    [
+      'countryless-customer-session-token',
+      { id: 7, country: undefined, countryCode: undefined, locality: undefined },
     ],
     [
       'pending-distributor-session-token',
@@ -191,11 +199,97 @@ describe('ProfileApi over the stand-in API', () => {
     });
   });
 
+  describe('fetchRequestInfoProfile', () => {
+    it('reads the pending request, and none for a user without one (404)', async () => {
+      const pending = await signedIn('pending-distributor-session-token');
+      expect({ ...(await pending.profileApi.fetchRequestInfoProfile()) }).toEqual({
+        name: 'Иван',
+        locality: 'Казань',
+      });
+      const { profileApi } = await signedIn();
+      expect(await profileApi.fetchRequestInfoProfile()).toBeNull();
+    });
+
+    it('passes every other failure on', async () => {
+      const { profileApi } = await signedIn('pending-distributor-session-token');
+      api.faults.add({
+        method: 'GET',
+        path: '/profile/change_request',
+        status: 500,
+        body: { description: 'Server Error' },
+      });
+      expect(await failureOf(() => profileApi.fetchRequestInfoProfile())).toMatchObject({ kind: 'server' });
+    });
+  });
+
+  describe('changePassword', () => {
+    const request = (oldPassword: string, password: string, passwordConfirmation = password) =>
+      ChangePasswordRequest.create({ oldPassword, password, passwordConfirmation });
+
+    it.each([
+      ['a wrong old password', request('not-it', 'new1password'), { old_password: ['Неверный пароль'] }],
+      [
+        'new passwords that differ, on the repetition alone',
+        request('distributor-password', 'new1password', 'new2password'),
+        { password_confirmation: ['Пароли не совпадают.'] },
+      ],
+      [
+        'a new password without digits',
+        request('distributor-password', 'newpassword'),
+        { password: ['Пароль должен содержать буквы и цифры.'] },
+      ],
+    ])('is refused for %s', async (_case, sent, messages) => {
+      const { profileApi } = await signedIn();
+      const error = await failureOf(() => profileApi.changePassword(sent));
+      expect(error).toBeInstanceOf(ApiValidationError);
+      expect(Object.fromEntries((error as ApiValidationError).errors)).toEqual(messages);
+      expect(api.state().profile.passwords['1']).toBe('distributor-password');
+    });
+
+    it('sends the three keys, after which the sign-in takes the new password only', async () => {
+      const { container, profileApi } = await signedIn();
+      await profileApi.changePassword(request('distributor-password', 'new1password'));
+      const [sent] = requestsTo('/profile/password');
+      expect(sent?.method).toBe('PATCH');
+      expect(JSON.parse(sent?.body ?? '')).toEqual({
+        old_password: 'distributor-password',
+        password: 'new1password',
+        password_confirmation: 'new1password',
+      });
+      const signingApi = container.read(signingApiProvider);
+      const login = (password: string) => LoginRequest.create({ login: '100245', password });
+      await expect(signingApi.signIn(login('new1password'))).resolves.toMatchObject({
+        token: expect.any(String),
+      });
+      expect(await failureOf(() => signingApi.signIn(login('distributor-password')))).toMatchObject({
+        kind: 'validation',
+      });
+    });
+  });
+
+  it('saves both mailing switches, which the profile then shows', async () => {
+    const { profileApi } = await signedIn();
+    await profileApi.updateMailingSettings(
+      MailingSettingsRequest.create({
+        informationMessagesByEmailIsEnabled: false,
+        informationMessagesBySmsIsEnabled: true,
+      }),
+    );
+    const [sent] = requestsTo('/profile/mailing_settings');
+    expect(sent?.method).toBe('PATCH');
+    expect(await profileApi.fetchUserProfile()).toMatchObject({
+      informationMessagesByEmailIsEnabled: false,
+      informationMessagesBySmsIsEnabled: true,
+    });
+  });
+
   it.each<[string, (profileApi: ProfileApi) => Promise<unknown>]>([
     ['fetchUserProfile', (p) => p.fetchUserProfile()],
     ['updatePhotoProfile', (p) => p.updatePhotoProfile(picture())],
     ['deleteProfile', (p) => p.deleteProfile('')],
     ['updateAboutInfo', (p) => p.updateAboutInfo(null)],
+    ['fetchRequestInfoProfile', (p) => p.fetchRequestInfoProfile()],
+    ['changePassword', (p) => p.changePassword(ChangePasswordRequest.empty)],
   ])('%s of an unknown session fails as unauthorized and signs out', async (_name, call) => {
     const { container, profileApi } = await signedIn('forgotten-session-token');
     expect(await failureOf(() => call(profileApi))).toMatchObject({ kind: 'unauthorized' });
