@@ -204,28 +204,19 @@ test('a signed-in user confirms a new e-mail address in the profile look', async
   await signIn.getByRole('button', { name: 'Войти', exact: true }).click();
   await expect(tab(page, 'Профиль')).toBeVisible();
 
-  // The e-mail settings screen is still a placeholder: open the code screen as it will.
+  // The e-mail setting, as the own-data page's row opens it.
   await page.evaluate(async () => {
     const { rootRouterOf } = (await import('/src/navigation/navigator_key.ts' as string)) as {
-      rootRouterOf: () => { push: (route: unknown) => void; pop: () => boolean };
+      rootRouterOf: () => { push: (route: unknown) => void };
     };
-    const { ConfirmPhoneRoute } = (await import('/src/router_gr.ts' as string)) as {
-      ConfirmPhoneRoute: new (fields: object) => unknown;
+    const { ProfileSettingEmailRoute } = (await import('/src/router_gr.ts' as string)) as {
+      ProfileSettingEmailRoute: new (fields: object) => unknown;
     };
-    const confirmed: string[] = [];
-    (window as unknown as { confirmed: string[] }).confirmed = confirmed;
-    rootRouterOf().push(
-      new ConfirmPhoneRoute({
-        confirmValue: 'alexey.new@example.com',
-        type: 'email',
-        displayIsProfileType: true,
-        onConfirmed: (id: string) => {
-          confirmed.push(id);
-          rootRouterOf().pop();
-        },
-      }),
-    );
+    rootRouterOf().push(new ProfileSettingEmailRoute({ email: 'alexey@example.com' }));
   });
+  const setting = screenNamed(page, 'E-mail');
+  await setting.getByRole('textbox', { name: 'E-mail*' }).fill('alexey.new@example.com');
+  await setting.getByRole('button', { name: 'Изменить E-mail' }).click();
   const confirm = screenNamed(page, 'Подтверждение E-mail');
   await expect(confirm.getByText('придет письмо. Введите код из письма', { exact: false })).toBeVisible();
   await expect(confirm.getByText('Повторная отправка кода доступна через 60 сек')).toBeVisible();
@@ -237,7 +228,7 @@ test('a signed-in user confirms a new e-mail address in the profile look', async
   await confirm.getByRole('textbox', { name: 'Введите код' }).fill(await lastCode(page));
   await confirm.getByRole('button', { name: 'Подтвердить' }).click();
   await expect(confirm).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { confirmed: string[] }).confirmed)).toHaveLength(1);
+  await expect(setting).toHaveCount(0);
   const state = (await (await page.request.get(`${apiOrigin}/__control/state`)).json()) as {
     profile: { profiles: Record<string, { email: string }> };
   };
