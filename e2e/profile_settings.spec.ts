@@ -161,6 +161,11 @@ test('the phone: a new number, its code, and the own-data page with the profile 
   await expect.poll(async () => (await requestsTo(page, '/api/v1/profile')).length).toBe(2);
   await settled(page);
   await shot(page, 'phone-confirmed');
+  // Back leaves the own-data page for the tab's first page, not for the closed pages over the tabs.
+  await page.goBack();
+  await expect(page.locator('[data-route="ProfileRoute"]')).toBeVisible();
+  await expect(page.locator('[data-route="ProfileMyInfoRoute"]')).toHaveCount(0);
+  await expect(onTop(page, 'Телефон')).toHaveCount(0);
 });
 
 test('the e-mail: the letter for one address is asked for once in a run, and the new address is held', async ({

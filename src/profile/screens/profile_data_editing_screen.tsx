@@ -27,7 +27,7 @@ import { errorStack } from '../components/error_stack.ts';
 import { ProfileSettingFrame } from '../components/profile_setting_frame.tsx';
 import type { ChangeInfoModel } from '../models/change_info_model.ts';
 import { ChangeInfoRequest } from '../models/change_info_request.ts';
-import styles from './profile_data_editing_screen.module.css';
+import styles from './profile_setting_screens.module.css';
 
 /** The form's own keys: their messages stay under the fields, every other failure goes to the pop-up. */
 export const dataEditingFormKeys: readonly string[] = ['family_name', 'name', 'patronymic', 'birthday'];
@@ -191,7 +191,7 @@ export function ProfileDataEditingScreen(): ReactNode {
     if (controllers === undefined || current === undefined) return defaultLoadingBuilder();
     const deleteRequested = user?.deleteProfileRequestDate;
     return (
-      <div className={styles.form}>
+      <div className={styles.fields}>
         {current.isProfileEdited && (
           <Alert level="warning">
             <p className={styles.alertText}>{l10n.shellChangeRequestPending}</p>

@@ -1,18 +1,14 @@
-import { ContainerProvider, createContainer, type Override } from '@libs/query/index.ts';
+import { ContainerProvider, type Override } from '@libs/query/index.ts';
 import { NavigationContext } from '@react-navigation/core';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppPopupScope } from '@/app_popups.tsx';
-import { apiDomainProvider, packageInfoProvider } from '@/bootstrap_providers.ts';
 import { routeValueOf } from '@/navigation/navigation_params.ts';
 import type { AnyRoute } from '@/navigation/route_info.ts';
 import { completeRoute } from '@/navigation/route_results.ts';
-import { FakeKeyValueStore } from '@/platform/key_value_store.fake.ts';
-import { PreferencesNotifier } from '@/preferences/preferences_notifier.ts';
-import { preferencesProvider } from '@/preferences/preferences_provider.ts';
-import { tokenPreferenceKey } from '@/signing/app/token_provider.ts';
+import { devApiContainer } from '@/testing/dev_api_container.ts';
 import { renderWithApp } from '@/widgets/testing/render_with_app.tsx';
 
 /**
@@ -25,18 +21,8 @@ export async function showProfileSetting(
   origin: string,
   { session, overrides = [] }: { readonly session: string; readonly overrides?: readonly Override[] },
 ) {
-  const device = new FakeKeyValueStore({});
-  const preferences = new PreferencesNotifier(await device.open());
-  preferences.setString(tokenPreferenceKey, JSON.stringify({ token: session, ttl: 3600 }));
-  await device.releaseWrites();
-  const container = createContainer({
-    overrides: [
-      apiDomainProvider.overrideWithValue(new URL(origin)),
-      packageInfoProvider.overrideWithValue({ name: 'app', version: '1.0.0', buildNumber: '1' }),
-      preferencesProvider.overrideWithValue(preferences),
-      ...overrides,
-    ],
-  });
+  const { container, signIn } = await devApiContainer(origin, {}, overrides);
+  await signIn(session);
   const dispatch = vi.fn();
   const goBack = vi.fn();
   const navigation = {
