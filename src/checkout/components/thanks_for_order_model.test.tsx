@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { appLocalizationsRu } from '@/l10n/app_localizations.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
+import { apiDomainProvider, siteDomainProvider } from '@/bootstrap_providers.ts';
+import { type CheckoutApi, checkoutApiProvider } from '../api/checkout_api.ts';
 import { settingsProvider } from '@/settings/app/settings_provider.ts';
 import type { ProfileModel } from '@/profile/models/profile_model.ts';
 import type { SettingsModel } from '@/settings/models/settings_model.ts';
@@ -141,10 +143,15 @@ function show(
   model: OrderModel,
   { phone = '+7 800 555-35-35', isNewOrder = true }: { phone?: string; isNewOrder?: boolean } = {},
 ) {
+  const fetchOrder = vi.fn((_id: number) => Promise.resolve(model));
   const container = createContainer({
     overrides: [
       profileProvider.overrideWith(() => Promise.resolve(profile())),
       settingsProvider.overrideWith(() => Promise.resolve(settings(phone))),
+      // The payment-link modal reads the order it is opened for and shows its page's address.
+      apiDomainProvider.overrideWithValue(new URL('https://api.example.test')),
+      siteDomainProvider.overrideWithValue(new URL('https://site.example.test')),
+      checkoutApiProvider.overrideWithValue({ fetchOrder } as unknown as CheckoutApi),
     ],
   });
   const { popups, launcher } = renderPopupHost(container);
@@ -157,16 +164,19 @@ function show(
     onParentOrder,
     barrierDismissible: false,
   });
-  return { launcher, onOrdersList, onParentOrder, link, user: userEvent.setup() };
+  return { launcher, onOrdersList, onParentOrder, link, fetchOrder, user: userEvent.setup() };
 }
 
 describe('the order result modal', () => {
   it('opens the payment-link modal for the order from "прямой ссылке"', async () => {
-    const { user } = show(order());
+    const { user, fetchOrder } = show(order());
     const modal = await screen.findByRole('dialog', { name: 'Спасибо за заказ!' });
     await user.click(within(modal).getByRole('link', { name: 'прямой ссылке' }));
-    const payment = await screen.findByRole('dialog', { name: 'LinkPaymentModal' });
-    expect(within(payment).getByText('5011')).toBeInTheDocument();
+    const payment = await screen.findByRole('dialog', {
+      name: 'Получить ссылку для оплаты заказа сторонними лицами',
+    });
+    expect(within(payment).getByRole('textbox', { name: 'Введите номер заказа' })).toBeInTheDocument();
+    await waitFor(() => expect(fetchOrder.mock.calls.map(([id]) => id)).toEqual([5011]));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Спасибо за заказ!' })).toBeNull());
   });
 

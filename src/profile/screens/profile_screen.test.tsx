@@ -235,7 +235,14 @@ describe('ProfileScreen', () => {
 
     it('stores each pick, also the same country picked again after another (A, B, then A)', async () => {
       const shown = await show();
-      for (const name of ['Киргизия', 'Армения', 'Киргизия']) await pickCountry(shown, name);
+      await pickCountry(shown, 'Киргизия');
+      // Армения has cities: its code is stored with the city picked next.
+      await pickCountry(shown, 'Армения');
+      const cities = shown.pushed().at(-1) as LocalitySelectRoute;
+      const yerevan = await shown.container.read(localityByIdProvider(401).future);
+      cities.args.onDone(yerevan);
+      await shown.complete(cities, yerevan);
+      await pickCountry(shown, 'Киргизия');
       expect(storedCountries(shown)).toEqual(['417', '051', '417']);
     });
 
