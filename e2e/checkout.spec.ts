@@ -146,7 +146,7 @@ test('a distributor orders the cart: a pick-up point from the list tab, by card,
   const thanks = page.getByRole('dialog', { name: 'Спасибо за заказ!' });
   await expect(thanks.getByText(`Заказ с номером №${id} успешно создан.`)).toBeVisible();
   await expect(thanks.getByText('Внимание')).toHaveCount(0);
-  await expect(screenNamed(page, 'ProfileOrdersScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Мои заказы')).toBeVisible();
   await expect(page).toHaveURL(/\/profile\/orders$/);
   const paid = (await devState(page)).orders.orders.find((stored) => stored.order.id === id)?.order;
   expect(paid).toMatchObject({ is_paid: true, status: 'registered' });
@@ -224,7 +224,7 @@ test('a new buyer signs up with the order: the phone confirmed by its code, both
   await providerPage(page).getByRole('button', { name: 'Отказаться' }).click();
   const modal = page.getByRole('dialog', { name: 'Спасибо за заказ!' });
   await expect(modal.getByRole('heading', { name: 'Внимание' })).toBeVisible();
-  await expect(screenNamed(page, 'ProfileOrdersScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Мои заказы')).toBeVisible();
   const refused = (await devState(page)).orders.orders.at(-1)?.order;
   expect(refused).toMatchObject({ is_paid: false, status: 'registered' });
   await settled(page);
@@ -245,7 +245,7 @@ test('an order paid by invoice goes from its confirmation straight to the order 
   await form.getByRole('button', { name: 'Перейти к подтверждению' }).click();
   await confirmationPage(page).getByRole('button', { name: 'Перейти к оплате' }).click();
 
-  await expect(screenNamed(page, 'ProfileOrdersScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Мои заказы')).toBeVisible();
   await expect(page).toHaveURL(/\/profile\/orders$/);
   const created = (await devState(page)).orders.orders.at(-1)?.order;
   expect(created).toMatchObject({ payment_method: 'invoice', is_paid: false });
@@ -253,5 +253,5 @@ test('an order paid by invoice goes from its confirmation straight to the order 
   expect(calls(await api.requests(), `/orders/${created?.id ?? 0}/pay`)).toBe(0);
   await settled(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(live(page, screenNamed(page, 'ProfileOrdersScreen'))).toBeVisible();
+  await expect(live(page, screenNamed(page, 'Мои заказы'))).toBeVisible();
 });

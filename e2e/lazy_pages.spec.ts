@@ -45,7 +45,7 @@ test('every tab and a pushed page fetch their screen when first shown, and show 
   await tab(page, 'Корзина').click();
   await expect(live(page, page.getByRole('main', { name: 'Корзина' }))).toBeVisible();
   await tab(page, 'Еще').click();
-  await expect(live(page, screenNamed(page, 'ProfileScreen'))).toBeVisible();
+  await expect(live(page, screenNamed(page, 'Еще'))).toBeVisible();
   await tab(page, 'Каталог').click();
   await expect(live(page, page.locator('[data-category-card]')).first()).toBeVisible();
 

@@ -86,7 +86,7 @@ test('a pay link opens the provider’s page once; paying it ends on the order l
   await expect(thanks).toBeVisible();
   await expect(thanks.getByText(/Заказ с номером №5011 успешно создан\./)).toBeVisible();
   await expect(thanks.getByText('Внимание')).toHaveCount(0);
-  await expect(screenNamed(page, 'ProfileOrdersScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Мои заказы')).toBeVisible();
   await expect(tabBar(page).getByRole('button', { name: 'Профиль' })).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('iframe')).toHaveCount(0);
   expect(await storedOrder(page, 5011)).toMatchObject({ is_paid: true, status: 'registered' });
@@ -166,13 +166,13 @@ test('back goes through the provider’s pages first, then closes the payment to
     modal.getByText(/Попробуйте оплатить еще раз или обратитесь за помощью по номеру/),
   ).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
-  await expect(screenNamed(page, 'ProfileOrdersScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Мои заказы')).toBeVisible();
   await settled(page);
   await shot(page, 'failed');
   // The order list lies over the profile's first page.
   await modal.getByRole('button', { name: 'Закрыть' }).click();
   await live(page, page.getByRole('button', { name: 'Назад' })).click();
-  await expect(live(page, screenNamed(page, 'ProfileScreen'))).toBeVisible();
+  await expect(live(page, page.getByRole('main', { name: /^(Профиль|Еще)$/ }))).toBeVisible();
 });
 
 test('the return of a sub-order opens the order list under a modal that stays, and leads to its consolidated order', async ({
@@ -185,7 +185,7 @@ test('the return of a sub-order opens the order list under a modal that stays, a
   await deliver(page, 'vortelian://payment/5016/new');
   const modal = page.getByRole('dialog', { name: 'Подзаказ добавлен' });
   await expect(modal).toBeVisible();
-  await expect(screenNamed(page, 'ProfileOrdersScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Мои заказы')).toBeVisible();
   await expect(page).toHaveURL(/\/profile\/orders$/);
   // The router's own history steps after the page change do not close it.
   await page.waitForTimeout(800);
