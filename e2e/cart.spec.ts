@@ -40,6 +40,8 @@ test('the cart tab: steps sent once, a line removed and restored, a voucher, a m
   page,
   api,
 }) => {
+  // Three products added through their pages, a 10 s undo window and a dozen steps of the cart.
+  test.slow();
   await passFirstStart(page);
   await addFromPage(page, '1001');
   await addFromPage(page, '1002');
