@@ -3,7 +3,7 @@ import { CountryModel } from '@/localities/models/country_model.ts';
 import { locality } from '@/localities/testing/locality_fixtures.ts';
 import { CountrySelectRoute, LocalitySelectRoute } from '@/router_gr.ts';
 import { devApiForTests, distributorToken } from '@/testing/dev_api_container.ts';
-import { failureShown, showProfileSetting } from '../testing/profile_settings_host.tsx';
+import { failureShown, showProfileScreen } from '../testing/profile_screen_host.tsx';
 import { ProfileDataEditingScreen } from './profile_data_editing_screen.tsx';
 
 const api = devApiForTests({ quiet: true });
@@ -12,7 +12,7 @@ const pendingToken = 'pending-distributor-session-token';
 const countrylessToken = 'countryless-customer-session-token';
 
 async function show(session = distributorToken) {
-  const shown = await showProfileSetting(<ProfileDataEditingScreen />, api.url, { session });
+  const shown = await showProfileScreen(<ProfileDataEditingScreen />, api.url, { session, canGoBack: true });
   await screen.findByRole('textbox', { name: 'Фамилия*' });
   return shown;
 }
@@ -165,7 +165,10 @@ describe('ProfileDataEditingScreen', () => {
   it('shows the error view, not the form, for a country name that is no operating country', async () => {
     const profile = api.state().profile.profiles['1'];
     if (profile !== undefined) profile.country = 'Узбекистан';
-    await showProfileSetting(<ProfileDataEditingScreen />, api.url, { session: distributorToken });
+    await showProfileScreen(<ProfileDataEditingScreen />, api.url, {
+      session: distributorToken,
+      canGoBack: true,
+    });
     expect(await screen.findByText('Неизвестная ошибка')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
     expect(screen.queryByRole('textbox', { name: 'Фамилия*' })).toBeNull();

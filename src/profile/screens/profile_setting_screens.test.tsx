@@ -2,7 +2,7 @@ import { InputMaskValueChangedEvent } from '@libs/input-mask/index.ts';
 import { screen } from '@testing-library/react';
 import { ConfirmPhoneRoute } from '@/router_gr.ts';
 import { devApiForTests, distributorToken } from '@/testing/dev_api_container.ts';
-import { failureShown, showProfileSetting } from '../testing/profile_settings_host.tsx';
+import { failureShown, showProfileScreen } from '../testing/profile_screen_host.tsx';
 import { canConfirmEmail, ProfileSettingEmailScreen } from './profile_setting_email_screen.tsx';
 import { ProfileSettingAboutUsScreen } from './profile_setting_about_us_screen.tsx';
 import { ProfileSettingMailingScreen } from './profile_setting_mailing_screen.tsx';
@@ -40,8 +40,9 @@ describe('ProfileSettingPasswordScreen', () => {
   const fields = ['Введите старый пароль', 'Введите новый пароль', 'Повторите новый пароль'];
 
   async function show() {
-    const shown = await showProfileSetting(<ProfileSettingPasswordScreen />, api.url, {
+    const shown = await showProfileScreen(<ProfileSettingPasswordScreen />, api.url, {
       session: distributorToken,
+      canGoBack: true,
     });
     await screen.findByText('Пароль должен содержать буквы и цифры');
     return shown;
@@ -152,8 +153,9 @@ describe('ProfileSettingPasswordScreen', () => {
 
 describe('ProfileSettingAboutUsScreen', () => {
   const show = async (about: string) => {
-    const shown = await showProfileSetting(<ProfileSettingAboutUsScreen about={about} />, api.url, {
+    const shown = await showProfileScreen(<ProfileSettingAboutUsScreen about={about} />, api.url, {
       session: distributorToken,
+      canGoBack: true,
     });
     await screen.findByRole('textbox', { name: 'Расскажите о себе' });
     return shown;
@@ -196,12 +198,10 @@ describe('ProfileSettingAboutUsScreen', () => {
 
 describe('ProfileSettingMailingScreen', () => {
   const show = () =>
-    showProfileSetting(
+    showProfileScreen(
       <ProfileSettingMailingScreen messagesByEmailIsEnabled messagesBySMSIsEnabled={false} />,
       api.url,
-      {
-        session: distributorToken,
-      },
+      { session: distributorToken, canGoBack: true },
     );
   const box = (name: string) => screen.getByRole('checkbox', { name });
 
@@ -248,7 +248,7 @@ describe('ProfileSettingEmailScreen', () => {
   });
 
   it('offers to change a verified address and opens the code screen in the profile look for the typed one', async () => {
-    const { user, pushed } = await showProfileSetting(
+    const { user, pushed } = await showProfileScreen(
       <ProfileSettingEmailScreen email="maria@example.com" />,
       api.url,
       {
@@ -270,7 +270,7 @@ describe('ProfileSettingEmailScreen', () => {
   });
 
   it('asks an unverified user to confirm, and takes at most 255 characters', async () => {
-    const { user } = await showProfileSetting(<ProfileSettingEmailScreen email="" />, api.url, {
+    const { user } = await showProfileScreen(<ProfileSettingEmailScreen email="" />, api.url, {
       session: 'bare-customer-session-token',
     });
     expect(await screen.findByRole('button', { name: 'Подтвердить' })).toBeDisabled();

@@ -1,6 +1,6 @@
 import { ContainerProvider, type Override } from '@libs/query/index.ts';
 import { NavigationContext } from '@react-navigation/core';
-import { act, configure } from '@testing-library/react';
+import { act, configure, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
@@ -37,6 +37,8 @@ export type ProfileScreenHostOptions = {
   /** What the device store holds at the start; Россия and Москва by default. */
   readonly stored?: Readonly<Record<string, StoredValue>>;
   readonly overrides?: readonly Override[];
+  /** The screen's page has one under it, so the screen can close itself (`closed` counts it). */
+  readonly canGoBack?: boolean;
 };
 
 /**
@@ -47,7 +49,7 @@ export type ProfileScreenHostOptions = {
 export async function showProfileScreen(
   ui: ReactNode,
   origin: string,
-  { session, stored = moscowStored, overrides = [] }: ProfileScreenHostOptions = {},
+  { session, stored = moscowStored, overrides = [], canGoBack = false }: ProfileScreenHostOptions = {},
 ) {
   const { container, device, preferences, signIn } = await devApiContainer(origin, stored, [
     siteDomainProvider.overrideWithValue(new URL('https://site.example.com')),
@@ -62,10 +64,11 @@ export async function showProfileScreen(
   const launcher = new FakeUrlLauncher();
   const chat = new FakeCustomerChat();
   const dispatch = vi.fn();
+  const goBack = vi.fn();
   const navigation = {
     dispatch,
-    goBack: vi.fn(),
-    canGoBack: () => false,
+    goBack,
+    canGoBack: () => canGoBack,
     isFocused: () => true,
     getState: () => ({ key: 'stack', index: 0, routeNames: [], routes: [] }),
     addListener: () => () => {},
@@ -119,6 +122,30 @@ export async function showProfileScreen(
     chat,
     pushed,
     complete,
+    /** How many times the screen closed itself. */
+    closed: () => goBack.mock.calls.length,
     user: userEvent.setup(),
   };
+}
+
+/** The text of what describes a field: its messages. */
+function descriptionOf(element: HTMLElement): string {
+  return (element.getAttribute('aria-describedby') ?? '')
+    .split(' ')
+    .filter((id) => id !== '')
+    .map((id) => document.getElementById(id)?.textContent ?? '')
+    .join(' ');
+}
+
+/** Where a failed save shows: whether the error pop-up is open, and the messages under each of the fields. */
+export function failureShown(labels: readonly string[]): {
+  readonly popUp: boolean;
+  readonly messages: Readonly<Record<string, string>>;
+} {
+  const messages: Record<string, string> = {};
+  for (const label of labels) {
+    const text = descriptionOf(screen.getByLabelText(label, { selector: 'input, textarea' }));
+    if (text !== '') messages[label] = text;
+  }
+  return { popUp: screen.queryByRole('dialog') !== null, messages };
 }
