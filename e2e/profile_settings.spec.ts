@@ -9,6 +9,7 @@ import {
   screenNamed,
   settled,
   signIn,
+  tabBar,
   test,
 } from './support.ts';
 
@@ -18,25 +19,26 @@ const shot = (page: Page, name: string) =>
 /** The screen of that name that is on top. */
 const onTop = (page: Page, name: string) => live(page, screenNamed(page, name));
 
-/** Opens a profile setting over the tabs, as the own-data page's row does. */
-async function open(page: Page, name: string, fields?: object) {
-  await page.evaluate(
-    async ([routeName, routeFields]) => {
-      const { rootRouterOf } = (await import('/src/navigation/navigator_key.ts' as string)) as {
-        rootRouterOf: () => { push: (route: unknown) => void };
-      };
-      const routes = (await import('/src/router_gr.ts' as string)) as Record<
-        string,
-        new (
-          fields?: object,
-        ) => unknown
-      >;
-      const Route = routes[routeName as string];
-      if (Route === undefined) throw new Error(`No route ${String(routeName)}`);
-      rootRouterOf().push(routeFields === undefined ? new Route() : new Route(routeFields as object));
-    },
-    [name, fields] as const,
-  );
+/** The own-data page of the profile tab, reached from the tab's "Моя информация". */
+async function openMyInfo(page: Page) {
+  await tabBar(page).getByRole('button', { name: 'Профиль', exact: true }).click();
+  await live(page, page.getByRole('button', { name: 'Моя информация' })).click();
+  const info = onTop(page, 'Моя информация');
+  await expect(info.getByRole('button', { name: 'Редактировать' })).toBeVisible();
+  return info;
+}
+
+/** A row of the own-data page's account data, by the start of its name (its subtitle follows). */
+const infoRow = (page: Page, title: string) =>
+  onTop(page, 'Моя информация').getByRole('button', { name: new RegExp(`^${title}`) });
+
+/** "Основные данные", opened from the user card's "Редактировать". */
+async function openDataEditing(page: Page) {
+  const info = await openMyInfo(page);
+  await info.getByRole('button', { name: 'Редактировать' }).click();
+  const form = onTop(page, 'Основные данные');
+  await expect(form.getByRole('textbox', { name: 'Фамилия*' })).toBeVisible();
+  return form;
 }
 
 /** The code the stand-in API sent last. */
@@ -60,8 +62,7 @@ test('the personal data: a changed name goes as a request, after which the form 
 }) => {
   await passFirstStart(page);
   await signIn(page, '100245', 'distributor-password');
-  await open(page, 'ProfileDataEditingRoute');
-  let form = onTop(page, 'Основные данные');
+  let form = await openDataEditing(page);
   await expect(form.getByRole('textbox', { name: 'Имя*' })).toHaveValue('Мария');
   await settled(page);
   await shot(page, 'data');
@@ -76,8 +77,15 @@ test('the personal data: a changed name goes as a request, after which the form 
   expect(sent.map((entry) => JSON.parse(entry.body) as unknown)).toEqual([
     { family_name: 'Иванова', name: 'Марина', patronymic: 'Петровна', birthday: '12.04.1985' },
   ]);
+  // Back on the own-data page, whose card tells of the request once the profile is read again.
+  const info = onTop(page, 'Моя информация');
+  await expect(
+    info.getByText('Ваша заявка на изменение данных рассматривается, ожидайте решения.'),
+  ).toBeVisible();
+  await settled(page);
+  await shot(page, 'data-sent');
 
-  await open(page, 'ProfileDataEditingRoute');
+  await info.getByRole('button', { name: 'Редактировать' }).click();
   form = onTop(page, 'Основные данные');
   await expect(form.getByRole('textbox', { name: 'Имя*' })).toHaveValue('Марина');
   await expect(
@@ -92,8 +100,7 @@ test('the personal data: a changed name goes as a request, after which the form 
 test('the personal data: Армения goes with its code "051" and the city picked after it', async ({ page }) => {
   await passFirstStart(page);
   await signIn(page, '100245', 'distributor-password');
-  await open(page, 'ProfileDataEditingRoute');
-  const form = onTop(page, 'Основные данные');
+  const form = await openDataEditing(page);
   await form.getByRole('textbox', { name: 'Страна' }).click({ force: true });
   await page.getByRole('button', { name: 'Армения', exact: true }).click();
   const cities = onTop(page, 'Выберите город');
@@ -115,8 +122,7 @@ test('the personal data of a profile without a country: the form opens, and "Г�
 }) => {
   await passFirstStart(page);
   await signIn(page, 'darya@example.com', 'countryless-password');
-  await open(page, 'ProfileDataEditingRoute');
-  const form = onTop(page, 'Основные данные');
+  const form = await openDataEditing(page);
   await expect(form.getByRole('textbox', { name: 'Фамилия*' })).toHaveValue('Новикова');
   await expect(form.getByRole('textbox', { name: 'Страна' })).toHaveValue('');
   await form.getByRole('textbox', { name: 'Город' }).click({ force: true });
@@ -135,7 +141,8 @@ test('the phone: a new number, its code, and the own-data page with the profile 
 }) => {
   await passFirstStart(page);
   await signIn(page, '100245', 'distributor-password');
-  await open(page, 'ProfileSettingPhoneRoute');
+  await openMyInfo(page);
+  await infoRow(page, 'Телефон').click();
   const phone = onTop(page, 'Телефон');
   const change = phone.getByRole('button', { name: 'Изменить телефон' });
   const field = phone.getByRole('textbox', { name: 'Телефон' });
@@ -156,15 +163,15 @@ test('the phone: a new number, its code, and the own-data page with the profile 
 
   await expect(confirm).toHaveCount(0);
   await expect(phone).toHaveCount(0);
-  await expect(page.locator('[data-route="ProfileMyInfoRoute"]')).toBeVisible();
+  // The own-data page shows the new number once the profile is read again.
+  await expect(infoRow(page, 'Телефон')).toHaveAccessibleName(/\+7\(916\) 987-65-44/);
   expect(await profileOf(page, '1')).toMatchObject({ phone: '+7(916) 987-65-44', has_verified_phone: true });
-  await expect.poll(async () => (await requestsTo(page, '/api/v1/profile')).length).toBe(2);
   await settled(page);
   await shot(page, 'phone-confirmed');
   // Back leaves the own-data page for the tab's first page, not for the closed pages over the tabs.
   await page.goBack();
-  await expect(page.locator('[data-route="ProfileRoute"]')).toBeVisible();
-  await expect(page.locator('[data-route="ProfileMyInfoRoute"]')).toHaveCount(0);
+  await expect(onTop(page, 'Профиль')).toBeVisible();
+  await expect(onTop(page, 'Моя информация')).toHaveCount(0);
   await expect(onTop(page, 'Телефон')).toHaveCount(0);
 });
 
@@ -173,8 +180,10 @@ test('the e-mail: the letter for one address is asked for once in a run, and the
 }) => {
   await passFirstStart(page);
   await signIn(page, '100245', 'distributor-password');
-  await open(page, 'ProfileSettingEmailRoute', { email: 'maria@example.com' });
+  await openMyInfo(page);
+  await infoRow(page, 'E-mail').click();
   const email = onTop(page, 'E-mail');
+  await expect(email.getByRole('textbox', { name: 'E-mail*' })).toHaveValue('maria@example.com');
   const change = email.getByRole('button', { name: 'Изменить E-mail' });
   await expect(change).toBeDisabled();
   await email.getByRole('textbox', { name: 'E-mail*' }).fill('maria.new@example.com');
@@ -206,7 +215,8 @@ test('the password: a wrong old one shows "Неверный пароль" under 
 }) => {
   await passFirstStart(page);
   await signIn(page, '100245', 'distributor-password');
-  await open(page, 'ProfileSettingPasswordRoute');
+  await openMyInfo(page);
+  await infoRow(page, 'Изменить пароль').click();
   const form = onTop(page, 'Изменить пароль');
   const old = form.getByLabel('Введите старый пароль', { exact: true });
   await old.fill('not-the-password');
@@ -222,8 +232,45 @@ test('the password: a wrong old one shows "Неверный пароль" under 
   await old.fill('distributor-password');
   await form.getByRole('button', { name: 'Сохранить' }).click();
   await expect(form).toHaveCount(0);
+  await expect(onTop(page, 'Моя информация')).toBeVisible();
   const login = await page.request.post(`${apiOrigin}/api/v1/login`, {
     data: { login: '100245', password: 'new1password' },
   });
   expect(login.status()).toBe(200);
+});
+
+test('the text about the user and the mailing switches are saved from the own-data page and shown when it is read again', async ({
+  page,
+}) => {
+  await passFirstStart(page);
+  await signIn(page, '100245', 'distributor-password');
+  await openMyInfo(page);
+  await infoRow(page, 'О себе').click();
+  const about = onTop(page, 'О себе');
+  await about.getByRole('textbox', { name: 'Расскажите о себе' }).fill('Консультирую по уходу за кожей.');
+  await settled(page);
+  await shot(page, 'about');
+  await expectAccessible(page);
+  await about.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(about).toHaveCount(0);
+  await expect(infoRow(page, 'О себе')).toHaveAccessibleName(/Консультирую по уходу за кожей\./);
+
+  await infoRow(page, 'Настройки рассылки').click();
+  let mailing = onTop(page, 'Настройки рассылки');
+  const sms = () => mailing.getByRole('checkbox', { name: 'Получать информационные сообщения по СМС' });
+  await expect(sms()).not.toBeChecked();
+  await sms().click();
+  await settled(page);
+  await shot(page, 'mailing');
+  await expectAccessible(page);
+  await mailing.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(mailing).toHaveCount(0);
+  await expect
+    .poll(async () => (await profileOf(page, '1')).information_messages_by_sms_is_enabled)
+    .toBe(true);
+  // The page opens with the profile as read again after the save.
+  await expect.poll(async () => (await requestsTo(page, '/api/v1/profile')).length).toBe(3);
+  await infoRow(page, 'Настройки рассылки').click();
+  mailing = onTop(page, 'Настройки рассылки');
+  await expect(sms()).toBeChecked();
 });

@@ -3,6 +3,7 @@ import {
   apiOrigin,
   expect,
   expectAccessible,
+  live,
   type LoggedRequest,
   passFirstStart,
   screenNamed,
@@ -204,16 +205,10 @@ test('a signed-in user confirms a new e-mail address in the profile look', async
   await signIn.getByRole('button', { name: 'Войти', exact: true }).click();
   await expect(tab(page, 'Профиль')).toBeVisible();
 
-  // The e-mail setting, as the own-data page's row opens it.
-  await page.evaluate(async () => {
-    const { rootRouterOf } = (await import('/src/navigation/navigator_key.ts' as string)) as {
-      rootRouterOf: () => { push: (route: unknown) => void };
-    };
-    const { ProfileSettingEmailRoute } = (await import('/src/router_gr.ts' as string)) as {
-      ProfileSettingEmailRoute: new (fields: object) => unknown;
-    };
-    rootRouterOf().push(new ProfileSettingEmailRoute({ email: 'alexey@example.com' }));
-  });
+  // The e-mail setting, from the own-data page's row.
+  await tab(page, 'Профиль').click();
+  await live(page, page.getByRole('button', { name: 'Моя информация' })).click();
+  await live(page, page.getByRole('button', { name: /^E-mail/ })).click();
   const setting = screenNamed(page, 'E-mail');
   await setting.getByRole('textbox', { name: 'E-mail*' }).fill('alexey.new@example.com');
   await setting.getByRole('button', { name: 'Изменить E-mail' }).click();
