@@ -14,8 +14,7 @@ import {
 } from '../seed/orders.ts';
 import { seedCommonMethods } from '../seed/delivery.ts';
 import { startPayment } from '../payment_page.ts';
-import { invoicePdf } from '../seed/invoice.ts';
-import { consignmentPdf } from '../seed/order_pdf.ts';
+import { consignmentPdf, invoicePdf } from '../seed/order_pdf.ts';
 import { addBasket, type Basket, basketJson } from './cart.ts';
 import { profileOf, type Session, sessionOf } from './profile.ts';
 
@@ -573,30 +572,23 @@ export const ordersRoutes: FeatureRoutes = (api, ctx) => {
     }),
   );
 
-  // Opened in a browser, without the user's token: the order's own token is what lets it through.
-  api.get('/orders/:id{[0-9]+}/:token/invoice', (c) => {
-    const stored = state().orders.find((each) => String(each.order.id) === c.req.param('id'));
-    if (stored === undefined || stored.order.token !== c.req.param('token'))
-      return notFound(c, 'Счёт не найден');
-    return new Response(invoicePdf(stored.order), {
-      headers: {
-        'Content-Type': 'application/pdf',
-        'Content-Disposition': `inline; filename="invoice-${stored.order.id}.pdf"`,
-      },
+  // Opened in a browser, without the user's token: the order's own token is what lets them through.
+  const documents = [
+    ['invoice', invoicePdf, 'Счёт не найден'],
+    ['consignment', consignmentPdf, 'Накладная не найдена'],
+  ] as const;
+  for (const [name, pdf, missing] of documents) {
+    api.get(`/orders/:id{[0-9]+}/:token/${name}`, (c) => {
+      const stored = state().orders.find((each) => String(each.order.id) === c.req.param('id'));
+      if (stored === undefined || stored.order.token !== c.req.param('token')) return notFound(c, missing);
+      return new Response(pdf(stored.order), {
+        headers: {
+          'Content-Type': 'application/pdf',
+          'Content-Disposition': `inline; filename="${name}-${stored.order.id}.pdf"`,
+        },
+      });
     });
-  });
-
-  api.get('/orders/:id{[0-9]+}/:token/consignment', (c) => {
-    const stored = state().orders.find((each) => String(each.order.id) === c.req.param('id'));
-    if (stored === undefined || stored.order.token !== c.req.param('token'))
-      return notFound(c, 'Накладная не найдена');
-    return new Response(consignmentPdf(stored.order), {
-      headers: {
-        'Content-Type': 'application/pdf',
-        'Content-Disposition': `inline; filename="consignment-${stored.order.id}.pdf"`,
-      },
-    });
-  });
+  }
 
   api.post('/orders/:id{[0-9]+}/clone', (c) =>
     withOwnOrder(c, async (user, stored) => {

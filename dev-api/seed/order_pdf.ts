@@ -31,6 +31,12 @@ export function onePagePdf(lines: readonly string[]): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(body);
 }
 
+/** The invoice of an order: what is due for its goods and its delivery. */
+export function invoicePdf(order: OrderJson): Uint8Array<ArrayBuffer> {
+  const amount = (Number(order.total_amount ?? 0) + Number(order.delivery_cost ?? 0)) / 100;
+  return onePagePdf([`Invoice for order ${order.id}`, `Amount due: ${amount.toFixed(2)} RUB`, 'Vortelian']);
+}
+
 /** The consignment note of an order: its number and how many pieces of each product it holds. */
 export function consignmentPdf(order: OrderJson): Uint8Array<ArrayBuffer> {
   const lines = Array.isArray(order.products) ? (order.products as Record<string, unknown>[]) : [];

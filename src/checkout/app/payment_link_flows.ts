@@ -1,4 +1,3 @@
-import { pathSegment } from '@libs/api-client/path_segment.ts';
 import { invalidateTags } from '@libs/query/index.ts';
 import { apiDomainProvider } from '@/bootstrap_providers.ts';
 import type { DeepLinkContext } from '@/deep_link/models/deep_link_description.ts';
@@ -9,6 +8,7 @@ import { showThanksForOrder } from '../components/thanks_for_order_model.tsx';
 import type { OrderModel } from '../models/order_model.ts';
 import { OrderModelX } from '../models/order_model_x.ts';
 import type { PaymentLinkParams } from '../models/payment_links.ts';
+import { orderDocumentAddress } from './order_documents.ts';
 import { orderListTag, orderProvider } from './order_providers.ts';
 import { openOrdersList } from './payment_return.ts';
 
@@ -16,11 +16,6 @@ import { openOrdersList } from './payment_return.ts';
 // the result modal, comes with the first link that arrives.
 
 const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
-
-/** The invoice of an order, on the API server's host; the token may hold any character. */
-export function invoiceAddress(apiOrigin: URL, order: OrderModel): string {
-  return new URL(`/api/v1/orders/${order.id}/${pathSegment(order.token)}/invoice`, apiOrigin).href;
-}
 
 /**
  * The orders whose pay link is being handled, up to its result modal. Outside links, repeated taps and a
@@ -58,7 +53,10 @@ async function payOrder(context: DeepLinkContext, { orderId, isNewOrder }: Payme
 
   if (OrderModelX.isOfflinePayment(order)) {
     try {
-      await launcher.launch(invoiceAddress(container.read(apiDomainProvider), order), 'platformDefault');
+      await launcher.launch(
+        orderDocumentAddress(container.read(apiDomainProvider), order, 'invoice'),
+        'platformDefault',
+      );
     } catch (error) {
       popups.error(error, stackOf(error));
     }

@@ -1,14 +1,7 @@
-import { pathSegment } from '@libs/api-client/index.ts';
 import type { OrderModel } from '@/checkout/models/order_model.ts';
 import { OrderModelX } from '@/checkout/models/order_model_x.ts';
 import type { UriResolver } from '@/media/app/uri_resolver.ts';
 import { logger } from '@/utils/logger.ts';
-
-/** The order's consignment on the API server's host; the token goes as one path segment. */
-export function consignmentAddress(apiDomain: URL, order: OrderModel): string {
-  const path = `/api/v1/orders/${pathSegment(order.id)}/${pathSegment(order.token)}/consignment`;
-  return new URL(path, apiDomain).href;
-}
 
 /** The address of the order's payment page on the site, which another person can open to pay it. */
 export function paymentPageAddress(uriResolver: UriResolver, order: OrderModel): string {

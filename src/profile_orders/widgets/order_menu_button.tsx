@@ -10,6 +10,7 @@ import {
 import { type ProviderContainer, useContainer } from '@libs/query/index.ts';
 import { type ReactNode, useRef } from 'react';
 import { copyOrderToBasketMutationProvider } from '@/cart/app/cart_mutations.ts';
+import { orderDocumentAddress } from '@/checkout/app/order_documents.ts';
 import { cancelOrderMutationProvider } from '@/checkout/app/order_mutations.ts';
 import { isOrderPayableProvider } from '@/checkout/app/order_providers.ts';
 import type { OrderModel } from '@/checkout/models/order_model.ts';
@@ -34,7 +35,7 @@ import { logger } from '@/utils/logger.ts';
 import { OpacityFeedback } from '@/widgets/buttons/opacity_feedback.tsx';
 import { buildSnackBar } from '@/widgets/snack_bar/snack_bar.ts';
 import { useSnackBars } from '@/widgets/snack_bar/snack_bar_host.tsx';
-import { consignmentAddress, paymentPageAddress, trackingAddress } from '../app/order_links.ts';
+import { paymentPageAddress, trackingAddress } from '../app/order_links.ts';
 import { DeleteOrderModal } from './delete_order_modal.tsx';
 import { MoreVerticalIcon } from './order_icons.tsx';
 import styles from './order_menu_button.module.css';
@@ -141,7 +142,7 @@ export function orderMenuEntries(
       onTap: () => {
         // A file for the device to open, as the invoice is.
         const apiDomain = container.read(uriResolverProvider).apiDomain;
-        void launcher.launch(consignmentAddress(apiDomain, order), 'platformDefault');
+        void launcher.launch(orderDocumentAddress(apiDomain, order, 'consignment'), 'platformDefault');
       },
     });
   }
