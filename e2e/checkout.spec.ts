@@ -156,6 +156,24 @@ test('a distributor orders the cart: a pick-up point from the list tab, by card,
   await thanks.getByRole('button', { name: 'Закрыть' }).click();
   await expect(thanks).toHaveCount(0);
   expect(calls(await api.requests(), `/orders/${id}/pay`)).toBe(1);
+
+  // The paid order stands first among the online-shop orders, with its status, and opens.
+  const orders = live(page, screenNamed(page, 'Мои заказы'));
+  await expect(orders.getByRole('tab', { name: 'Интернет-магазин' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const first = orders.locator('[data-order-item]').first();
+  await expect(first).toHaveAttribute('data-order-item', String(id));
+  await expect(first.locator('[data-order-status]')).toHaveText('Оформлен');
+  await expect(first.getByRole('button', { name: 'Оплатить' })).toHaveCount(0);
+  await shot(page, 'order-list');
+  await first.getByText(`№${id}`).click();
+  const details = live(page, screenNamed(page, `№ ${id}`));
+  await expect(details.getByText(`№ ${id} для Иванова Мария Петровна`)).toBeVisible();
+  await expect(details.locator('[data-order-info]')).toContainText('Пункты выдачи партнёров');
+  await expect(details.getByRole('button', { name: 'Оплатить' })).toHaveCount(0);
+  await shot(page, 'order-details');
 });
 
 test('a new buyer signs up with the order: the phone confirmed by its code, both agreements, registered once', async ({
