@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import type { DevContext, FeatureControls, FeatureRoutes } from '../context.ts';
 import { jsonBody, notFound, ok, unauthorized, validationFailed } from '../envelope.ts';
+import { seedIntendedDistributors } from '../seed/orders.ts';
 import { seedProducts } from '../seed/products.ts';
 import { type Session, sessionOf } from './profile.ts';
 
@@ -113,6 +114,26 @@ function ownerBalance(ctx: DevContext, basket: Basket): { balance: number; basis
   if (rub === undefined) return { balance: 0, basisPoints: 0 };
   // The share in hundredths of a per cent, so the cap stays in integers.
   return { balance: Number(rub.balance), basisPoints: Math.round(Number(rub.max_ratio) * 10000) };
+}
+
+/** The balance of the distributor an order is meant for, from the seed users or the other seed distributors. */
+function intendedBalance(ctx: DevContext, basket: Basket): { balance: number; basisPoints: number } {
+  const number = basket.intendedDistributorPersonalNumber;
+  if (number === undefined) return { balance: 0, basisPoints: 0 };
+  const user = Object.values(ctx.state.profile.profiles).find(
+    (profile) => profile.type === 'distributor' && String(profile.personal_number) === number,
+  );
+  if (user !== undefined) {
+    const discounts = Array.isArray(user.discounts) ? (user.discounts as Record<string, unknown>[]) : [];
+    const rub = discounts.find(
+      (d) => (d.currency as { code?: unknown } | undefined)?.code === basket.currency,
+    );
+    if (rub === undefined) return { balance: 0, basisPoints: 0 };
+    return { balance: Number(rub.balance), basisPoints: Math.round(Number(rub.max_ratio) * 10000) };
+  }
+  const discount = seedIntendedDistributors.find((other) => other.personalNumber === number)?.discount;
+  if (discount === undefined) return { balance: 0, basisPoints: 0 };
+  return { balance: discount.balance, basisPoints: Math.round(discount.maxRatio * 10000) };
 }
 
 type PricedLine = {
@@ -239,8 +260,11 @@ export function basketJson(ctx: DevContext, basket: Basket): Record<string, unkn
   const { balance, basisPoints } = ownerBalance(ctx, basket);
   const shareCap = Math.floor((subtotal * basisPoints) / 10000);
   const ownerDiscount = Math.min(basket.ownerDiscount * 100, balance, shareCap, subtotal - promoCode);
+  const intended = intendedBalance(ctx, basket);
   const intendedDiscount = Math.min(
     basket.intendedDistributorDiscount * 100,
+    intended.balance,
+    Math.floor((subtotal * intended.basisPoints) / 10000),
     subtotal - promoCode - ownerDiscount,
   );
   const code = basket.voucher?.code;

@@ -6,7 +6,7 @@ import { deliveryRoutes } from './delivery.ts';
 import { directoriesRoutes } from './directories.ts';
 import { echoRoutes } from './echo.ts';
 import { localitiesRoutes } from './localities.ts';
-import { ordersRoutes } from './orders.ts';
+import { ordersControls, ordersRoutes } from './orders.ts';
 import { passwordsRoutes } from './passwords.ts';
 import { profileRoutes } from './profile.ts';
 import { reviewsRoutes } from './reviews.ts';
@@ -41,4 +41,5 @@ export const featureControls: readonly FeatureControls[] = [
   confirmationControls,
   cartControls,
   settingsControls,
+  ordersControls,
 ];

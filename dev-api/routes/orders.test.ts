@@ -156,4 +156,54 @@ describe('orders of the stand-in API', () => {
     expect(text).toContain('Consignment note for order 5010');
     expect((await fetch(`${api.url}/api/v1/orders/5010/k7Qp3xZ/consignment`)).status).toBe(404);
   });
+  it.each([
+    ['1234567', { full_name: 'Смирнова Анна Викторовна', discount: { balance: 100_000, max_ratio: 0.3 } }],
+    ['7654321', { full_name: 'Орлов Дмитрий Павлович' }],
+    ['2900000', { discount: { balance: 100_000, max_ratio: 0.29 } }],
+  ])('finds the distributor %s an order may be placed for', async (number, expected) => {
+    const { status, payload } = await call('GET', `/discounts/for_order?personal_number=${number}`);
+    expect(status).toBe(200);
+    expect(payload).toMatchObject(expected);
+    if (!('discount' in expected)) expect(payload).not.toHaveProperty('discount');
+  });
+
+  it('answers an unknown number as not found', async () => {
+    expect((await call('GET', '/discounts/for_order?personal_number=5550001')).status).toBe(404);
+  });
+
+  it("caps the intended distributor's discount by that distributor's balance and share", async () => {
+    const { payload: created } = await call('POST', '/baskets', {
+      body: { source: 'android', currency: 'RUB', products: [{ id: '1001', quantity: 10 }] },
+    });
+    const basket = created.basket as { id: string; total_amount: number };
+    const write = async (number: string, amount: number) =>
+      (
+        await call('PUT', `/baskets/${basket.id}`, {
+          body: { intended_distributor_personal_number: number, intended_distributor_discount: amount },
+        })
+      ).payload.basket as { intended_distributor_discount: number };
+    // 10 × 367 roubles: the share of 0.3 is 1 101 roubles, above the balance of 1 000.
+    expect((await write('1234567', 5000)).intended_distributor_discount).toBe(100_000);
+    expect((await write('1234567', 300)).intended_distributor_discount).toBe(30_000);
+    expect((await write('7654321', 300)).intended_distributor_discount).toBe(0);
+  });
+
+  it('changes the amount of a sub-order behind the application on request', async () => {
+    const { payload: basket } = await call('POST', '/baskets', {
+      body: { source: 'android', currency: 'RUB', products: [{ id: '1006', quantity: 1 }] },
+    });
+    const { payload: sub } = await call('POST', '/orders', {
+      body: { basket_id: (basket.basket as { id: string }).id, comment: '', for_consolidated_order: true },
+    });
+    const parentId = String(sub.consolidated_order_id);
+    const response = await fetch(`${api.url}/__control/orders/${parentId}/sub_orders`, {
+      method: 'POST',
+      body: JSON.stringify({ change: 'total' }),
+    });
+    expect(response.status).toBe(200);
+    const { payload: parent } = await call('GET', `/orders/${parentId}`);
+    expect(parent.sub_orders).toEqual([
+      expect.objectContaining({ total_amount: Number(sub.total_amount) + 10_000 }),
+    ]);
+  });
 });

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import type { FeatureRoutes } from '../context.ts';
+import type { FeatureControls, FeatureRoutes } from '../context.ts';
 import { answerValidateOnly, jsonBody, notFound, ok, unauthorized, validationFailed } from '../envelope.ts';
 import {
   courierDelivery,
@@ -239,6 +239,25 @@ function linesToCopy(order: OrderJson): { productId: string; quantity: number }[
   }
   return [...quantities].map(([productId, quantity]) => ({ productId, quantity }));
 }
+
+/**
+ * Changes a consolidated order's sub-orders behind the application's back, as another device would:
+ * `{"change": "total"}` adds 100 roubles to the amount of its first sub-order.
+ */
+export const ordersControls: FeatureControls = (control, ctx) => {
+  control.post('/orders/:id/sub_orders', async (c) => {
+    const id = Number(c.req.param('id'));
+    const sub = ctx.state.orders.orders
+      .map((stored) => stored.order)
+      .filter((order) => order.consolidated_order_id === id)
+      .sort((a, b) => a.id - b.id)[0];
+    if (sub === undefined) return c.json({ error: 'no such consolidated order with sub-orders' }, 404);
+    const { change } = (await c.req.json().catch(() => ({}))) as { change?: unknown };
+    if (change !== 'total') return c.json({ error: 'change is "total"' }, 400);
+    sub.total_amount = Number(sub.total_amount ?? 0) + 10000;
+    return c.json({ changed: change, sub_order_id: sub.id });
+  });
+};
 
 export const ordersRoutes: FeatureRoutes = (api, ctx) => {
   const state = () => ctx.state.orders;

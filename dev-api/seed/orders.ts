@@ -146,6 +146,17 @@ export const seedIntendedDistributors: readonly {
     discount: { balance: 80000, maxRatio: 0.5 },
   },
   { personalNumber: '100422', fullName: 'Петров Сергей Николаевич' },
+  {
+    personalNumber: '1234567',
+    fullName: 'Смирнова Анна Викторовна',
+    discount: { balance: 100000, maxRatio: 0.3 },
+  },
+  { personalNumber: '7654321', fullName: 'Орлов Дмитрий Павлович' },
+  {
+    personalNumber: '2900000',
+    fullName: 'Лебедева Мария Андреевна',
+    discount: { balance: 100000, maxRatio: 0.29 },
+  },
 ];
 
 /** One order line of a seed product at its distributor price. */
