@@ -7,6 +7,7 @@ import {
   type ProviderContainer,
   tagManagerProvider,
 } from '@libs/query/index.ts';
+import { ApiNotFoundError } from '@/errors/api_error.ts';
 import { moscow, paymentMethod, profile, tula } from '@/checkout/testing/checkout_fixtures.ts';
 import { orderJson } from '@/checkout/testing/order_json.ts';
 import { countriesProvider } from '@/localities/app/countries_provider.ts';
@@ -26,6 +27,7 @@ import {
   consolidatedOrdersProvider,
   intendedDistributorProvider,
   isOrderPayableProvider,
+  lookUpIntendedDistributor,
   orderListTag,
   orderProvider,
   type OrdersPaginator,
@@ -192,6 +194,27 @@ describe('intendedDistributorProvider', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('lookUpIntendedDistributor', () => {
+  const lookups = () => requests('GET', '/discounts/for_order').length;
+
+  it('keeps a found distributor and a "not found" answer, and asks again after any other failure', async () => {
+    const { container } = await signedIn();
+    api.faults.log.length = 0;
+    api.faults.add({ method: 'GET', path: '/discounts/for_order', status: 500, times: 1 });
+    const failure = await lookUpIntendedDistributor(container, '1234567').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(ApiNotFoundError);
+    const found = await lookUpIntendedDistributor(container, '1234567');
+    expect(found.fullName).toBe('Смирнова Анна Викторовна');
+    await lookUpIntendedDistributor(container, '1234567');
+    expect(lookups()).toBe(2);
+
+    await expect(lookUpIntendedDistributor(container, '5550001')).rejects.toBeInstanceOf(ApiNotFoundError);
+    await expect(lookUpIntendedDistributor(container, '5550001')).rejects.toBeInstanceOf(ApiNotFoundError);
+    expect(lookups()).toBe(3);
   });
 });
 

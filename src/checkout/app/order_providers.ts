@@ -9,8 +9,10 @@ import {
   futureProvider,
   keepAliveFor,
   provider,
+  type ProviderContainer,
   provideTags,
 } from '@libs/query/index.ts';
+import { ApiNotFoundError } from '@/errors/api_error.ts';
 import { countriesProvider } from '@/localities/app/countries_provider.ts';
 import { localityByIdProvider, localityProvider } from '@/localities/app/location_providers.ts';
 import type { LocalityModel } from '@/localities/models/locality_model.ts';
@@ -116,6 +118,24 @@ export const intendedDistributorProvider = family(
     }),
   { name: 'intendedDistributorProvider' },
 );
+
+/** What reads providers for a lookup: a container or a mutation's ref. */
+type Reader = Pick<ProviderContainer, 'read' | 'refresh'>;
+
+/**
+ * The distributor with a personal number for a lookup: a found distributor and a "not found" answer are
+ * kept for the run, while any other failure (a time-out, a server error) is asked again, so that one bad
+ * moment does not make a distributor unusable until a restart.
+ */
+export function lookUpIntendedDistributor(
+  reader: Reader,
+  personalNumber: string,
+): Promise<IntendedDistributorModel> {
+  const listenable = intendedDistributorProvider(personalNumber);
+  const state = reader.read(listenable);
+  if (state.hasError && !(state.error instanceof ApiNotFoundError)) return reader.refresh(listenable.future);
+  return reader.read(listenable.future);
+}
 
 /** How long an answer is kept after the last screen that asked left. */
 export const orderPayableKeepAliveMs = 900_000;
