@@ -124,11 +124,8 @@ test('a distributor spends part of the balance and orders a sub-order', async ({
   await expectAccessible(page, { exclude: sharedParts });
 
   await cartPage(page).getByRole('button', { name: 'Оформить заказ' }).click();
-  const order = live(page, screenNamed(page, 'OrderScreen'));
-  const flag = order
-    .locator('dl > div')
-    .filter({ has: page.locator('dt', { hasText: 'forConsolidatedOrder' }) });
-  await expect(flag.locator('dd')).toHaveText('true');
+  const order = live(page, screenNamed(page, 'Оформление подзаказа'));
+  await expect(order.getByRole('button', { name: 'Оформить подзаказ' })).toBeVisible();
   await shot(page, 'order');
 
   await order.getByRole('button', { name: 'Назад' }).click();

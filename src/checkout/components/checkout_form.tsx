@@ -10,7 +10,6 @@ import { AppError } from '@/errors/app_error.ts';
 import { type AppLocalizations, useAppLocalizations } from '@/l10n/app_localizations.ts';
 import type { CountryModel } from '@/localities/models/country_model.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
-import { useUrlLauncher } from '@/platform/url_launcher_context.tsx';
 import { signUpMutationProvider } from '@/signing/app/signing_providers.ts';
 import { isSignedInProvider } from '@/signing/app/token_provider.ts';
 import { EdgeInsets } from '@/theme/edge_insets.ts';
@@ -29,6 +28,7 @@ import {
 } from '../routes/payment_deep_links.ts';
 import { cartSummaryFigures, OrderSummary } from '../widgets/order_summary.tsx';
 import styles from './checkout_form.module.css';
+import { usePayOrder } from './pay_order.ts';
 
 export type CheckoutFormProps = {
   readonly checkoutState: CheckoutState;
@@ -106,7 +106,7 @@ export function CheckoutForm({ checkoutState, cart, country, products }: Checkou
   const container = useContainer();
   const popups = usePopupScope();
   const router = useRouter();
-  const launcher = useUrlLauncher();
+  const payOrder = usePayOrder();
   const [isCartChanged, setCartChanged] = useState(false);
   // The basket the next press compares against.
   const compared = useRef(cart);
@@ -138,20 +138,6 @@ export function CheckoutForm({ checkoutState, cart, country, products }: Checkou
       .call(CheckoutStateX.toSignUpRequest(checkoutState, country.code));
     registered.current = true;
     await untilSignedIn(container);
-  };
-
-  const payOrder = (order: OrderModel) => {
-    const params = { orderId: order.id, isNewOrder: true };
-    const link = OrderModelX.isOfflinePayment(order)
-      ? PaymentResultDeepLinkDescription.build(params)
-      : PayOrderDeepLinkDescription.build(params);
-    // The link comes back to the application's own link listener; nobody waits for the launcher.
-    launcher.launch(link, 'platformDefault').then(
-      (opened) => {
-        if (!opened) logger.warning(`The payment link of order ${order.id} was not opened`);
-      },
-      (error: unknown) => logger.error(`The payment link of order ${order.id} failed`, { error }),
-    );
   };
 
   /** The created order, or none when the basket changed since it was shown. */

@@ -1,5 +1,7 @@
-import { useContainer } from '@libs/query/index.ts';
+import { usePopupScope } from '@libs/popup/index.ts';
+import { useContainer, useWatch } from '@libs/query/index.ts';
 import { type ReactNode, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { removeIntendedDistributorMutationProvider } from '@/cart/app/cart_mutations.ts';
 import { cartProvider } from '@/cart/app/cart_provider.ts';
 import type { CartModel } from '@/cart/models/cart_model.ts';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
@@ -10,6 +12,7 @@ import { PersonalNumberInput } from '@/signing/components/personal_number_input.
 import { ContactsFormValue } from '@/signing/models/contacts_form_value.ts';
 import { EdgeInsets } from '@/theme/edge_insets.ts';
 import { AnimatedSize } from '@/widgets/animated_size/animated_size.tsx';
+import { AppCheckbox } from '@/widgets/app_checkbox/app_checkbox.tsx';
 import { LinkButton } from '@/widgets/buttons/link_button.tsx';
 import { Surface } from '@/widgets/surface/surface.tsx';
 import {
@@ -18,6 +21,7 @@ import {
   type CheckoutCustomContactsState,
 } from '../models/checkout_state.ts';
 import styles from './order_contacts.module.css';
+import { Intended } from './order_contacts_intended.tsx';
 
 export type OrderContactsProps = {
   /** The recipient to start from; a value that differs from the last one given replaces the block's own. */
@@ -106,15 +110,23 @@ export function OrderContacts({
   contacts,
   phonePrefixes,
   onChanged,
+  onIntendedNumberChanged,
   onForAnotherUserChanged,
   forConsolidatedOrder,
+  allowForAnotherUser,
+  cart,
 }: OrderContactsProps): ReactNode {
+  const l10n = useAppLocalizations();
   const container = useContainer();
+  const popups = usePopupScope();
+  const removal = useWatch(removeIntendedDistributorMutationProvider);
   const [given, setGiven] = useState(contacts);
   const [own, setOwn] = useState(contacts);
   const [isEditPressed, setEditPressed] = useState(() => startsAsForm(contacts));
-  // Taken once from the cart as it is loaded now, without waiting: an order for another distributor.
-  const [isForAnotherUser] = useState(() => {
+  // Taken once from the cart as it is loaded now, without waiting: an order for another distributor. A
+  // host that offers no such order (the consolidated order's own form) never writes to an unrelated cart.
+  const [isForAnotherUser, setForAnotherUser] = useState(() => {
+    if (!allowForAnotherUser) return false;
     const intended = container.read(cartProvider).value?.data.intendedDistributorPersonalNumber;
     const ownNumber = container.read(profileProvider).value?.personalNumber;
     return intended !== undefined && intended !== '' && intended !== ownNumber;
@@ -126,7 +138,9 @@ export function OrderContacts({
     latest.current = own;
   }, [own]);
 
-  const reported = (value: CheckoutContactsState) => (isForAnotherUser ? Contacts.intended : value);
+  const reportedFor = (forAnotherUser: boolean, value: CheckoutContactsState) =>
+    forAnotherUser ? Contacts.intended : value;
+  const reported = (value: CheckoutContactsState) => reportedFor(isForAnotherUser, value);
   const notifyLater = useEffectEvent((value: CheckoutContactsState) => {
     if (mounted.current) onChanged(reported(value));
   });
@@ -160,6 +174,23 @@ export function OrderContacts({
     latest.current = next;
     setOwn(next);
     onChanged(reported(next));
+  };
+
+  const onForAnotherUser = async (value: boolean) => {
+    try {
+      if (!value) {
+        const current = await container.read(cartProvider.future);
+        if (current?.data.intendedDistributorPersonalNumber !== undefined)
+          await container.read(removeIntendedDistributorMutationProvider).call();
+      }
+    } catch (error) {
+      popups.error(error, error instanceof Error ? error.stack : undefined);
+      return;
+    }
+    if (!mounted.current) return;
+    setForAnotherUser(value);
+    onForAnotherUserChanged?.(value);
+    onChanged(reportedFor(value, latest.current));
   };
 
   const onSignUpForm = (form: ContactsFormValue) => {
@@ -208,6 +239,14 @@ export function OrderContacts({
     );
 
   const shown = own;
+  const checkbox =
+    shown.runtimeType !== 'signUp' && !forConsolidatedOrder && allowForAnotherUser ? (
+      <AppCheckbox
+        value={isForAnotherUser}
+        label={l10n.checkoutForAnotherUser}
+        onChanged={removal.state.isLoading ? undefined : (value) => void onForAnotherUser(value)}
+      />
+    ) : null;
   let body: ReactNode;
   if (shown.runtimeType === 'signUp') {
     body = (
@@ -224,9 +263,8 @@ export function OrderContacts({
         <PersonalNumberInput onChanged={onPersonalNumber} isLoading={false} errors={noErrors} />
       </div>
     );
-  } else if (isForAnotherUser || forConsolidatedOrder || shown.runtimeType === 'intended') {
-    // The intended distributor's part comes with the consolidated orders.
-    body = null;
+  } else if (isForAnotherUser || forConsolidatedOrder) {
+    body = <Intended onChanged={onIntendedNumberChanged} cart={cart} />;
   } else if (isEditPressed) {
     body = (
       <ContactsForm
@@ -246,6 +284,7 @@ export function OrderContacts({
   return (
     <AnimatedSize durationMs={200}>
       <div className={styles.contacts} data-order-contacts={shown.runtimeType}>
+        {checkbox}
         {body}
       </div>
     </AnimatedSize>

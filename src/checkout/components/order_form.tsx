@@ -15,6 +15,7 @@ import { signingApiProvider } from '@/signing/api/signing_api.ts';
 import { EdgeInsets } from '@/theme/edge_insets.ts';
 import { LinkButton } from '@/widgets/buttons/link_button.tsx';
 import { checkoutApiProvider } from '../api/checkout_api.ts';
+import { createOrderMutationProvider } from '../app/order_mutations.ts';
 import {
   type CheckoutContactsState,
   CheckoutContactsState as Contacts,
@@ -24,16 +25,21 @@ import {
 } from '../models/checkout_state.ts';
 import { CheckoutStateX } from '../models/checkout_state_x.ts';
 import type { ConsolidatedOrderShortModel } from '../models/consolidated_order_short_model.ts';
+import type { OrderModel } from '../models/order_model.ts';
 import type { PaymentMethodModel } from '../models/payment_method_model.ts';
+import { PaymentResultDeepLinkDescription } from '../routes/payment_deep_links.ts';
 import { CheckoutCheckboxes } from '../widgets/checkout_checkboxes.tsx';
 import { CheckoutComment } from '../widgets/checkout_comment.tsx';
 import { CheckoutLocality } from '../widgets/checkout_locality.tsx';
 import { CheckoutSubtitle } from '../widgets/checkout_subtitle.tsx';
 import { cartSummaryFigures, OrderSummary } from '../widgets/order_summary.tsx';
+import { ParentOrderSelector } from '../widgets/parent_order_selector.tsx';
 import { PaymentMethodsList } from '../widgets/payment_methods_list.tsx';
 import { CheckoutProductsModal } from './checkout_products_modal.tsx';
+import { ConsolidatorDiscountInput } from './consolidator_discount_input.tsx';
 import { OrderContacts } from './order_contacts.tsx';
 import styles from './order_form.module.css';
+import { useLaunchOrderLink } from './pay_order.ts';
 
 export type OrderFormProps = {
   readonly cart: CartModel;
@@ -85,7 +91,7 @@ const deliveryInsets = EdgeInsets.only({ left: 16, right: 16, bottom: 16 });
 const paymentInsets = EdgeInsets.symmetric({ horizontal: 12 });
 
 /**
- * The order form of an ordinary order. It keeps the order being prepared in its own state, made once from
+ * The order form of an ordinary order or of a sub-order of a consolidated order. It keeps the order being prepared in its own state, made once from
  * its inputs and changed by every edit; new inputs (a cart read again) redraw it without starting afresh.
  */
 export function OrderForm({
@@ -96,6 +102,7 @@ export function OrderForm({
   products,
   phonePrefixes,
   paymentMethods,
+  consolidatedOrders,
   forConsolidatedOrder,
 }: OrderFormProps): ReactNode {
   const l10n = useAppLocalizations();
@@ -113,6 +120,9 @@ export function OrderForm({
       paymentMethod: paymentMethods.find((method) => method.isDefault),
     }),
   );
+  // The distributor the order is placed for, as the recipient block last settled on.
+  const [activePersonalNumber, setActivePersonalNumber] = useState('');
+  const launch = useLaunchOrderLink();
   const pendingFrames = useRef(new Set<() => void>());
   useEffect(() => {
     const pending = pendingFrames.current;
@@ -122,7 +132,7 @@ export function OrderForm({
     };
   }, []);
 
-  const edit = (changes: Partial<Omit<CheckoutState, 'forConsolidatedOrder' | 'parentOrder'>>) =>
+  const edit = (changes: Partial<Omit<CheckoutState, 'forConsolidatedOrder'>>) =>
     setCheckoutState((state) => CheckoutState.copyWith(state, changes));
 
   // The block reports while it draws; the totals follow one frame later.
@@ -180,6 +190,19 @@ export function OrderForm({
     );
   };
 
+  const createSubOrder = async () => {
+    const request = CheckoutStateX.toOrderCreateRequest(checkoutState, cart.data.id);
+    let order: OrderModel;
+    try {
+      order = await popups.loading(container.read(createOrderMutationProvider).call(request));
+    } catch (error) {
+      popups.error(error, error instanceof Error ? error.stack : undefined);
+      return;
+    }
+    // The link listener refreshes the orders, opens the list and thanks the user for the sub-order.
+    launch(order.id, PaymentResultDeepLinkDescription.build({ orderId: order.id, isNewOrder: true }));
+  };
+
   const signUp = checkoutState.contacts.runtimeType === 'signUp' ? checkoutState.contacts : undefined;
   const enabled = CheckoutStateX.validateForCart(checkoutState, cart);
   const deliveryPrice = CheckoutStateX.deliveryPrice(checkoutState);
@@ -194,23 +217,42 @@ export function OrderForm({
         cart={cart}
         allowForAnotherUser
         onChanged={(changed) => edit({ contacts: changed })}
+        onIntendedNumberChanged={setActivePersonalNumber}
       />
-      <CheckoutSubtitle title={l10n.checkoutDeliveryTitle} />
-      <div className={styles.inset}>
-        <CheckoutLocality
-          country={country}
-          locality={locality}
-          onChanged={(changed) => edit({ locality: changed })}
-        />
-      </div>
-      <DeliveryForm
-        cartId={cart.data.id}
-        country={country}
-        locality={checkoutState.locality}
-        state={checkoutState.delivery}
-        onChanged={onDeliveryChanged}
-        insets={deliveryInsets}
-      />
+      {forConsolidatedOrder ? (
+        <>
+          <CheckoutSubtitle title={l10n.checkoutChooseConsolidatedOrder} />
+          <div className={styles.inset}>
+            <ParentOrderSelector
+              value={checkoutState.parentOrder}
+              orders={consolidatedOrders}
+              onChanged={(parentOrder) => edit({ parentOrder })}
+            />
+          </div>
+          {activePersonalNumber !== profile?.personalNumber && (
+            <ConsolidatorDiscountInput cart={cart} personalNumber={activePersonalNumber} />
+          )}
+        </>
+      ) : (
+        <>
+          <CheckoutSubtitle title={l10n.checkoutDeliveryTitle} />
+          <div className={styles.inset}>
+            <CheckoutLocality
+              country={country}
+              locality={locality}
+              onChanged={(changed) => edit({ locality: changed })}
+            />
+          </div>
+          <DeliveryForm
+            cartId={cart.data.id}
+            country={country}
+            locality={checkoutState.locality}
+            state={checkoutState.delivery}
+            onChanged={onDeliveryChanged}
+            insets={deliveryInsets}
+          />
+        </>
+      )}
       <CheckoutSubtitle
         title={l10n.checkoutYourOrder(forConsolidatedOrder)}
         action={
@@ -226,13 +268,17 @@ export function OrderForm({
       <div className={styles.inset}>
         <CheckoutComment comment={checkoutState.comment} onChanged={(comment) => edit({ comment })} />
       </div>
-      <CheckoutSubtitle title={l10n.checkoutPaymentTitle} />
-      <PaymentMethodsList
-        selectedId={checkoutState.paymentMethod?.id}
-        methods={paymentMethods}
-        insets={paymentInsets}
-        onChanged={(paymentMethod) => edit({ paymentMethod })}
-      />
+      {!forConsolidatedOrder && (
+        <>
+          <CheckoutSubtitle title={l10n.checkoutPaymentTitle} />
+          <PaymentMethodsList
+            selectedId={checkoutState.paymentMethod?.id}
+            methods={paymentMethods}
+            insets={paymentInsets}
+            onChanged={(paymentMethod) => edit({ paymentMethod })}
+          />
+        </>
+      )}
       {signUp !== undefined && (
         <div className={`${styles.inset} ${styles.checkboxes}`}>
           <CheckoutCheckboxes contacts={signUp} onChanged={(changed) => edit({ contacts: changed })} />
@@ -244,9 +290,9 @@ export function OrderForm({
           type="button"
           className={`button-filled ${styles.button}`}
           disabled={!enabled}
-          onClick={() => void validateAndConfirm()}
+          onClick={() => void (forConsolidatedOrder ? createSubOrder() : validateAndConfirm())}
         >
-          {l10n.checkoutToConfirmation}
+          {forConsolidatedOrder ? l10n.checkoutCreateSubOrder : l10n.checkoutToConfirmation}
         </button>
       </div>
     </div>

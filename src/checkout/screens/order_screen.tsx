@@ -6,7 +6,6 @@ import { AppError } from '@/errors/app_error.ts';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { phonePrefixesProvider } from '@/localities/app/countries_provider.ts';
 import { countryProvider, localityProvider } from '@/localities/app/location_providers.ts';
-import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
 import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
@@ -35,9 +34,6 @@ export function OrderScreen({ forConsolidatedOrder }: OrderScreenProps): ReactNo
   const phonePrefixes = useWatch(phonePrefixesProvider);
   const paymentMethods = useWatch(paymentMethodsProvider);
   const consolidatedOrders = useWatch(consolidatedOrdersProvider);
-
-  // A sub-order is placed with the consolidated orders.
-  if (forConsolidatedOrder) return <PlaceholderScreen name="OrderScreen" fields={{ forConsolidatedOrder }} />;
 
   const title = l10n.checkoutOrderTitle(forConsolidatedOrder);
   const body = () => {

@@ -61,4 +61,17 @@ export const checkoutTexts = {
   checkoutSummaryTotal: 'Итого',
   checkoutToCart: 'В корзину',
   checkoutChangeContacts: 'Изменить',
+
+  // Ordering for another distributor and the consolidated orders.
+  checkoutForAnotherUser: 'Оформить на другого пользователя',
+  checkoutDistributorNumber: 'Номер дистрибьютора*',
+  checkoutDistributorDiscount: 'Скидка дистрибьютора',
+  checkoutDiscountShareNote: (percent: number): string => `Вы можете оплатить скидкой до ${percent}% заказа`,
+  checkoutConsolidatorDiscountTitle: 'Скидка консолидатора',
+  checkoutDiscountLimitLabel: (own: boolean, limit: string): string =>
+    `${own ? 'Ваша скидка' : 'Скидка консолидатора'} ${limit}`,
+  checkoutChooseConsolidatedOrder: 'Выберите консолидированный заказ',
+  checkoutParentOrderTitle: 'Оформление консолидированного заказа',
+  checkoutSubOrdersLink: 'Подзаказы',
+  checkoutSubOrdersHeader: (count: number): string => `Подзаказы ${count}`,
 } as const;
