@@ -84,11 +84,13 @@ export function Intended({ onChanged, cart }: IntendedProps): ReactNode {
     };
   }, [debouncer]);
 
-  // Clearing or removing the intended distributor outdates whatever was waiting to be written.
-  const clearing = cancelDiscount.state.isLoading || remove.state.isLoading;
-  useEffect(() => {
-    if (clearing) debouncer.cancel();
-  }, [clearing, debouncer]);
+  // Clearing or removing the intended distributor outdates whatever was waiting to be written: dropped as
+  // soon as either starts, not a frame later.
+  const dropWhenRunning = (_: unknown, next: { readonly state: AsyncValue<unknown> }) => {
+    if (next.state.isLoading) debouncer.cancel();
+  };
+  useListen(cancelIntendedDistributorDiscountMutationProvider(null), dropWhenRunning);
+  useListen(removeIntendedDistributorMutationProvider, dropWhenRunning);
 
   useListen(cartProvider, (_, next) => {
     if (debouncer.isBusy) return;
