@@ -232,3 +232,56 @@ describe('OrderScreen', () => {
     },
   );
 });
+
+describe('OrderScreen for a sub-order', () => {
+  it(
+    'offers no city, delivery or payment, and creates the sub-order once a distributor and a consolidated order are chosen',
+    checkoutTestTimeout,
+    async () => {
+      const basketId = await basketOn(api, distributorToken);
+      const page = await showCheckoutPage(api, <OrderScreen forConsolidatedOrder />, {
+        basketId,
+        token: distributorToken,
+      });
+      const button = await screen.findByRole('button', { name: 'Оформить подзаказ' }, { timeout: 10_000 });
+      expect(button).toBeDisabled();
+      for (const title of ['Данные доставки', 'Выберите способ оплаты', 'Ваш заказ'])
+        expect(screen.queryByRole('heading', { name: title })).toBeNull();
+      expect(screen.getByRole('heading', { name: 'Ваш подзаказ' })).toBeVisible();
+      expect(screen.getByRole('heading', { name: 'Комментарий к подзаказу' })).toBeVisible();
+      expect(screen.queryByRole('checkbox', { name: 'Оформить на другого пользователя' })).toBeNull();
+      // The user's own balance pays part of a sub-order for someone else.
+      expect(screen.getByRole('heading', { name: 'Скидка консолидатора' })).toBeVisible();
+
+      await page.user.type(screen.getByRole('textbox', { name: 'Номер дистрибьютора*' }), '1234567');
+      expect(await screen.findByText('Смирнова Анна Викторовна', {}, { timeout: 10_000 })).toBeVisible();
+      await waitFor(() =>
+        expect(api.state().cart.baskets[basketId]?.intendedDistributorPersonalNumber).toBe('1234567'),
+      );
+      expect(button).toBeDisabled();
+
+      const field = document.querySelector('[data-parent-order-selector] input') as HTMLElement;
+      expect(field).toHaveValue('');
+      await page.user.click(field);
+      const menu = await screen.findByRole('menu');
+      const rows = within(menu)
+        .getAllByRole('menuitemradio')
+        .map((row) => row.textContent);
+      expect(rows[0]).toBe('Новый КЗ');
+      expect(rows.slice(1).every((row) => row?.startsWith('КЗ №'))).toBe(true);
+      await page.user.click(within(menu).getByText('Новый КЗ'));
+      await waitFor(() => expect(field).toHaveValue('Новый КЗ'));
+      await waitFor(() => expect(button).toBeEnabled());
+
+      await page.user.click(button);
+      await waitFor(() => expect(page.launcher.launched).toHaveLength(1));
+      const created = api.state().orders.orders.at(-1)?.order;
+      expect(created).toMatchObject({
+        target_personal_number: '1234567',
+        consolidated_order_id: expect.any(Number),
+      });
+      expect(page.launcher.launched).toEqual([`vortelian://payment/${String(created?.id)}/new`]);
+      expect(requestsTo(api, '/orders')).toEqual(['POST /orders']);
+    },
+  );
+});
