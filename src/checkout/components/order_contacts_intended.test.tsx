@@ -239,3 +239,29 @@ describe('the intended distributor part', checkoutTestTimeout, () => {
     expect(page.writes()).toHaveLength(sent);
   });
 });
+
+describe('ConsolidatorDiscountInput', checkoutTestTimeout, () => {
+  it("shows the user's own balance for the user's own number, without the subtitle, and a failed write's title under it", async () => {
+    const page = await show({}, { forConsolidatedOrder: true });
+    realTimers = useFakeTimersForScreens();
+    await typeAndWait(page, numberField(), '100245');
+    // 30 % of 734 roubles, below the balance of 1 500 roubles.
+    const field = await screen.findByRole('textbox', { name: /^Ваша скидка 220,20₶$/ });
+    expect(screen.queryByRole('heading', { name: 'Скидка консолидатора' })).toBeNull();
+    expect(screen.getByText('Вы можете оплатить скидкой до 30% заказа')).toBeVisible();
+    await waitFor(() => expect(page.writes()).toHaveLength(1));
+
+    api.faults.add({ method: 'PUT', path: `/baskets/${page.basketId}`, status: 500, times: 1 });
+    await typeAndWait(page, field, '100');
+    expect(await screen.findByText('Не удалось обработать ответ сервера')).toBeVisible();
+    expect(field).toHaveValue('100');
+
+    await typeAndWait(page, field, '150');
+    await waitFor(() =>
+      expect(page.writes().at(-1)).toBe(`PUT /baskets/${page.basketId} {"owner_discount":150}`),
+    );
+    // Once applied the field has no label with the limit.
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: /^Ваша скидка/ })).toBeNull());
+    expect(document.querySelector('[data-consolidator-discount] input')).toHaveValue('150');
+  });
+});
