@@ -1,6 +1,6 @@
 import { usePopupLink, usePopupScope, zoomInFromTarget } from '@libs/popup/index.ts';
 import { PopupAlignments, PopupTransitionSafeAreaConfig } from '@libs/popup/index.ts';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { type AppLocalizations, useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { CheckoutAppLocalizationsX } from '@/l10n/checkout_app_localizations_x.ts';
 import { AppIcon } from '@/theme/app_icons.tsx';
@@ -79,6 +79,7 @@ export function ParentOrderSelector({ value, orders, onChanged }: ParentOrderSel
   const l10n = useAppLocalizations();
   const popups = usePopupScope();
   const fieldRef = useRef<HTMLDivElement>(null);
+  const nameId = useId();
   const [controller] = useState(() => new TextEditingController());
   // Set again at every redraw from the host's value.
   const text = formatFromWidget(l10n, value, orders);
@@ -105,11 +106,16 @@ export function ParentOrderSelector({ value, orders, onChanged }: ParentOrderSel
 
   return (
     <div ref={fieldRef} data-parent-order-selector="">
+      {/* Named by the section's title, which stands above it. */}
+      <span id={nameId} hidden>
+        {l10n.checkoutChooseConsolidatedOrder}
+      </span>
       <AppTextField
+        labelledBy={nameId}
         controller={controller}
-        enabled={false}
-        keepFillOnFocus
+        readOnly
         onTap={showMenu}
+        onSubmitted={showMenu}
         suffix={<AppIcon glyph="chevronDown" />}
       />
     </div>

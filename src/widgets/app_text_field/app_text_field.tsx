@@ -61,6 +61,8 @@ export type AppTextFieldProps = {
   readonly errors?: readonly string[];
   readonly helperTexts?: readonly string[];
   readonly enabled?: boolean;
+  /** An enabled field whose text only its owner sets, as a field that opens a choice on a tap. */
+  readonly readOnly?: boolean;
   readonly keepFillOnFocus?: boolean;
   /** The right-hand corners take the radius of the filled buttons, for a button that sits flush beside. */
   readonly hasButtonSuffix?: boolean;
@@ -145,6 +147,7 @@ export function AppTextField({
   errors = noTexts,
   helperTexts = noTexts,
   enabled = true,
+  readOnly = false,
   keepFillOnFocus = false,
   hasButtonSuffix = false,
   borderRadius,
@@ -303,7 +306,7 @@ export function AppTextField({
     className: classes(styles.input, textStyle === undefined && styles.defaultText),
     style: textStyle,
     value: value.text,
-    readOnly: !enabled,
+    readOnly: !enabled || readOnly,
     tabIndex: enabled ? undefined : -1,
     autoFocus: autofocus && enabled,
     autoCapitalize: 'none',
