@@ -96,6 +96,34 @@ function Labelled({ label, children }: { readonly label: string; readonly childr
   );
 }
 
+/** The order's delivery, address and payment, read-only, with the way back to the form. */
+export function CheckoutOrderCard({ checkoutState }: { readonly checkoutState: CheckoutState }): ReactNode {
+  const l10n = useAppLocalizations();
+  const router = useRouter();
+  const forConsolidatedOrder = checkoutState.forConsolidatedOrder;
+  const delivery = deliveryLines(checkoutState, l10n);
+  return (
+    <div className={styles.inset}>
+      <Surface padding={EdgeInsets.all(16)}>
+        <dl className={styles.card} data-checkout-card="">
+          {delivery !== undefined && (
+            <>
+              <Labelled label={l10n.checkoutDeliveryLabel}>{delivery.name}</Labelled>
+              <Labelled label={l10n.checkoutAddressLabel}>{delivery.address}</Labelled>
+            </>
+          )}
+          {checkoutState.paymentMethod !== undefined && (
+            <Labelled label={l10n.checkoutPaymentLabel}>{checkoutState.paymentMethod.name}</Labelled>
+          )}
+        </dl>
+        <LinkButton alignment="start" padding={EdgeInsets.zero} onPressed={() => router.pop()}>
+          {l10n.checkoutEditOrder(forConsolidatedOrder)}
+        </LinkButton>
+      </Surface>
+    </div>
+  );
+}
+
 /**
  * The confirmation of an ordinary order: what the order form collected, read-only, and "Перейти к оплате",
  * which registers a new buyer, reads the cart again and creates the order only from the basket the user
@@ -105,7 +133,6 @@ export function CheckoutForm({ checkoutState, cart, country, products }: Checkou
   const l10n = useAppLocalizations();
   const container = useContainer();
   const popups = usePopupScope();
-  const router = useRouter();
   const payOrder = usePayOrder();
   const [isCartChanged, setCartChanged] = useState(false);
   // The basket the next press compares against.
@@ -126,7 +153,6 @@ export function CheckoutForm({ checkoutState, cart, country, products }: Checkou
   }, [cart]);
 
   const forConsolidatedOrder = checkoutState.forConsolidatedOrder;
-  const delivery = deliveryLines(checkoutState, l10n);
 
   const registerIfNeed = async (laterPress: boolean) => {
     if (checkoutState.contacts.runtimeType !== 'signUp') return;
@@ -189,24 +215,7 @@ export function CheckoutForm({ checkoutState, cart, country, products }: Checkou
       <h2 className={`text-headline-medium ${styles.heading}`}>
         {l10n.checkoutOrderData(forConsolidatedOrder)}
       </h2>
-      <div className={styles.inset}>
-        <Surface padding={EdgeInsets.all(16)}>
-          <dl className={styles.card} data-checkout-card="">
-            {delivery !== undefined && (
-              <>
-                <Labelled label={l10n.checkoutDeliveryLabel}>{delivery.name}</Labelled>
-                <Labelled label={l10n.checkoutAddressLabel}>{delivery.address}</Labelled>
-              </>
-            )}
-            {checkoutState.paymentMethod !== undefined && (
-              <Labelled label={l10n.checkoutPaymentLabel}>{checkoutState.paymentMethod.name}</Labelled>
-            )}
-          </dl>
-          <LinkButton alignment="start" padding={EdgeInsets.zero} onPressed={() => router.pop()}>
-            {l10n.checkoutEditOrder(forConsolidatedOrder)}
-          </LinkButton>
-        </Surface>
-      </div>
+      <CheckoutOrderCard checkoutState={checkoutState} />
       <h2 className={`text-headline-medium ${styles.heading}`}>
         {l10n.checkoutOrderContents(forConsolidatedOrder)}
       </h2>
