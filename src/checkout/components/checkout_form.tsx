@@ -124,6 +124,29 @@ export function CheckoutOrderCard({ checkoutState }: { readonly checkoutState: C
   );
 }
 
+/** A confirmation page: its content over "Перейти к оплате", pinned to the foot while the content is long. */
+export function ConfirmationPage({
+  content,
+  onConfirm,
+}: {
+  readonly content: ReactNode;
+  readonly onConfirm: () => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  return (
+    <SliverWithPinnedFooter
+      sliver={content}
+      footer={
+        <div className={styles.footer}>
+          <button type="button" className={`button-filled ${styles.button}`} onClick={onConfirm}>
+            {l10n.checkoutToPayment}
+          </button>
+        </div>
+      }
+    />
+  );
+}
+
 /**
  * The confirmation of an ordinary order: what the order form collected, read-only, and "Перейти к оплате",
  * which registers a new buyer, reads the cart again and creates the order only from the basket the user
@@ -227,16 +250,5 @@ export function CheckoutForm({ checkoutState, cart, country, products }: Checkou
     </div>
   );
 
-  return (
-    <SliverWithPinnedFooter
-      sliver={content}
-      footer={
-        <div className={styles.footer}>
-          <button type="button" className={`button-filled ${styles.button}`} onClick={() => void onConfirm()}>
-            {l10n.checkoutToPayment}
-          </button>
-        </div>
-      }
-    />
-  );
+  return <ConfirmationPage content={content} onConfirm={() => void onConfirm()} />;
 }

@@ -90,6 +90,33 @@ function afterFrame(action: () => void): () => void {
 const deliveryInsets = EdgeInsets.only({ left: 16, right: 16, bottom: 16 });
 const paymentInsets = EdgeInsets.symmetric({ horizontal: 12 });
 
+/** The button of an order form at the foot of what the content leaves, moving down with longer content. */
+export function FormFooterButton({
+  enabled,
+  onPressed,
+  children,
+}: {
+  readonly enabled: boolean;
+  readonly onPressed: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <>
+      <div className={styles.rest} />
+      <div className={styles.footer}>
+        <button
+          type="button"
+          className={`button-filled ${styles.button}`}
+          disabled={!enabled}
+          onClick={onPressed}
+        >
+          {children}
+        </button>
+      </div>
+    </>
+  );
+}
+
 /**
  * The order form of an ordinary order or of a sub-order of a consolidated order. It keeps the order being prepared in its own state, made once from
  * its inputs and changed by every edit; new inputs (a cart read again) redraw it without starting afresh.
@@ -284,17 +311,12 @@ export function OrderForm({
           <CheckoutCheckboxes contacts={signUp} onChanged={(changed) => edit({ contacts: changed })} />
         </div>
       )}
-      <div className={styles.rest} />
-      <div className={styles.footer}>
-        <button
-          type="button"
-          className={`button-filled ${styles.button}`}
-          disabled={!enabled}
-          onClick={() => void (forConsolidatedOrder ? createSubOrder() : validateAndConfirm())}
-        >
-          {forConsolidatedOrder ? l10n.checkoutCreateSubOrder : l10n.checkoutToConfirmation}
-        </button>
-      </div>
+      <FormFooterButton
+        enabled={enabled}
+        onPressed={() => void (forConsolidatedOrder ? createSubOrder() : validateAndConfirm())}
+      >
+        {forConsolidatedOrder ? l10n.checkoutCreateSubOrder : l10n.checkoutToConfirmation}
+      </FormFooterButton>
     </div>
   );
 }

@@ -5,12 +5,10 @@ import type { CheckoutState } from '@/checkout/models/checkout_state.ts';
 import { AppError } from '@/errors/app_error.ts';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import type { CountryModel } from '@/localities/models/country_model.ts';
-import { AppHeader } from '@/widgets/app_header/app_header.tsx';
-import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { ErrorScreen } from '@/widgets/async/error_screen.tsx';
 import { CheckoutForm } from '../components/checkout_form.tsx';
 import { CheckoutStateX } from '../models/checkout_state_x.ts';
-import styles from './checkout_screens.module.css';
+import { CheckoutScaffold } from './checkout_scaffold.tsx';
 
 export type CheckoutScreenProps = {
   readonly checkoutState: CheckoutState;
@@ -24,23 +22,17 @@ export function CheckoutScreen({ checkoutState, cart, country, products }: Check
   const l10n = useAppLocalizations();
   const title = l10n.checkoutConfirmationTitle;
   return (
-    <AppScaffold
-      aria-label={title}
-      header={<AppHeader title={<h1 className={styles.title}>{title}</h1>} />}
-      body={
-        <div className={styles.page}>
-          {CheckoutStateX.validateForCart(checkoutState, cart) ? (
-            <CheckoutForm checkoutState={checkoutState} cart={cart} country={country} products={products} />
-          ) : (
-            <ErrorScreen.center
-              error={AppError.localized({
-                title: l10n.checkoutCannotOrderTitle,
-                description: l10n.checkoutIncompleteDescription,
-              })}
-            />
-          )}
-        </div>
-      }
-    />
+    <CheckoutScaffold title={title}>
+      {CheckoutStateX.validateForCart(checkoutState, cart) ? (
+        <CheckoutForm checkoutState={checkoutState} cart={cart} country={country} products={products} />
+      ) : (
+        <ErrorScreen.center
+          error={AppError.localized({
+            title: l10n.checkoutCannotOrderTitle,
+            description: l10n.checkoutIncompleteDescription,
+          })}
+        />
+      )}
+    </CheckoutScaffold>
   );
 }

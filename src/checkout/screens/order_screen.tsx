@@ -7,13 +7,11 @@ import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { phonePrefixesProvider } from '@/localities/app/countries_provider.ts';
 import { countryProvider, localityProvider } from '@/localities/app/location_providers.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
-import { AppHeader } from '@/widgets/app_header/app_header.tsx';
-import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AsyncBuilder, defaultLoadingBuilder } from '@/widgets/async/async_builder.tsx';
 import { ErrorScreen } from '@/widgets/async/error_screen.tsx';
 import { consolidatedOrdersProvider, paymentMethodsProvider } from '../app/order_providers.ts';
 import { OrderForm } from '../components/order_form.tsx';
-import styles from './checkout_screens.module.css';
+import { CheckoutScaffold } from './checkout_scaffold.tsx';
 
 export type OrderScreenProps = {
   readonly forConsolidatedOrder: boolean;
@@ -64,26 +62,20 @@ export function OrderScreen({ forConsolidatedOrder }: OrderScreenProps): ReactNo
   };
 
   return (
-    <AppScaffold
-      aria-label={title}
-      header={<AppHeader title={<h1 className={styles.title}>{title}</h1>} />}
-      body={
-        <div className={styles.page}>
-          <AsyncBuilder
-            values={[
-              cart,
-              profile,
-              country,
-              locality,
-              products,
-              phonePrefixes,
-              paymentMethods,
-              consolidatedOrders,
-            ]}
-            builder={body}
-          />
-        </div>
-      }
-    />
+    <CheckoutScaffold title={title}>
+      <AsyncBuilder
+        values={[
+          cart,
+          profile,
+          country,
+          locality,
+          products,
+          phonePrefixes,
+          paymentMethods,
+          consolidatedOrders,
+        ]}
+        builder={body}
+      />
+    </CheckoutScaffold>
   );
 }
