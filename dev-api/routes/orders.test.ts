@@ -164,7 +164,7 @@ describe('orders of the stand-in API', () => {
     const { status, payload } = await call('GET', `/discounts/for_order?personal_number=${number}`);
     expect(status).toBe(200);
     expect(payload).toMatchObject(expected);
-    if (!('discount' in expected)) expect(payload).not.toHaveProperty('discount');
+    expect('discount' in payload).toBe('discount' in expected);
   });
 
   it('answers an unknown number as not found', async () => {

@@ -16,16 +16,10 @@ import { EdgeInsets } from '@/theme/edge_insets.ts';
 import { LinkButton } from '@/widgets/buttons/link_button.tsx';
 import { Alert } from '@/widgets/surface/alert.tsx';
 import { Surface } from '@/widgets/surface/surface.tsx';
-import { logger } from '@/utils/logger.ts';
 import { createOrderMutationProvider } from '../app/order_mutations.ts';
 import { CheckoutDeliveryState, type CheckoutState } from '../models/checkout_state.ts';
 import { CheckoutStateX } from '../models/checkout_state_x.ts';
 import type { OrderModel } from '../models/order_model.ts';
-import { OrderModelX } from '../models/order_model_x.ts';
-import {
-  PaymentResultDeepLinkDescription,
-  PayOrderDeepLinkDescription,
-} from '../routes/payment_deep_links.ts';
 import { cartSummaryFigures, OrderSummary } from '../widgets/order_summary.tsx';
 import styles from './checkout_form.module.css';
 import { usePayOrder } from './pay_order.ts';

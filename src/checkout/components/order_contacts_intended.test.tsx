@@ -118,7 +118,7 @@ async function typeAndWait(page: Awaited<ReturnType<typeof show>>, field: HTMLEl
 
 describe('OrderContacts for another distributor', checkoutTestTimeout, () => {
   it("starts ticked for another distributor's number on the cart, with the name, the balance and the share", async () => {
-    const page = await show({ intended_distributor_personal_number: '1234567' });
+    await show({ intended_distributor_personal_number: '1234567' });
     expect(box()).toBeChecked();
     expect(numberField()).toHaveValue('1234567');
     expect(await screen.findByText('Смирнова Анна Викторовна')).toBeVisible();

@@ -62,7 +62,6 @@ export function Intended({ onChanged, cart }: IntendedProps): ReactNode {
   const profile = useWatch(profileProvider).value ?? undefined;
   const apply = useWatch(applyIntendedDistributorWithDiscountMutationProvider);
   const cancelDiscount = useWatch(cancelIntendedDistributorDiscountMutationProvider(null));
-  const remove = useWatch(removeIntendedDistributorMutationProvider);
   const [activePersonalNumber, setActivePersonalNumber] = useState(() => {
     const intended = cart?.data.intendedDistributorPersonalNumber;
     return intended !== undefined && intended !== profile?.personalNumber ? intended : '';
