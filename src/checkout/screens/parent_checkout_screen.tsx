@@ -1,7 +1,10 @@
-import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
-import type { OrderModel } from '@/checkout/models/order_model.ts';
+import type { ReactNode } from 'react';
 import type { CheckoutState } from '@/checkout/models/checkout_state.ts';
+import type { OrderModel } from '@/checkout/models/order_model.ts';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import type { CountryModel } from '@/localities/models/country_model.ts';
+import { ParentCheckoutForm } from '../components/parent_checkout_form.tsx';
+import { CheckoutScaffold } from './checkout_scaffold.tsx';
 
 export type ParentCheckoutScreenProps = {
   readonly checkoutState: CheckoutState;
@@ -9,7 +12,13 @@ export type ParentCheckoutScreenProps = {
   readonly country: CountryModel;
 };
 
-/** Stands in for the screen until its feature lands. */
-export function ParentCheckoutScreen(props: ParentCheckoutScreenProps) {
-  return <PlaceholderScreen name="ParentCheckoutScreen" fields={props} />;
+/** The confirmation of a consolidated order that its form collected. */
+export function ParentCheckoutScreen({ checkoutState, order }: ParentCheckoutScreenProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const title = l10n.checkoutConfirmationTitle;
+  return (
+    <CheckoutScaffold title={title}>
+      <ParentCheckoutForm order={order} checkoutState={checkoutState} />
+    </CheckoutScaffold>
+  );
 }
