@@ -194,9 +194,11 @@ test('the return of a sub-order opens the order list under a modal that stays, a
   await shot(page, 'sub-order');
   await expectAccessible(page);
   await modal.getByRole('button', { name: 'Перейти к оформлению КЗ' }).click();
-  const parent = live(page, screenNamed(page, 'ParentOrderScreen'));
-  await expect(parent).toBeVisible();
-  await expect(parent.locator('dd').first()).toHaveText('5015');
+  const parent = live(page, screenNamed(page, 'Оформление консолидированного заказа'));
+  await expect(parent.getByRole('button', { name: 'Перейти к подтверждению' })).toBeVisible();
+  // Seed order 5015 holds the sub-order 5016 alone.
+  await parent.getByRole('button', { name: 'Подзаказы' }).click();
+  await expect(page.getByRole('dialog', { name: 'Подзаказы 1' })).toBeVisible();
 });
 
 test('an invoice order’s pay link downloads the invoice instead of paying', async ({ page }) => {
