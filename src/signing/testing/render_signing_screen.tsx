@@ -1,20 +1,16 @@
-import { ContainerProvider, createContainer, type Override } from '@libs/query/index.ts';
-import { NavigationContext } from '@react-navigation/core';
+import { createContainer, type Override } from '@libs/query/index.ts';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
-import { AppPopupScope } from '@/app_popups.tsx';
 import { apiDomainProvider, packageInfoProvider } from '@/bootstrap_providers.ts';
 import { inAppBrowserPageProvider, incomingLinksProvider } from '@/deep_link/app/incoming_links_providers.ts';
 import { FakeIncomingLinks } from '@/platform/incoming_links.fake.ts';
-import { routeValueOf } from '@/navigation/navigation_params.ts';
 import { FakeKeyValueStore } from '@/platform/key_value_store.fake.ts';
 import { UrlLauncherContext } from '@/platform/url_launcher_context.tsx';
 import { FakeUrlLauncher } from '@/platform/url_launcher.fake.ts';
 import { PreferencesNotifier } from '@/preferences/preferences_notifier.ts';
 import { preferencesProvider } from '@/preferences/preferences_provider.ts';
-import { renderWithApp } from '@/widgets/testing/render_with_app.tsx';
+import { showSigningScreen } from '@/signing/testing/signing_screen_host.tsx';
 
 const signingRouteNames = [
   'SignInRoute',
@@ -43,31 +39,13 @@ export async function renderSigningScreen(ui: ReactNode, overrides: readonly Ove
     ],
   });
   const launcher = new FakeUrlLauncher();
-  const dispatch = vi.fn();
-  const goBack = vi.fn();
-  const navigation = {
-    dispatch,
-    goBack,
-    canGoBack: () => true,
-    // The signing routes share the root stack, so a screen may take another's place.
-    getState: () => ({ key: 'root', index: 0, routeNames: signingRouteNames, routes: [] }),
-    addListener: () => () => {},
-    isFocused: () => true,
-    getParent: () => undefined,
-  };
-  renderWithApp(
-    <ContainerProvider container={container}>
-      <UrlLauncherContext value={launcher}>
-        <AppPopupScope manageHistory={false}>
-          <NavigationContext value={navigation as never}>{ui}</NavigationContext>
-        </AppPopupScope>
-      </UrlLauncherContext>
-    </ContainerProvider>,
+  const shown = showSigningScreen(
+    <UrlLauncherContext value={launcher}>{ui}</UrlLauncherContext>,
+    container,
+    signingRouteNames,
   );
-  const routes = () =>
-    dispatch.mock.calls.map(([action]) =>
-      routeValueOf((action as { payload?: { params?: object } }).payload?.params),
-    );
+  const routes = () => shown.dispatched().map((entry) => entry.route);
+  const { goBack } = shown;
   return { container, preferences, links, launcher, goBack, routes, user: userEvent.setup() };
 }
 

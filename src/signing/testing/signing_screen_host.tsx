@@ -15,19 +15,19 @@ export type Dispatched = { readonly type: string; readonly route: AnyRoute | und
  * Shows a signing screen under the pop-up host, in a stack whose navigation only records what the screen
  * asks of it: the test plays the pages it pushes (a picker's choice, a code screen's confirmation).
  */
-export function showSigningScreen(ui: ReactNode, container: ProviderContainer) {
+export function showSigningScreen(
+  ui: ReactNode,
+  container: ProviderContainer,
+  routeNames: readonly string[] = ['SignInRoute', 'SignUpRoute', 'ConfirmPhoneRoute', 'SetupPasswordRoute'],
+) {
   const dispatch = vi.fn();
   const goBack = vi.fn();
   const navigation = {
     dispatch,
     goBack,
     canGoBack: () => true,
-    getState: () => ({
-      key: 'root',
-      index: 0,
-      routeNames: ['SignInRoute', 'SignUpRoute', 'ConfirmPhoneRoute', 'SetupPasswordRoute'],
-      routes: [],
-    }),
+    // The signing routes share the root stack, so a screen may take another's place.
+    getState: () => ({ key: 'root', index: 0, routeNames, routes: [] }),
     addListener: () => () => {},
     isFocused: () => true,
     getParent: () => undefined,
