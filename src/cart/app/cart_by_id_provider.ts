@@ -79,6 +79,11 @@ export class CartEditNotifier extends AsyncNotifier<CartModel> {
     );
   }
 
+  /** Settles once every read and write queued so far has ended, however it ended. */
+  whenIdle(): Promise<void> {
+    return this.queue.whenIdle();
+  }
+
   applyOwnerDiscount(amount: number): Promise<CartModel> {
     return this.update({ ownerDiscount: amount });
   }

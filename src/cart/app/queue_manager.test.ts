@@ -96,4 +96,28 @@ describe('QueueManager', () => {
     expect(await queue.add(() => 1)).toBe(1);
     expect(await queue.add(async () => 2)).toBe(2);
   });
+
+  it('tells when it is idle: after every job queued meanwhile, a failed one too, and at once when idle', async () => {
+    const queue = new QueueManager<number>();
+    await queue.whenIdle();
+    const gate = deferred<number>();
+    const events: string[] = [];
+    void queue.add(() => gate.promise);
+    void queue
+      .add(() => {
+        throw new Error('refused');
+      })
+      .catch(() => events.push('second failed'));
+    const idle = queue.whenIdle().then(() => events.push('idle'));
+    void queue.add(() => {
+      events.push('third ran');
+      return 3;
+    });
+    await settle();
+    expect(events).toEqual([]);
+    gate.resolve(1);
+    await idle;
+    expect(events.toSorted()).toEqual(['idle', 'second failed', 'third ran']);
+    expect(events.at(-1)).toBe('idle');
+  });
 });

@@ -25,6 +25,7 @@ export class QueueManager<T> {
   private isRunning = false;
   private isDisposed = false;
   private running: AbortController | undefined;
+  private idleWaiters: (() => void)[] = [];
 
   add(job: QueueJob<T>): Promise<T> {
     if (this.isDisposed) return Promise.reject(new QueueStateError('Queue has been disposed'));
@@ -35,6 +36,12 @@ export class QueueManager<T> {
     this.items.push(item);
     if (!this.isRunning) void this.run();
     return future;
+  }
+
+  /** Settles once no job runs or waits; at once for an idle or disposed queue. Never fails. */
+  whenIdle(): Promise<void> {
+    if (this.isDisposed || (!this.isRunning && this.items.length === 0)) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
   /** Fails every waiting caller and the running one; nothing starts afterwards. */
@@ -48,6 +55,7 @@ export class QueueManager<T> {
         item.reject(new QueueStateError('Queue was disposed before the future could complete')),
       );
     }
+    this.wakeIdleWaiters();
     return Promise.resolve();
   }
 
@@ -74,7 +82,12 @@ export class QueueManager<T> {
       }
     } finally {
       this.isRunning = false;
+      this.wakeIdleWaiters();
     }
+  }
+
+  private wakeIdleWaiters(): void {
+    for (const wake of this.idleWaiters.splice(0)) wake();
   }
 
   private complete(item: QueueItem<T>, settle: () => void): void {

@@ -35,6 +35,11 @@ export type CartEditFormProps = {
   readonly onFavoriteToggled: (productId: string) => void;
   /** The user removes the only line that is not a gift. */
   readonly onLastItemRemoved: () => void;
+  /**
+   * Each stepper tells when a step of it waits out the quiet time or is being sent (true) and when that
+   * has ended (false), so an owner can tell an edit is on its way before the quantity is sent.
+   */
+  readonly onStepperBusy?: ((busy: boolean) => void) | undefined;
   /** Around each active row; the medium vertical insets by default. */
   readonly padding?: EdgeInsets | undefined;
   /** Around each removed row; the medium vertical insets by default. */
@@ -80,6 +85,7 @@ export function CartEditForm({
   onQuantityChanged,
   onFavoriteToggled,
   onLastItemRemoved,
+  onStepperBusy,
   padding = defaultPadding,
   removedPadding = defaultPadding,
   borderRadius,
@@ -89,9 +95,16 @@ export function CartEditForm({
   const [form, setForm] = useState<FormState>(emptyForm);
 
   // The handlers are made once and read the latest props, so rows that did not change stay as drawn.
-  const latest = useRef({ cart, onQuantityChanged, onFavoriteToggled, onLastItemRemoved, popups });
+  const latest = useRef({
+    cart,
+    onQuantityChanged,
+    onFavoriteToggled,
+    onLastItemRemoved,
+    onStepperBusy,
+    popups,
+  });
   useLayoutEffect(() => {
-    latest.current = { cart, onQuantityChanged, onFavoriteToggled, onLastItemRemoved, popups };
+    latest.current = { cart, onQuantityChanged, onFavoriteToggled, onLastItemRemoved, onStepperBusy, popups };
   });
 
   const handlers = useMemo<CartItemHandlers>(() => {
@@ -131,6 +144,7 @@ export function CartEditForm({
       onRestored: (line) => onUpdated(line, line.quantity),
       onRestorationExpired: (line) => setForm((previous) => expiredIn(previous, line)),
       onFavoriteToggled: (productId) => latest.current.onFavoriteToggled(productId),
+      onStepperBusy: (busy) => latest.current.onStepperBusy?.(busy),
     };
   }, []);
 

@@ -25,6 +25,8 @@ export type CartItemHandlers = {
   readonly onRestored: (line: CartProductModel) => Promise<unknown>;
   readonly onRestorationExpired: (line: CartProductModel) => void;
   readonly onFavoriteToggled: (productId: string) => void;
+  /** A stepper's step waits to be sent or is being sent (true), or has ended (false). */
+  readonly onStepperBusy: (busy: boolean) => void;
 };
 
 export type CartItemViewProps = {
@@ -89,6 +91,7 @@ function ActiveCartItemView({
         isLoading={false}
         onChanged={(quantity) => handlers.onUpdated(line, quantity)}
         onRemove={onRemove}
+        onBusyChanged={handlers.onStepperBusy}
       />
       {!line.isGift && (
         <div className={styles.end}>

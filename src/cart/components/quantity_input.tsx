@@ -50,6 +50,8 @@ export type QuantityInputProps = {
   readonly onChanged: (quantity: number) => Promise<unknown>;
   /** A removal or update of the line runs. */
   readonly isLoading: boolean;
+  /** A step waits to be sent or is being sent, from the tap on. */
+  readonly onBusyChanged?: ((busy: boolean) => void) | undefined;
 };
 
 /**
@@ -63,6 +65,7 @@ export function QuantityInput({
   onRemove,
   onChanged,
   isLoading,
+  onBusyChanged,
 }: QuantityInputProps): ReactNode {
   const l10n = useAppLocalizations();
   const container = useContainer();
@@ -74,6 +77,7 @@ export function QuantityInput({
     onChanged,
     onFailed: () => {},
     onShown: setShown,
+    onBusyChanged,
   });
   useLayoutEffect(() => {
     callbacks.current = {
@@ -81,8 +85,9 @@ export function QuantityInput({
       onChanged,
       onFailed: (error) => popups.error(error, error instanceof Error ? error.stack : undefined),
       onShown: setShown,
+      onBusyChanged,
     };
-  }, [onRemove, onChanged, popups]);
+  }, [onRemove, onChanged, popups, onBusyChanged]);
 
   const productId = cartProduct.productId;
   const line = useRef(cartProduct);

@@ -18,6 +18,11 @@ export type QuantityInputCallbacks = {
   readonly onFailed: (error: unknown) => void;
   /** The shown quantity changed. */
   readonly onShown: (quantity: number) => void;
+  /**
+   * A step waits to be sent or is being sent (true), or all of them have ended (false): from the user's
+   * tap on, not only once the quiet time is over.
+   */
+  readonly onBusyChanged?: ((busy: boolean) => void) | undefined;
 };
 
 /**
@@ -35,6 +40,7 @@ export class QuantityInputLogic {
   #waiting: { readonly quantity: number; readonly forced: boolean } | undefined;
   #removalAsked = false;
   #disposed = false;
+  #busy = false;
   readonly #debouncer = new Debouncer(quantityDebounceMs);
   readonly #limit: () => number;
   readonly #callbacks: () => QuantityInputCallbacks;
@@ -107,6 +113,7 @@ export class QuantityInputLogic {
     } else {
       this.#pending = requested;
     }
+    this.#reportBusy();
   }
 
   /** The owner rebuilt the stepper with this line. */
@@ -127,7 +134,17 @@ export class QuantityInputLogic {
     this.#waiting = undefined;
     this.#debouncer.cancel();
     this.#disposed = true;
+    // What is sent from here on is the owner's own call, which it follows itself.
+    this.#reportBusy();
     if (waiting !== undefined && !this.#removalAsked) void this.#send(waiting.quantity);
+  }
+
+  #reportBusy(): void {
+    const busy =
+      !this.#disposed && (this.#waiting !== undefined || this.#inFlight || this.#pending !== undefined);
+    if (busy === this.#busy) return;
+    this.#busy = busy;
+    this.#callbacks().onBusyChanged?.(busy);
   }
 
   #show(quantity: number): void {
@@ -147,12 +164,14 @@ export class QuantityInputLogic {
       this.#pending = undefined;
       // The cart keeps its quantity: the stepper shows that one again.
       this.#show(this.#line.quantity);
+      this.#reportBusy();
       this.#callbacks().onFailed(error);
       return;
     }
     const pending = this.#pending;
     if (pending === undefined) {
       this.#inFlight = false;
+      this.#reportBusy();
       return;
     }
     if (!this.#disposed) {

@@ -57,4 +57,20 @@ export const profileOrdersTexts = {
   prePaymentContents: 'Состав заказа',
   prePaymentDownloadInvoice: 'Скачать квитанцию',
   prePaymentPay: 'Оплатить',
+
+  orderEditSave: 'Сохранить',
+  /** The discount-balance input of a temporary cart, with the balance already formatted. */
+  orderEditRecipientDiscount: (balance: string): string => `Скидка получателя ${balance}`,
+  orderEditLoading: 'Загрузка',
+  orderAddProductToSubOrder: 'Добавить товар в подзаказ',
+  orderAddProductToOrder: 'Добавить товар в заказ',
+
+  searchOrderSku: (sku: string): string => `Артикул ${sku}`,
+  searchOrderAddOne: 'Добавить',
+  searchOrderCancel: 'Отменить',
+  /** "Добавить 3 товара": the plural form comes with its leading space. */
+  searchOrderAdd: (count: number, products: string): string => `Добавить ${count}${products}`,
+  searchOrderLess: 'Меньше',
+  searchOrderMore: 'Больше',
+  searchOrderQuantity: 'Количество',
 } as const;

@@ -1,10 +1,60 @@
-import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
+import { useWatch } from '@libs/query/index.ts';
+import { type ReactNode, useEffect } from 'react';
+import { productsProvider } from '@/catalog/app/catalog_providers.ts';
+import { favoritesProvider } from '@/catalog/app/favorites_provider.ts';
+import { orderProvider } from '@/checkout/app/order_providers.ts';
+import { ApiNotFoundError } from '@/errors/api_error.ts';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
+import { useRouter } from '@/navigation/router_hooks.ts';
+import { AppHeader } from '@/widgets/app_header/app_header.tsx';
+import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
+import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { OrderEditForm } from '../components/order_edit_form.tsx';
+import { AppBarTitleUserOrder } from '../widgets/app_bar_title_user_order.tsx';
+import { OrderMenuButton } from '../widgets/order_menu_button.tsx';
 
 export type OrderEditScreenProps = {
   readonly orderId: number;
 };
 
-/** Stands in for the screen until its feature lands. */
-export function OrderEditScreen(props: OrderEditScreenProps) {
-  return <PlaceholderScreen name="OrderEditScreen" fields={props} />;
+/**
+ * The editor of an unpaid order's content, headed as the order's page with its menu. It closes itself
+ * whenever the order turns out not to exist, as after its deletion.
+ */
+export function OrderEditScreen({ orderId }: OrderEditScreenProps): ReactNode {
+  const l10n = useAppLocalizations();
+  const router = useRouter();
+  const order = useWatch(orderProvider(orderId));
+  const products = useWatch(productsProvider);
+  const favorites = useWatch(favoritesProvider);
+  const shown = order.value;
+  const notFound = order.hasError && order.error instanceof ApiNotFoundError;
+  useEffect(() => {
+    if (notFound) router.pop();
+  }, [notFound, router]);
+
+  const title = (
+    <AppBarTitleUserOrder
+      title={l10n.orderDetailsTitle(orderId, shown?.target)}
+      subtitle={shown === undefined ? '' : l10n.orderDetailsSubtitle(shown.createdAt, shown.sourceTitle)}
+    />
+  );
+  return (
+    <AppScaffold
+      aria-label={l10n.orderDetailsTitle(orderId)}
+      header={
+        <AppHeader title={title} trailing={shown === undefined ? null : <OrderMenuButton order={shown} />} />
+      }
+      body={
+        <AsyncBuilder
+          values={[order, products, favorites]}
+          builder={() =>
+            shown === undefined || products.value === undefined || favorites.value === undefined ? null : (
+              <OrderEditForm order={shown} products={products.value} favorites={favorites.value} />
+            )
+          }
+        />
+      }
+    />
+  );
 }
