@@ -73,7 +73,7 @@ export function SearchProductOrderScreen({ initialQuery, cart }: SearchProductOr
     <AppScaffold
       header={<AppHeader.search initialQuery={initialQuery} enabled suffix onQueryChanged={setQuery} />}
       body={
-        <div className={styles.page}>
+        <div className={styles.page} data-search-page="">
           <div className={styles.list}>
             <AsyncBuilder
               values={[found]}
