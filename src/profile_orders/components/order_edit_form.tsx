@@ -42,6 +42,7 @@ import {
 import { DeleteOrderModal } from '../widgets/delete_order_modal.tsx';
 import { OrderAddProductButton } from '../widgets/order_add_product_button.tsx';
 import { OrderDetailsInfo } from '../widgets/order_details_info.tsx';
+import page from '../widgets/order_page.module.css';
 import styles from './order_edit_form.module.css';
 
 export type OrderEditFormProps = {
@@ -281,21 +282,21 @@ function OrderEditFormBody({ order, favorites, products }: OrderEditFormProps): 
   return (
     <div className={styles.form} data-order-edit={order.id}>
       <CheckoutSubtitle title={l10n.orderDetailsData} />
-      <div className={styles.inset}>
+      <div className={page.inset}>
         <OrderDetailsInfo order={order} />
       </div>
       {isParent ? (
-        <div className={`${styles.inset} ${styles.groups}`}>
+        <div className={`${page.inset} ${page.groups}`}>
           <GroupedOrdersProducts order={order} showMenu subOrderBuilder={cartBlock} onExpand={loadCart} />
         </div>
       ) : (
         <>
           <CheckoutSubtitle title={l10n.orderDetailsContents} />
-          <div className={styles.inset}>{cartBlock(order)}</div>
-          <hr className={styles.divider} />
+          <div className={page.inset}>{cartBlock(order)}</div>
+          <hr className={page.divider} />
         </>
       )}
-      <div className={styles.summary} data-order-edit-totals="">
+      <div className={page.summary} data-order-edit-totals="">
         <OrderSummary {...orderEditTotals(order, cartOf)} />
       </div>
       <FormFooterButton enabled={canSave} onPressed={() => void save()}>

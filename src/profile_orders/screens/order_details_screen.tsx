@@ -9,13 +9,12 @@ import { CheckoutSubtitle } from '@/checkout/widgets/checkout_subtitle.tsx';
 import { GroupedOrdersProducts } from '@/checkout/widgets/grouped_orders_products.tsx';
 import { OrderSummary } from '@/checkout/widgets/order_summary.tsx';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
-import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
-import { AppBarTitleUserOrder } from '../widgets/app_bar_title_user_order.tsx';
 import { OrderDetailsInfo } from '../widgets/order_details_info.tsx';
-import { OrderMenuButton } from '../widgets/order_menu_button.tsx';
+import { OrderPageHeader } from '../widgets/order_page_header.tsx';
 import { OrderProductsList } from '../widgets/order_products_list.tsx';
+import page from '../widgets/order_page.module.css';
 import styles from './order_details_screen.module.css';
 
 export type OrderDetailsScreenProps = {
@@ -48,23 +47,23 @@ function OrderDetailsBody({ order }: { readonly order: OrderModel }): ReactNode 
   return (
     <div className={styles.list} data-order-details={order.id}>
       <CheckoutSubtitle title={l10n.orderDetailsData} />
-      <div className={styles.inset}>
+      <div className={page.inset}>
         <OrderDetailsInfo order={order} />
       </div>
       {OrderModelX.isParent(order) ? (
-        <div className={`${styles.inset} ${styles.groups}`}>
+        <div className={`${page.inset} ${page.groups}`}>
           <GroupedOrdersProducts order={order} showMenu subOrderBuilder={subOrderLines} />
         </div>
       ) : (
         <>
           <CheckoutSubtitle title={l10n.orderDetailsContents} />
-          <div className={styles.inset}>
+          <div className={page.inset}>
             <OrderProductsList order={order} />
           </div>
-          <hr className={styles.divider} />
+          <hr className={page.divider} />
         </>
       )}
-      <div className={styles.summary}>
+      <div className={page.summary}>
         <OrderDetailsSummary order={order} />
       </div>
     </div>
@@ -82,18 +81,10 @@ export function OrderDetailsScreen({ orderId }: OrderDetailsScreenProps): ReactN
   const favorites = useWatch(favoritesProvider);
   // The last order read stays while it is read again.
   const shown = order.value;
-  const title = (
-    <AppBarTitleUserOrder
-      title={l10n.orderDetailsTitle(orderId, shown?.target)}
-      subtitle={shown === undefined ? '' : l10n.orderDetailsSubtitle(shown.createdAt, shown.sourceTitle)}
-    />
-  );
   return (
     <AppScaffold
       aria-label={l10n.orderDetailsTitle(orderId)}
-      header={
-        <AppHeader title={title} trailing={shown === undefined ? null : <OrderMenuButton order={shown} />} />
-      }
+      header={<OrderPageHeader orderId={orderId} order={shown} />}
       body={
         <AsyncBuilder
           values={[order, products, favorites]}

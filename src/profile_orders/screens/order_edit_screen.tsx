@@ -6,12 +6,10 @@ import { orderProvider } from '@/checkout/app/order_providers.ts';
 import { ApiNotFoundError } from '@/errors/api_error.ts';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
-import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
 import { OrderEditForm } from '../components/order_edit_form.tsx';
-import { AppBarTitleUserOrder } from '../widgets/app_bar_title_user_order.tsx';
-import { OrderMenuButton } from '../widgets/order_menu_button.tsx';
+import { OrderPageHeader } from '../widgets/order_page_header.tsx';
 
 export type OrderEditScreenProps = {
   readonly orderId: number;
@@ -33,18 +31,10 @@ export function OrderEditScreen({ orderId }: OrderEditScreenProps): ReactNode {
     if (notFound) router.pop();
   }, [notFound, router]);
 
-  const title = (
-    <AppBarTitleUserOrder
-      title={l10n.orderDetailsTitle(orderId, shown?.target)}
-      subtitle={shown === undefined ? '' : l10n.orderDetailsSubtitle(shown.createdAt, shown.sourceTitle)}
-    />
-  );
   return (
     <AppScaffold
       aria-label={l10n.orderDetailsTitle(orderId)}
-      header={
-        <AppHeader title={title} trailing={shown === undefined ? null : <OrderMenuButton order={shown} />} />
-      }
+      header={<OrderPageHeader orderId={orderId} order={shown} />}
       body={
         <AsyncBuilder
           values={[order, products, favorites]}
