@@ -12,7 +12,7 @@ const part = (container: HTMLElement, name: string) =>
 /** What is drawn: the text without what only assistive technology reads. */
 const drawn = (element: HTMLElement) => {
   const copy = element.cloneNode(true) as HTMLElement;
-  for (const spoken of copy.querySelectorAll('.visually-hidden')) spoken.remove();
+  for (const spoken of copy.querySelectorAll('[data-spoken]')) spoken.remove();
   return copy.textContent;
 };
 /** What assistive technology reads: the text without what is hidden from it. */

@@ -39,6 +39,7 @@ export function PlaceholderPicture({
   }, [url]);
 
   let content: ReactNode = placeholder;
+  const showsPlaceholder = url === undefined || status !== 'loaded';
   if (url !== undefined && status !== 'failed') {
     content = (
       <>
@@ -61,8 +62,13 @@ export function PlaceholderPicture({
   }
 
   if (aspectRatio === undefined) return <div className={styles.picture}>{content}</div>;
+  // A drawn picture fills the box exactly; only a placeholder may need cutting to it. A clip costs the
+  // browser a layer of its own to sort on every repaint, many times over in a grid of cards.
   return (
-    <div className={`${styles.picture} ${styles.ratio}`} style={{ aspectRatio }}>
+    <div
+      className={`${styles.picture} ${styles.ratio} ${showsPlaceholder ? styles.clipped : ''}`}
+      style={{ aspectRatio }}
+    >
       {content}
     </div>
   );

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import styles from './rouble_text.module.css';
 
 /** The character amounts carry for the rouble: the rouble-sign font draws it as "₽". */
 const drawnRouble = '₶';
@@ -17,7 +18,9 @@ export function RoubleText({ children }: { readonly children: string }): ReactNo
       {index < pieces.length - 1 && (
         <>
           <span aria-hidden="true">{drawnRouble}</span>
-          <span className="visually-hidden">₽</span>
+          <span className={styles.spoken} data-spoken="">
+            ₽
+          </span>
         </>
       )}
     </Fragment>
