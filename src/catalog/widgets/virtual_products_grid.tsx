@@ -1,4 +1,12 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type VirtualItem,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import {
   memo,
   type ReactNode,
@@ -7,6 +15,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -83,6 +92,114 @@ function useOffsetInScroller(
   return offset;
 }
 
+type RowsOptions = Omit<
+  VirtualizerOptions<HTMLElement, Element>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+/**
+ * The virtualiser of the rows, and where the rows React drew stand. React draws again only when the range of
+ * rows changes, and then at a low priority, so that drawing a new row of cards is cut into short pieces
+ * between frames instead of holding one frame up; the overscan keeps such rows ahead of the screen. A row
+ * measured, or a scroll that keeps the range, only moves the drawn rows and sets the total height, straight
+ * on the elements and in the same frame as the measurement.
+ */
+class DrawnRows {
+  readonly grid: Virtualizer<HTMLElement, Element>;
+  // The rows of the last commit: the drawn box stands where the first of them starts.
+  private committed: { readonly first: number; readonly last: number } | undefined;
+  private box: HTMLElement | null = null;
+  private drawn: HTMLElement | null = null;
+  private height = -1;
+  private shift = Number.NaN;
+
+  constructor(
+    options: RowsOptions,
+    private readonly redraw: () => void,
+  ) {
+    this.grid = new Virtualizer(this.resolve(options));
+  }
+
+  setOptions(options: RowsOptions): void {
+    this.grid.setOptions(this.resolve(options));
+  }
+
+  /** The box as tall as every row. */
+  readonly setBox = (element: HTMLElement | null): void => {
+    this.box = element;
+    this.height = -1;
+  };
+
+  /** The box of the drawn rows, moved to where its first row starts. */
+  readonly setDrawn = (element: HTMLElement | null): void => {
+    this.drawn = element;
+    this.shift = Number.NaN;
+  };
+
+  /** After each commit, with the rows it drew. */
+  drew(items: readonly VirtualItem[]): void {
+    const first = items[0];
+    const last = items[items.length - 1];
+    this.committed =
+      first === undefined || last === undefined ? undefined : { first: first.index, last: last.index };
+    this.place();
+  }
+
+  private resolve(options: RowsOptions): VirtualizerOptions<HTMLElement, Element> {
+    return {
+      ...options,
+      observeElementRect,
+      observeElementOffset,
+      scrollToFn: elementScroll,
+      onChange: () => this.changed(),
+    };
+  }
+
+  private changed(): void {
+    this.place();
+    const wanted = this.grid.getVirtualIndexes();
+    const shown = this.committed;
+    if (shown?.first === wanted[0] && shown?.last === wanted[wanted.length - 1]) return;
+    // Rows on the screen that are not drawn yet, or no drawn row left between the screen and the rows not
+    // drawn, are drawn at once: a low priority draw could come too late.
+    const range = this.grid.range;
+    const last = this.grid.options.count - 1;
+    const behind =
+      shown === undefined ||
+      range === null ||
+      range.startIndex < (shown.first > 0 ? shown.first + 1 : 0) ||
+      range.endIndex > (shown.last < last ? shown.last - 1 : last);
+    if (behind) this.redraw();
+    else startTransition(this.redraw);
+  }
+
+  private place(): void {
+    const height = this.grid.getTotalSize();
+    if (this.box !== null && this.height !== height) {
+      this.box.style.height = `${height}px`;
+      this.height = height;
+    }
+    const first =
+      this.committed === undefined ? undefined : this.grid.measurementsCache[this.committed.first];
+    const shift = first === undefined ? 0 : first.start - this.grid.options.scrollMargin;
+    if (this.drawn !== null && this.shift !== shift) {
+      this.drawn.style.transform = `translateY(${shift}px)`;
+      this.shift = shift;
+    }
+  }
+}
+
+function useDrawnRows(options: RowsOptions): DrawnRows {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [rows] = useState(() => new DrawnRows(options, redraw));
+  rows.setOptions(options);
+  useLayoutEffect(() => rows.grid._didMount(), [rows]);
+  useLayoutEffect(() => {
+    rows.grid._willUpdate();
+  });
+  return rows;
+}
+
 type RowProps = ProductsGridProps & {
   readonly start: number;
   readonly columns: number;
@@ -145,35 +262,39 @@ function RowsGrid({ products, ...grid }: ProductsGridProps): ReactNode {
   useEffect(() => {
     if (widened !== products) startTransition(() => setWidened(products));
   }, [widened, products]);
-  // oxlint-disable-next-line react/incompatible-library -- nothing here is compiled to memos; the rows get only its stable `measureElement`
-  const virtualizer = useVirtualizer({
+  const rows = useDrawnRows({
     count: rowCount,
     getScrollElement: scrollElement,
     estimateSize: () => estimate,
     measureElement: rowHeight,
     overscan: widened === products ? overscanRows : firstOverscanRows,
-    // New rows are drawn in a task after the scroll event rather than inside the frame that scrolls; the
-    // overscan keeps them ahead of the screen.
-    useFlushSync: false,
     scrollMargin,
     initialRect:
       typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   });
+  const virtualizer = rows.grid;
+  const setRowsBox = useCallback(
+    (element: HTMLDivElement | null) => {
+      rowsRef.current = element;
+      rows.setBox(element);
+    },
+    [rows],
+  );
+  const items = virtualizer.getVirtualItems();
 
   // Rows of another column count or another list hold other cards: their measured heights no longer hold.
   const layout = useRef({ columns, products });
   useLayoutEffect(() => {
+    rows.drew(items);
     if (layout.current.columns === columns && layout.current.products === products) return;
     layout.current = { columns, products };
     virtualizer.measure();
-  }, [virtualizer, columns, products]);
+  });
 
-  const items = virtualizer.getVirtualItems();
-  const shift = (items[0]?.start ?? scrollMargin) - scrollMargin;
   return (
     <div className={styles.grid} data-products-grid="" data-virtual-rows={rowCount}>
-      <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        <div className={styles.drawn} style={{ transform: `translateY(${shift}px)` }}>
+      <div ref={setRowsBox} className={styles.rows}>
+        <div ref={rows.setDrawn} className={styles.drawn}>
           {items.map((item) => (
             <Row
               key={item.key}
