@@ -103,7 +103,7 @@ export function ProductCard({
             {isPromotion ? <PromotionBadge /> : <ProductLabels product={product} />}
           </div>
         </div>
-        <div style={{ height: 8 }} />
+        <div className={styles.gap} />
         <ProductPrice {...productPriceOf(product, priceType)} style="list" />
         <span className={styles.title} style={textStyleToCss(textTheme.bodyMedium)}>
           {product.title}

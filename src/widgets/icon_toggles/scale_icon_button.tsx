@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { EdgeInsets } from '@/theme/edge_insets.ts';
 import { elasticInOutCss } from './elastic_curve.ts';
 import styles from './scale_icon_button.module.css';
@@ -35,6 +35,11 @@ export function ScaleIconButton({
     density.horizontal !== standardVisualDensity.horizontal ||
     density.vertical !== standardVisualDensity.vertical;
   const scale = isOn ? 1 : 0;
+  // The "on" icon joins the button the first time it is on: a grid of cards draws many buttons that are
+  // never on. One that joins on a change to on pops in from nothing, as from its off state; one that is on
+  // from the start is simply there.
+  const [drawnOn, setDrawnOn] = useState<'none' | 'there' | 'popping'>(isOn ? 'there' : 'none');
+  if (isOn && drawnOn === 'none') setDrawnOn('popping');
   const buttonStyle = {
     minWidth: 48 + 4 * density.horizontal,
     minHeight: 48 + 4 * density.vertical,
@@ -52,17 +57,19 @@ export function ScaleIconButton({
     >
       <span className={styles.stack}>
         {icon}
-        <span
-          className={styles.on}
-          style={{
-            transform: `scale(${scale})`,
-            opacity: scale,
-            transition: `transform ${scaleIconButtonMs}ms ${elasticInOutCss}, opacity ${scaleIconButtonMs}ms ${elasticInOutCss}`,
-          }}
-          data-on-icon=""
-        >
-          {onIcon}
-        </span>
+        {drawnOn !== 'none' && (
+          <span
+            className={`${styles.on} ${drawnOn === 'popping' ? styles.popping : ''}`}
+            style={{
+              transform: `scale(${scale})`,
+              opacity: scale,
+              transition: `transform ${scaleIconButtonMs}ms ${elasticInOutCss}, opacity ${scaleIconButtonMs}ms ${elasticInOutCss}`,
+            }}
+            data-on-icon=""
+          >
+            {onIcon}
+          </span>
+        )}
       </span>
     </button>
   );
