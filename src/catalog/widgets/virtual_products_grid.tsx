@@ -112,6 +112,7 @@ class DrawnRows {
   private drawn: HTMLElement | null = null;
   private height = -1;
   private shift = Number.NaN;
+  private lowPriority = false;
 
   constructor(
     options: RowsOptions,
@@ -169,8 +170,14 @@ class DrawnRows {
       range === null ||
       range.startIndex < (shown.first > 0 ? shown.first + 1 : 0) ||
       range.endIndex > (shown.last < last ? shown.last - 1 : last);
+    this.lowPriority = !behind;
     if (behind) this.redraw();
     else startTransition(this.redraw);
+  }
+
+  /** The rows of this draw come while the list scrolls on and are ahead of the screen. */
+  drawsAhead(): boolean {
+    return this.lowPriority;
   }
 
   private place(): void {
@@ -204,42 +211,58 @@ type RowProps = ProductsGridProps & {
   readonly start: number;
   readonly columns: number;
   readonly index: number;
+  /** A row that comes while the list scrolls draws its cards one by one, each in a frame of its own. */
+  readonly inStages: boolean;
   readonly ref: Ref<HTMLDivElement>;
 };
 
-const Row = memo(function Row({
-  products,
-  favoriteIds,
-  start,
-  columns,
-  index,
-  ref,
-  ...grid
-}: RowProps): ReactNode {
-  const cells: ReactNode[] = [];
-  for (let i = start; i < Math.min(start + columns, products.length); i += 1) {
-    const product = products[i] as ProductModel;
-    cells.push(
-      <ProductGridCard
-        key={product.id}
-        product={product}
-        isFavorite={favoriteIds.includes(product.id)}
-        {...grid}
-      />,
+const Row = memo(
+  function Row({
+    products,
+    favoriteIds,
+    start,
+    columns,
+    index,
+    inStages,
+    ref,
+    ...grid
+  }: RowProps): ReactNode {
+    const end = Math.min(start + columns, products.length);
+    // The cards still to come, from the end of the row; the row is ahead of the screen meanwhile.
+    const [held, setHeld] = useState(inStages ? end - start - 1 : 0);
+    useEffect(() => {
+      if (held > 0) startTransition(() => setHeld((count) => count - 1));
+    }, [held]);
+    const cells: ReactNode[] = [];
+    for (let i = start; i < end - held; i += 1) {
+      const product = products[i] as ProductModel;
+      cells.push(
+        <ProductGridCard
+          key={product.id}
+          product={product}
+          isFavorite={favoriteIds.includes(product.id)}
+          {...grid}
+        />,
+      );
+    }
+    return (
+      <div
+        ref={ref}
+        className={styles.row}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        data-index={index}
+        data-row={index}
+      >
+        {cells}
+      </div>
     );
-  }
-  return (
-    <div
-      ref={ref}
-      className={styles.row}
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-      data-index={index}
-      data-row={index}
-    >
-      {cells}
-    </div>
-  );
-});
+  },
+  // How a row starts does not make a drawn row draw again.
+  ({ inStages: _, ...before }, { inStages: __, ...after }) =>
+    Object.keys(after).every((key) =>
+      Object.is(before[key as keyof typeof before], after[key as keyof typeof after]),
+    ),
+);
 
 function RowsGrid({ products, ...grid }: ProductsGridProps): ReactNode {
   const rowsRef = useRef<HTMLDivElement>(null);
@@ -281,6 +304,7 @@ function RowsGrid({ products, ...grid }: ProductsGridProps): ReactNode {
     [rows],
   );
   const items = virtualizer.getVirtualItems();
+  const inStages = rows.drawsAhead();
 
   // Rows of another column count or another list hold other cards: their measured heights no longer hold.
   const layout = useRef({ columns, products });
@@ -304,6 +328,7 @@ function RowsGrid({ products, ...grid }: ProductsGridProps): ReactNode {
               index={item.index}
               start={item.index * columns}
               columns={columns}
+              inStages={inStages}
             />
           ))}
         </div>

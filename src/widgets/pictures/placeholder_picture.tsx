@@ -62,8 +62,8 @@ export function PlaceholderPicture({
   }
 
   if (aspectRatio === undefined) return <div className={styles.picture}>{content}</div>;
-  // A drawn picture fills the box exactly; only a placeholder may need cutting to it. A clip costs the
-  // browser a layer of its own to sort on every repaint, many times over in a grid of cards.
+  // A drawn picture fills the box exactly; only a placeholder may need cutting to it. Every clip splits what
+  // the browser sorts into layers on each repaint, many times over in a grid of cards.
   return (
     <div
       className={`${styles.picture} ${styles.ratio} ${showsPlaceholder ? styles.clipped : ''}`}
