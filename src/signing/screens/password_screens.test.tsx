@@ -66,6 +66,11 @@ describe('SetupPasswordScreen', () => {
   it('enables "Сохранить" only for two equal passwords, and one eye shows and hides both', async () => {
     const { user } = await showSetup();
     expect(button('Сохранить')).toBeDisabled();
+    // The browser offers to make up and remember a password, never to fill in an old one.
+    expect([newPassword(), repeated()].map((field) => field.getAttribute('autocomplete'))).toEqual([
+      'new-password',
+      'new-password',
+    ]);
     await user.type(newPassword(), 'abc123');
     await user.type(repeated(), 'abc12');
     expect(button('Сохранить')).toBeDisabled();

@@ -79,6 +79,7 @@ export function SetupPasswordScreen({ recoveryPasswordParams }: SetupPasswordScr
         label={l10n.setupPasswordNew}
         obscureText={obscure}
         autocorrect={false}
+        autoComplete="new-password"
         enabled={!isLoading}
         errors={ApiError.fieldErrors(error, 'password')}
         onChanged={setPassword}
@@ -88,6 +89,7 @@ export function SetupPasswordScreen({ recoveryPasswordParams }: SetupPasswordScr
         label={l10n.setupPasswordRepeat}
         obscureText={obscure}
         autocorrect={false}
+        autoComplete="new-password"
         enabled={!isLoading}
         errors={ApiError.fieldErrors(error, 'password_confirmation')}
         onChanged={setRepeated}
