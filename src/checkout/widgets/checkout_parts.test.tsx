@@ -99,19 +99,30 @@ const method = (id: number, code: string, fields: Partial<PaymentMethodModel> = 
   });
 
 describe('PaymentMethodItem', () => {
+  // The server's name of a method shown as a picture may be anything, or nothing: the card is named by
+  // what its picture reads.
   it.each([
-    ['sbp', 'assets/images/payment/sbp.png', ''],
-    ['SBP', 'assets/images/payment/sbp.png', ''],
-    ['sberpay', 'assets/images/payment/sberbank.png', ''],
-    ['ckassa', undefined, 'Картой'],
-    ['Invoice', undefined, 'По счету'],
-    ['cash', undefined, 'Способ cash'],
-  ])('for the code %s shows the picture %s or the text %j', (code, picture, text) => {
-    renderWithApp(<PaymentMethodItem method={method(1, code)} isSelected={false} onTap={() => {}} />);
-    const card = screen.getByRole('button');
-    const image = within(card).queryByRole('img', { name: `Способ ${code}` });
-    expect(image?.getAttribute('src')?.replace(/^\//, '')).toBe(picture);
-    expect(card.textContent).toBe(text);
+    ['sbp', 'assets/images/payment/sbp.png', '', 'СБП'],
+    ['SBP', 'assets/images/payment/sbp.png', '', 'СБП'],
+    ['sberpay', 'assets/images/payment/sberbank.png', '', 'SberPay'],
+    ['ckassa', undefined, 'Картой', 'Картой'],
+    ['Invoice', undefined, 'По счету', 'По счету'],
+    ['cash', undefined, 'Способ cash', 'Способ cash'],
+  ])('for the code %s shows the picture %s or the text %j, and is named %j', (code, picture, text, name) => {
+    for (const serverName of [`Способ ${code}`, '']) {
+      const { unmount } = renderWithApp(
+        <PaymentMethodItem
+          method={method(1, code, code === 'cash' ? {} : { name: serverName })}
+          isSelected={false}
+          onTap={() => {}}
+        />,
+      );
+      const card = screen.getByRole('button', { name });
+      const image = within(card).queryByRole('img');
+      expect(image?.getAttribute('src')?.replace(/^\//, '')).toBe(picture);
+      expect(card.textContent).toBe(text);
+      unmount();
+    }
   });
 
   it('is pressed while selected and reports a tap', async () => {

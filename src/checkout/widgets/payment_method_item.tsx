@@ -36,17 +36,30 @@ function IconAbove({
   );
 }
 
-/** What the card shows, by the method's code in any letter case. */
+/**
+ * What the card shows, by the method's code in any letter case. A picture is named by the text drawn in
+ * it, whatever the server calls the method, so the card is called what the user sees on it.
+ */
 function MethodContent({ method }: { readonly method: PaymentMethodModel }): ReactNode {
   const l10n = useAppLocalizations();
   switch (method.code.toLowerCase()) {
     case 'sbp':
       return (
-        <img className={styles.picture} src={assetUrl(sbpPicture)} alt={method.name} draggable={false} />
+        <img
+          className={styles.picture}
+          src={assetUrl(sbpPicture)}
+          alt={l10n.checkoutPaySbp}
+          draggable={false}
+        />
       );
     case 'sberpay':
       return (
-        <img className={styles.picture} src={assetUrl(sberPayPicture)} alt={method.name} draggable={false} />
+        <img
+          className={styles.picture}
+          src={assetUrl(sberPayPicture)}
+          alt={l10n.checkoutPaySberPay}
+          draggable={false}
+        />
       );
     case 'ckassa':
       return <IconAbove glyph={cardGlyph} label={l10n.checkoutPayByCard} />;

@@ -51,6 +51,9 @@ export const checkoutTexts = {
   checkoutWantsCard: 'Хочу получить карту',
   checkoutPayByCard: 'Картой',
   checkoutPayByInvoice: 'По счету',
+  // What the two pictures of payment methods read.
+  checkoutPaySbp: 'СБП',
+  checkoutPaySberPay: 'SberPay',
   checkoutSummaryQuantity: 'Всего товаров',
   checkoutSummaryPieces: 'шт',
   checkoutSummaryPromotions: 'Скидка по акциям',
