@@ -1,6 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { paymentMethodsWithoutDefaultFault } from '../../../dev-api/seed/orders.ts';
+import { cartProvider } from '@/cart/app/cart_provider.ts';
 import { CheckoutRouteArgs, type ConfirmPhoneRouteArgs } from '@/router_gr.ts';
 import { devApiForTests, distributorToken } from '@/testing/dev_api_container.ts';
 import { CheckoutStateX } from '../models/checkout_state_x.ts';
@@ -54,6 +55,25 @@ describe('OrderScreen', () => {
     expect(await screen.findByText('Невозможно оформить зака', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByText('Корзина пуста')).toBeInTheDocument();
   });
+
+  it(
+    'shows the empty cart, not an endless loader, once an order placed from it has forgotten the cart',
+    checkoutTestTimeout,
+    async () => {
+      const page = await showCheckoutPage(api, <OrderScreen forConsolidatedOrder={false} />, {
+        basketId: await basketOn(api, distributorToken),
+        token: distributorToken,
+      });
+      await form();
+      // What the order's creation does to the cart; the form stays under the pages that follow it.
+      act(() => page.device.container.read(cartProvider.notifier).forgetAboutCurrentCart());
+      expect(
+        await screen.findByText('Невозможно оформить зака', {}, { timeout: 10_000 }),
+      ).toBeInTheDocument();
+      expect(screen.getByText('Корзина пуста')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Перейти к подтверждению' })).not.toBeInTheDocument();
+    },
+  );
 
   it('shows the error view of an input that fails, without a retry', checkoutTestTimeout, async () => {
     api.faults.add({

@@ -20,7 +20,7 @@ export type OrderScreenProps = {
 /**
  * The order form for the current cart, once the cart, the profile, the country and city, the catalogue,
  * the phone prefixes, the payment methods and the consolidated orders are loaded; a failed one shows its
- * error view. An empty cart cannot be ordered.
+ * error view. An empty cart, or none, cannot be ordered.
  */
 export function OrderScreen({ forConsolidatedOrder }: OrderScreenProps): ReactNode {
   const l10n = useAppLocalizations();
@@ -35,8 +35,10 @@ export function OrderScreen({ forConsolidatedOrder }: OrderScreenProps): ReactNo
 
   const title = l10n.checkoutOrderTitle(forConsolidatedOrder);
   const body = () => {
-    if (country.value == null || cart.value == null) return defaultLoadingBuilder();
-    if (cart.value.products.length === 0) {
+    if (country.value == null) return defaultLoadingBuilder();
+    // No cart at all is an empty one: an order placed from it forgets it, and the form, left under the
+    // pages that followed it, is what the user comes back to.
+    if (cart.value == null || cart.value.products.length === 0) {
       return (
         <ErrorScreen.center
           error={AppError.localized({
