@@ -216,3 +216,29 @@ test('an invoice order’s pay link downloads the invoice instead of paying', as
   await settled(page);
   await shot(page, 'invoice');
 });
+
+test('paid from its own page, the order leaves the history in step: the next page has its own address and one back each', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await tabBar(page).getByRole('button', { name: 'Профиль', exact: true }).click();
+  await page.getByRole('button', { name: 'Мои заказы' }).click();
+  const orders = live(page, screenNamed(page, 'Мои заказы'));
+  await orders.locator('[data-order-item="5010"]').getByText('№5010').click();
+  await live(page, screenNamed(page, '№ 5010')).getByRole('button', { name: 'Оплатить' }).click();
+  // The return steps back over the order's page and the payment to the list, and the result's pop-ups
+  // open as that step lands.
+  await providerPage(page).getByRole('button', { name: 'Оплатить' }).click();
+  const thanks = page.getByRole('dialog', { name: 'Спасибо за заказ!' });
+  await expect(thanks).toBeVisible();
+  await page.goBack();
+  await expect(thanks).toHaveCount(0);
+  await expect(page).toHaveURL(/\/profile\/orders$/);
+
+  await orders.locator('[data-order-item="5016"]').getByText('№5016').click();
+  await expect(live(page, screenNamed(page, '№ 5016'))).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/order\/5016$/);
+  await page.goBack();
+  await expect(orders).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/orders$/);
+});

@@ -205,6 +205,31 @@ describe('pop-ups in the browser history', () => {
     expect(routerSaw).toEqual([{ route: 'catalog' }]);
   });
 
+  it.each([
+    ['stays open, its entry where the step lands', false, ['Спасибо'], { popup: expect.any(String) }],
+    ['closes before the step lands, leaving the landed entry on top', true, [], { route: 'catalog' }],
+  ])(
+    "a pop-up opened while the router's step back is in flight %s, and the router sees the landing",
+    async (_, closeAtOnce, shown, top) => {
+      history.pushState({ route: 'order' }, '');
+      history.pushState({ route: 'payment' }, '');
+      const scope = openHost();
+      // The payment closes back to the list; the result opens as soon as the router has asked for it.
+      scope.afterHistorySteps(() => history.go(-2), true);
+      const link = open(scope, 'Спасибо');
+      if (closeAtOnce) act(() => link.close());
+      await settle();
+      expect(routerSaw).toEqual([{ route: 'catalog' }]);
+      expect(texts()).toEqual(shown);
+      expect(history.state).toEqual(top);
+
+      await browserBack();
+      await settle();
+      expect(texts()).toEqual([]);
+      expect(history.state).toEqual({ route: closeAtOnce ? 'home' : 'catalog' });
+    },
+  );
+
   it('leaves the history alone without manageHistory', async () => {
     const { scope } = renderHost();
     open(scope, 'Окно');

@@ -6,6 +6,9 @@ export function isPopupHistoryState(state: unknown): state is PopupHistoryState 
 }
 
 type Closable = { close(): void };
+
+/** How long pop-ups wait at most for someone else's traversal to land. */
+const othersStepTimeoutMs = 1000;
 /** `link` is cleared once the pop-up is closing while its entry cannot be stepped off. */
 type Entry = { readonly id: string; link: Closable | undefined };
 
@@ -31,6 +34,12 @@ export class PopupHistory {
   #stepping = false;
   /** Others' history writes held back until our step back has landed. */
   #waiting: (() => void)[] = [];
+  /**
+   * A traversal of someone else's (the router's step back over pages) is under way: an entry pushed now
+   * would be left behind where it starts, and its landing taken for a back that closes pop-ups.
+   */
+  #othersStepping = false;
+  #othersTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(win: Window = window) {
     this.#window = win;
@@ -43,6 +52,8 @@ export class PopupHistory {
     this.#buried.clear();
     this.#queued = [];
     this.#stepping = false;
+    this.#othersStepping = false;
+    clearTimeout(this.#othersTimer);
     this.#flushWaiting();
   }
 
@@ -51,10 +62,11 @@ export class PopupHistory {
    * way, at once when none is. A step back lands only later: a replacement made before that would write
    * over the closed pop-up's entry and be lost as the browser leaves it.
    */
-  afterSteps(write: () => void): void {
+  afterSteps(write: () => void, traversal = false): void {
     const run = () => {
       write();
-      this.#buryUnderOthers();
+      if (traversal) this.#othersStep();
+      else this.#buryUnderOthers();
     };
     if (this.#stepping || this.#waiting.length > 0) this.#waiting.push(run);
     else run();
@@ -70,13 +82,37 @@ export class PopupHistory {
     this.#stack = [];
   }
 
+  /** Pop-ups wait for someone else's traversal to land before they take entries of their own. */
+  #othersStep(): void {
+    this.#othersStepping = true;
+    clearTimeout(this.#othersTimer);
+    // A traversal that has nowhere to go never lands.
+    this.#othersTimer = setTimeout(() => this.#othersLanded(), othersStepTimeoutMs);
+  }
+
+  #othersLanded(): void {
+    if (!this.#othersStepping) return;
+    this.#othersStepping = false;
+    clearTimeout(this.#othersTimer);
+    // What was ours lies above where the traversal went, or under it.
+    this.#buryUnderOthers();
+    this.#pushQueued();
+  }
+
+  #pushQueued(): void {
+    if (this.#stepping || this.#othersStepping) return;
+    const queued = this.#queued;
+    this.#queued = [];
+    for (const entry of queued) this.#push(entry);
+  }
+
   #flushWaiting(): void {
     while (this.#waiting.length > 0 && !this.#stepping) this.#waiting.shift()?.();
   }
 
   opened(link: Closable): void {
     const entry: Entry = { id: `${this.#prefix}.${++this.#count}`, link };
-    if (this.#stepping) this.#queued.push(entry);
+    if (this.#stepping || this.#othersStepping) this.#queued.push(entry);
     else this.#push(entry);
   }
 
@@ -103,7 +139,7 @@ export class PopupHistory {
 
   // Entries of closed pop-ups go off the top of the history, so a back press never lands on a dead one.
   #dropClosedTop(): void {
-    if (this.#stepping) return;
+    if (this.#stepping || this.#othersStepping) return;
     const top = this.#stack.at(-1);
     if (top === undefined || top.link !== undefined) return;
     const current: unknown = this.#window.history.state;
@@ -129,11 +165,14 @@ export class PopupHistory {
       this.#dropClosedTop();
       // Writes held back land on the entry the step ended on; pop-ups opened meanwhile go above them.
       this.#flushWaiting();
-      if (!this.#stepping) {
-        const queued = this.#queued;
-        this.#queued = [];
-        for (const entry of queued) this.#push(entry);
-      }
+      this.#pushQueued();
+      return;
+    }
+    if (this.#othersStepping) {
+      // Someone else's traversal landed: theirs to handle first, in the listeners after this one. What
+      // they write then goes at once; the pop-ups opened meanwhile follow on the next turn.
+      clearTimeout(this.#othersTimer);
+      this.#othersTimer = setTimeout(() => this.#othersLanded(), 0);
       return;
     }
     const state: unknown = event.state;

@@ -158,11 +158,12 @@ export class PopupScopeState {
 
   /**
    * Runs a browser history write of the router's once the host's own step back over closed pop-ups has
-   * landed; at once when none is under way or the host does not manage the history.
+   * landed; at once when none is under way or the host does not manage the history. A `traversal` (a
+   * `history.go`) lands only later: pop-ups opened before it has take their entries after it.
    */
-  afterHistorySteps(write: () => void): void {
+  afterHistorySteps(write: () => void, traversal = false): void {
     if (this.#history === undefined) write();
-    else this.#history.afterSteps(write);
+    else this.#history.afterSteps(write, traversal);
   }
 
   /** @internal Opens a history entry for each pop-up opened from now on. */

@@ -90,9 +90,10 @@ export type HistorySyncOptions = {
   readonly requestBack: () => BackOutcome;
   /**
    * Runs each write to the browser's history (in order); the pop-up host holds them back while its own
-   * step back over closed pop-ups has not landed. At once when omitted.
+   * step back over closed pop-ups has not landed. At once when omitted. `traversal` marks a `go`, which
+   * lands later: the host opens no entries of its own until it has.
    */
-  readonly deferWrite?: (write: () => void) => void;
+  readonly deferWrite?: (write: () => void, traversal: boolean) => void;
   readonly newId?: () => string;
 };
 
@@ -123,7 +124,7 @@ export class HistorySync {
   /** Set while a state change of ours is being applied: the next change only updates the current entry. */
   #applying = false;
   /** Writes held while the start steps back off entries that pop-ups left before a reload. */
-  #settling: ((history: HistoryLike) => void)[] | undefined;
+  #settling: { readonly write: (history: HistoryLike) => void; readonly traversal: boolean }[] | undefined;
   #settlingTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: HistorySyncOptions) {
@@ -175,7 +176,7 @@ export class HistorySync {
     const first = this.#entries[0];
     if (first !== undefined)
       this.#write((history) => history.replaceState({ entryId: first.id }, '', first.address));
-    for (const write of held) this.#write(write);
+    for (const { write, traversal } of held) this.#write(write, traversal);
   }
 
   /** Every later state of the navigation tree. */
@@ -210,7 +211,7 @@ export class HistorySync {
         this.#record(target, state, false);
         this.#pendingTarget = target;
         const delta = target - this.#index;
-        this.#write((history) => history.go(delta));
+        this.#write((history) => history.go(delta), true);
         return;
       }
     }
@@ -292,13 +293,13 @@ export class HistorySync {
     this.#write((history) => history.replaceState({ entryId: entry.id }, '', entry.address));
   }
 
-  #write(write: (history: HistoryLike) => void): void {
+  #write(write: (history: HistoryLike) => void, traversal = false): void {
     if (this.#settling !== undefined) {
-      this.#settling.push(write);
+      this.#settling.push({ write, traversal });
       return;
     }
     const { history, deferWrite } = this.#options;
     if (deferWrite === undefined) write(history);
-    else deferWrite(() => write(history));
+    else deferWrite(() => write(history), traversal);
   }
 }

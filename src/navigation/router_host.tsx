@@ -105,7 +105,8 @@ export function RouterHost({
         stateFromAddress: (at) => readAddress?.(at, tree, kinds, address),
         resetRoot: (state) => navigationContainerRef.resetRoot(state),
         requestBack: () => backRequests.request(),
-        deferWrite: popups === undefined ? undefined : (write) => popups.afterHistorySteps(write),
+        deferWrite:
+          popups === undefined ? undefined : (write, traversal) => popups.afterHistorySteps(write, traversal),
       }),
     [browser, tree, address, kinds, backRequests, popups],
   );
