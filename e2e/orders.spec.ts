@@ -198,3 +198,23 @@ test('the only sub-order deleted from its page takes its consolidated order with
   await expect(card(page, 5015)).toHaveCount(0);
   await expect(card(page, 5014)).toBeVisible();
 });
+
+test("a back pressed while the order's menu is still closing is not lost: it leaves the order's page", async ({
+  page,
+}) => {
+  await openOrders(page);
+  await card(page, 5011).getByText('№5011').click();
+  const details = live(page, screenNamed(page, '№ 5011'));
+  await expect(details.getByText('№ 5011 для Иванова Мария Петровна')).toBeVisible();
+  const menu = await menuOf(page, 5011);
+  await settled(page);
+  // Escape starts the menu's closing; the browser's back comes before it is over.
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  await expect(ordersPage(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/orders$/);
+  // Nothing is left over for the next back but the profile's own page.
+  await page.goBack();
+  await expect(live(page, page.getByRole('main', { name: 'Профиль' }))).toBeVisible();
+});

@@ -44,6 +44,11 @@ export class PopupLink<T> {
     return this.#completed;
   }
 
+  /** A close has been asked for: the pop-up is on its way out, or gone. */
+  get isClosing(): boolean {
+    return this.#closingReported;
+  }
+
   /** Plays the closing animation, then completes `result` with the value. */
   close(value?: T): void {
     if (this.#completed) return;

@@ -18,7 +18,7 @@ const dialogs = () => screen.queryAllByRole('dialog');
 const texts = () => dialogs().map((dialog) => dialog.textContent);
 
 describe('system back', () => {
-  it('closes the newest pop-up only, acts on it again while it closes, and reaches the router when none is open', async () => {
+  it('closes the newest pop-up only; a back while it closes is for what lies under it, the router at last', async () => {
     const { scope } = renderHost();
     const router = vi.fn();
     const back = () => scope.handleBack() || router();
@@ -28,16 +28,18 @@ describe('system back', () => {
 
     back();
     await advance(100);
+    expect([newer.isClosing, older.isClosing]).toEqual([true, false]);
+    // The newest is on its way out: the next back closes the one under it, not nothing.
     back();
-    await advance(50);
-    expect(texts()).toEqual(['Старый']);
-    expect(newerResult).toEqual({ status: 'fulfilled', value: undefined });
-    expect(older.isCompleted).toBe(false);
-
-    back();
+    expect(older.isClosing).toBe(true);
     await advance(150);
     expect(dialogs()).toEqual([]);
+    expect(newerResult).toEqual({ status: 'fulfilled', value: undefined });
     expect(router).not.toHaveBeenCalled();
+
+    open(scope, 'Последний');
+    back();
+    await advance(50);
     back();
     expect(router).toHaveBeenCalledOnce();
   });

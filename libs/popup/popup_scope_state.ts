@@ -133,10 +133,11 @@ export class PopupScopeState {
 
   /**
    * A back request (the Android back button, the app's back gesture): closes the newest pop-up, whatever
-   * its barrier setting, and answers true; answers false when none is open, so the router takes it.
+   * its barrier setting, and answers true; answers false when none is open, so the router takes it. A
+   * pop-up already closing is gone for the user: the back goes to what lies under it.
    */
   handleBack(): boolean {
-    const newest = this.#records.at(-1);
+    const newest = this.#records.findLast((record) => !record.link.isClosing);
     if (newest === undefined) return false;
     newest.link.close();
     return true;
