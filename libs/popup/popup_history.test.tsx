@@ -230,6 +230,22 @@ describe('pop-ups in the browser history', () => {
     },
   );
 
+  it("a pop-up left open as the router's step back passes its entry gets one again, and is closed first", async () => {
+    history.pushState({ route: 'order' }, '');
+    const scope = openHost();
+    open(scope, 'Меню');
+    scope.afterHistorySteps(() => history.go(-2), true);
+    await settle();
+    expect(routerSaw).toEqual([{ route: 'catalog' }]);
+    expect(isPopupHistoryState(history.state)).toBe(true);
+
+    await browserBack();
+    await settle();
+    expect(texts()).toEqual([]);
+    expect(history.state).toEqual({ route: 'catalog' });
+    expect(routerSaw).toEqual([{ route: 'catalog' }]);
+  });
+
   it('leaves the history alone without manageHistory', async () => {
     const { scope } = renderHost();
     open(scope, 'Окно');

@@ -94,8 +94,15 @@ export class PopupHistory {
     if (!this.#othersStepping) return;
     this.#othersStepping = false;
     clearTimeout(this.#othersTimer);
-    // What was ours lies above where the traversal went, or under it.
-    this.#buryUnderOthers();
+    const current: unknown = this.#window.history.state;
+    const onOurs = isPopupHistoryState(current) && this.#stack.some((entry) => entry.id === current.popup);
+    if (!onOurs) {
+      // The step went back past our entries: they lie ahead of it now. Pop-ups still open take entries
+      // again, on top of where it landed, so the next back still closes them first.
+      const stillOpen = this.#stack.filter((entry) => entry.link !== undefined);
+      this.#stack = [];
+      this.#queued = [...stillOpen, ...this.#queued];
+    }
     this.#pushQueued();
   }
 
