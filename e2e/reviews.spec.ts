@@ -106,9 +106,14 @@ test('a signed-in user sends a review with one of two picked files and is thanke
   const thanks = page.getByRole('dialog');
   await expect(thanks.getByText('Отзыв отправлен')).toBeVisible();
   await expect(reviewForm(page)).toHaveCount(0);
-  await expect(reviewsScreen(page).locator('[data-review]')).toHaveCount(14);
+  // The thanks stays over the reviews once the form's page has gone, until the user closes it.
+  await page.waitForTimeout(500);
+  await expect(thanks.getByText('Отзыв отправлен')).toBeVisible();
   await settled(page);
   await shot(page, 'sent');
+  await thanks.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(thanks).toHaveCount(0);
+  await expect(reviewsScreen(page).locator('[data-review]')).toHaveCount(14);
   const sent = (await api.requests()).filter((entry) => entry.path === '/api/v1/products/9005/store_review');
   expect(sent.map((entry) => entry.form)).toEqual([
     {
