@@ -140,6 +140,10 @@ test('the order menu: the payment link, the consignment, a copy into the cart, a
   await expect(question).toHaveCount(0);
   await expect(card(page, 5011)).toHaveCount(0);
 
+  // 5006 stands on the list's second page, which comes near the end.
+  const list = ordersPage(page).locator('[data-orders-list]');
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(card(page, 5006)).toBeVisible();
   await (await menuOf(page, 5006)).getByRole('button', { name: 'Дублировать в корзину' }).click();
   const cart = live(page, screenNamed(page, 'Корзина'));
   await expect(cart.locator('[data-cart-line]')).toHaveCount(2);

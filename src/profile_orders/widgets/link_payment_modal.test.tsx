@@ -65,8 +65,9 @@ describe('LinkPaymentModal', ordersTestTimeout, () => {
     fireEvent.change(field, { target: { value: '05010' } });
     fireEvent.click(get);
     await waitFor(() => expect(field).toHaveValue(link5010));
+    // The message follows the clipboard's answer, a moment after the field shows the link.
+    expect(await within(dialog).findByText('Ссылка скопирована в буфер обмена')).toBeInTheDocument();
     expect(clipboard.written).toEqual([link5010]);
-    expect(within(dialog).getByText('Ссылка скопирована в буфер обмена')).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: 'Закрыть' })).toBeInTheDocument();
     expect(within(dialog).queryByRole('button', { name: 'Ссылка на оплату' })).not.toBeInTheDocument();
     expect(field).toHaveAttribute('readonly');
