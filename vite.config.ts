@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -26,8 +26,37 @@ function socialClientSecrets(mode: string): string {
   return JSON.stringify({ vk: secret('VK_CLIENT_SECRET'), yandex: secret('YANDEX_CLIENT_SECRET') });
 }
 
+/**
+ * Marks the entry chunk for eager compilation: it runs almost whole on every start, and compiled while it
+ * streams in, on a background thread, its functions are not each compiled on the main thread at their
+ * first call. The mark counts only as the file's first line, so it goes in after the bundler's own
+ * additions, and the source map moves down a line with the code.
+ */
+export function eagerEntryCompilation(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'eager-entry-compilation',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = hint + chunk.code;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), eagerEntryCompilation()],
   define: { __SOCIAL_CLIENT_SECRETS__: socialClientSecrets(mode) },
   resolve: { alias: sourceAliases },
   server: { host: '127.0.0.1', strictPort: true },

@@ -106,6 +106,14 @@ const modules = [...moduleSizes(entryFile)]
 console.log(`\nLargest modules of the entry chunk ${entryFile} (minified):`);
 for (const [name, size] of modules.slice(0, 15)) console.log(`  ${kb(size).padStart(9)} ${name}`);
 
+// The entry chunk is compiled eagerly only while the mark is its very first line (vite.config.ts); a mark
+// further down is ignored, and the start would silently lose the gain.
+const entryHead = readFileSync(join(dist, entryFile), 'utf8').split('\n', 1)[0];
+if (entryHead !== '//# allFunctionsCalledOnLoad') {
+  console.error(`\nThe entry chunk ${entryFile} does not begin with its eager-compilation mark.`);
+  process.exit(1);
+}
+
 // The first start's download carries only the start's texts: a module of it that read a text of another area
 // (feature_texts.ts, which comes with the first lazily loaded page) would find none at start.
 const featureTexts = readFileSync(join(root, 'src', 'l10n', 'feature_texts.ts'), 'utf8');
