@@ -63,6 +63,23 @@ test('every tab and a pushed page fetch their screen when first shown, and show 
   expect(fetched.has('search_base_screen.tsx')).toBe(true);
 });
 
+test('a repeat start asks for the tabs shell before the country list', async ({ page }) => {
+  await passFirstStart(page);
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+
+  // Left to the country setup, the shell's module would be asked for only after the setup had asked for
+  // the list; the store says the setup is done, so start-up asks for it as soon as the store is open.
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('/screens/main_tabs_screen.tsx')) asked.push('shell');
+    if (path.endsWith('/api/v1/countries/all')) asked.push('countries');
+  });
+  await page.goto('/');
+  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  expect(asked).toEqual(['shell', 'countries']);
+});
+
 test('a page whose chunk fails shows the error view under its header, and "Повторить" loads it', async ({
   page,
 }) => {

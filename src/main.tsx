@@ -3,13 +3,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/theme/theme.css';
 import { App, type AppServices } from '@/app.tsx';
-import { AppRouterView } from '@/router.tsx';
+import { AppRouterView, preloadTabsShell } from '@/router.tsx';
 import { bootstrap, reportFrameworkError } from '@/bootstrap.ts';
 import { installFramePolicy } from '@/frame_policy.ts';
 import { readBuildSettings, readFirebaseOptions } from '@/build_settings.ts';
 import { installDevelopmentLinkEntry } from '@/platform/incoming_links.web.ts';
 import { createPlatformServices } from '@/platform/platform_services.ts';
 import { createStatusBar } from '@/platform/status_bar.ts';
+import { preloadingWhenSetUp } from '@/startup_preload.ts';
 import { logger } from '@/utils/logger.ts';
 
 const element = document.getElementById('root');
@@ -19,7 +20,12 @@ const rootElement = element;
 const devLog = import.meta.env.DEV ? (message: string) => logger.debug(message) : undefined;
 
 // One set of services for the run: the views get the very chat, keyboard and monitor start-up set up.
-const services = createPlatformServices(devLog);
+const platformServices = createPlatformServices(devLog);
+// A repeat start fetches the tabs shell's modules as soon as the store is open.
+const services = {
+  ...platformServices,
+  openStore: preloadingWhenSetUp(platformServices.openStore, preloadTabsShell),
+};
 const viewServices: AppServices = {
   connectivity: services.connectivity,
   customerChat: services.customerChat,

@@ -572,6 +572,11 @@ export const routerProvider = provider(
   { name: 'routerProvider' },
 );
 
+/** Fetches the modules of the tabs shell and of the home tab's first page, without drawing anything. */
+export function preloadTabsShell(): void {
+  for (const screen of [MainTabsScreen, HomeTabScreen, HomeScreen]) void screen.preload().catch(() => {});
+}
+
 /** The router's content: mount it once, inside the container and the application chrome. */
 export function AppRouterView(): ReactNode {
   const configuration = useWatch(routerProvider);

@@ -6,7 +6,11 @@ import { preferencesProvider } from '@/preferences/preferences_provider.ts';
 export const onboardingVersionKey = 'onboarding.version';
 
 /** The version of the pages this build ships; a higher one shows them again to everybody. */
-export const onboardingVersionProvider = provider(() => 8, { name: 'onboardingVersionProvider' });
+export const shippedOnboardingVersion = 8;
+
+export const onboardingVersionProvider = provider(() => shippedOnboardingVersion, {
+  name: 'onboardingVersionProvider',
+});
 
 const storedVersion = (preferences: PreferencesNotifier): number | undefined =>
   preferences.getInt(onboardingVersionKey);
