@@ -7,13 +7,13 @@ import {
   passFirstStart,
   requestsTo,
   screenNamed,
+  screenshots,
   settled,
   tabBar,
   test,
 } from './support.ts';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`accounts-${name}.png`) });
+const shot = screenshots('accounts');
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
 
 /**

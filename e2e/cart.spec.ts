@@ -7,14 +7,14 @@ import {
   live,
   passFirstStart,
   screenNamed,
+  screenshots,
   settled,
   signIn,
   tabBar,
   test,
 } from './support.ts';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`cart-${name}.png`) });
+const shot = screenshots('cart');
 
 // The promotions slider's cards are a shared part with their own work.
 const sharedParts = ['[data-products-slider]'];

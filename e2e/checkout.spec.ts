@@ -10,13 +10,13 @@ import {
   orderPage,
   passFirstStart,
   screenNamed,
+  screenshots,
   settled,
   signIn,
   test,
 } from './support.ts';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`checkout-${name}.png`) });
+const shot = screenshots('checkout');
 
 const coveredTabBar = (page: Page) => page.locator('[aria-label="Разделы"]');
 const confirmationPage = (page: Page) => live(page, screenNamed(page, 'Подтверждение заказа'));

@@ -8,14 +8,14 @@ import {
   passFirstStart,
   productPage,
   screenNamed,
+  screenshots,
   settled,
   signIn,
   tabBar,
   test,
 } from './support.ts';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`consolidated-${name}.png`) });
+const shot = screenshots('consolidated');
 
 const subOrderPage = (page: Page) => live(page, screenNamed(page, 'Оформление подзаказа'));
 

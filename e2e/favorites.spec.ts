@@ -5,14 +5,14 @@ import {
   productPage,
   reachAllProducts,
   screenNamed,
+  screenshots,
   tabBar,
   test,
 } from './support.ts';
 
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
 const favorites = (page: Page) => screenNamed(page, 'Избранное');
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`favorites-${name}.png`) });
+const shot = screenshots('favorites');
 
 /** The cards of a product grid, by product id, in the order shown. */
 const gridIds = (page: Page, screen: ReturnType<typeof screenNamed>) =>

@@ -6,13 +6,13 @@ import {
   live,
   passFirstStart,
   screenNamed,
+  screenshots,
   signIn,
   tabBar,
   test,
 } from './support.ts';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`order-edit-${name}.png`) });
+const shot = screenshots('order-edit');
 
 const ordersPage = (page: Page) => live(page, screenNamed(page, 'Мои заказы'));
 const card = (page: Page, id: number) => live(page, ordersPage(page).locator(`[data-order-item="${id}"]`));

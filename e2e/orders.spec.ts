@@ -6,14 +6,14 @@ import {
   live,
   passFirstStart,
   screenNamed,
+  screenshots,
   settled,
   signIn,
   tabBar,
   test,
 } from './support.ts';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`orders-${name}.png`) });
+const shot = screenshots('orders');
 
 const ordersPage = (page: Page) => live(page, screenNamed(page, 'Мои заказы'));
 const card = (page: Page, id: number) => live(page, ordersPage(page).locator(`[data-order-item="${id}"]`));

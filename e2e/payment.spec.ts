@@ -6,14 +6,14 @@ import {
   live,
   passFirstStart,
   screenNamed,
+  screenshots,
   settled,
   signIn,
   tabBar,
   test,
 } from './support.ts';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`payment-${name}.png`) });
+const shot = screenshots('payment');
 
 /** Hands the page a link as the device would hand the running application one. */
 async function deliver(page: Page, link: string): Promise<void> {

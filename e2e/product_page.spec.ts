@@ -8,6 +8,7 @@ import {
   passFirstStart,
   productPage,
   screenNamed,
+  screenshots,
   settled,
   tabBar,
   test,
@@ -16,8 +17,7 @@ import {
 // The search bar of the header and the product cards of the sliders are shared parts with their own work.
 const sharedParts = ['[data-products-slider]', '[role="button"][aria-label="Что хотите найти?"]'];
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`product-${name}.png`) });
+const shot = screenshots('product');
 
 /** The scroll view of the page the user sees. */
 const scroller = (page: Page) => live(page, page.locator('[data-scaffold-body]'));

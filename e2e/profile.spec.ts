@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { apiOrigin, expect, passFirstStart, signIn, tabBar, test } from './support.ts';
+import { apiOrigin, expect, passFirstStart, screenshots, signIn, tabBar, test } from './support.ts';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`profile-${name}.png`) });
+const shot = screenshots('profile');
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
 
 /** The reads of the profile the stand-in API has seen so far. */

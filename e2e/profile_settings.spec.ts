@@ -7,14 +7,14 @@ import {
   passFirstStart,
   requestsTo,
   screenNamed,
+  screenshots,
   settled,
   signIn,
   tabBar,
   test,
 } from './support.ts';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`profile-settings-${name}.png`) });
+const shot = screenshots('profile-settings');
 
 /** The screen of that name that is on top. */
 const onTop = (page: Page, name: string) => live(page, screenNamed(page, name));

@@ -7,13 +7,13 @@ import {
   type LoggedRequest,
   passFirstStart,
   screenNamed,
+  screenshots,
   settled,
   tabBar,
   test,
 } from './support.ts';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`registration-${name}.png`) });
+const shot = screenshots('registration');
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
 
 type Api = { readonly requests: () => Promise<readonly LoggedRequest[]> };

@@ -9,13 +9,13 @@ import {
   passFirstStart,
   productPage,
   screenNamed,
+  screenshots,
   settled,
   signIn,
   test,
 } from './support.ts';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`reviews-${name}.png`) });
+const shot = screenshots('reviews');
 
 const reviewsScreen = (page: Page) => live(page, screenNamed(page, 'Отзывы'));
 const reviewForm = (page: Page) => live(page, screenNamed(page, 'Отзыв о товаре'));

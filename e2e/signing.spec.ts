@@ -6,13 +6,13 @@ import {
   passFirstStart,
   requestsTo,
   screenNamed,
+  screenshots,
   settled,
   tabBar,
   test,
 } from './support.ts';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`signing-${name}.png`) });
+const shot = screenshots('signing');
 const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
 
 test('a fresh start shows the four onboarding pages; "Далее" through them reaches the city step', async ({

@@ -208,3 +208,7 @@ export async function serveOneProduct(
     body: { description: 'ok', payload: [id] },
   });
 }
+
+/** Screenshots of one flow file, each named by the file's prefix, kept in the flow's own output folder. */
+export const screenshots = (prefix: string) => (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${prefix}-${name}.png`) });
