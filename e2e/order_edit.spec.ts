@@ -4,18 +4,15 @@ import {
   expect,
   expectAccessible,
   live,
-  passFirstStart,
-  screenNamed,
+  openOrders,
+  orderCard,
   screenshots,
-  signIn,
-  tabBar,
   test,
 } from './support.ts';
 
 const shot = screenshots('order-edit');
 
-const ordersPage = (page: Page) => live(page, screenNamed(page, 'Мои заказы'));
-const card = (page: Page, id: number) => live(page, ordersPage(page).locator(`[data-order-item="${id}"]`));
+const card = orderCard;
 const editPage = (page: Page) => live(page, page.locator('[data-order-edit]'));
 const searchPage = (page: Page) =>
   live(page, page.locator('main').filter({ has: page.locator('[data-search-page]') }));
@@ -37,11 +34,7 @@ async function inStock(page: Page, count: number): Promise<Set<string>> {
 test('an unpaid order edited from its menu: a quantity changed, a product added through the search, saved into the order', async ({
   page,
 }) => {
-  await passFirstStart(page);
-  await signIn(page, '100245', 'distributor-password');
-  await tabBar(page).getByRole('button', { name: 'Профиль', exact: true }).click();
-  await page.getByRole('button', { name: 'Мои заказы' }).click();
-  await expect(card(page, 5010)).toBeVisible();
+  await openOrders(page, 5010);
   const listedBefore = (await card(page, 5010).textContent()) ?? '';
 
   await card(page, 5010).getByRole('button', { name: 'Действия с заказом №5010' }).click();

@@ -4,19 +4,18 @@ import {
   expect,
   expectAccessible,
   live,
-  passFirstStart,
+  openOrders,
+  orderCard,
+  ordersPage,
   screenNamed,
   screenshots,
   settled,
-  signIn,
-  tabBar,
   test,
 } from './support.ts';
 
 const shot = screenshots('orders');
 
-const ordersPage = (page: Page) => live(page, screenNamed(page, 'Мои заказы'));
-const card = (page: Page, id: number) => live(page, ordersPage(page).locator(`[data-order-item="${id}"]`));
+const card = orderCard;
 const menuOf = async (page: Page, id: number) => {
   await page
     .getByRole('button', { name: `Действия с заказом №${id}` })
@@ -35,15 +34,6 @@ async function listReads(page: Page): Promise<string[]> {
   return log
     .filter((entry) => entry.method === 'GET' && /^\/api\/v1\/orders\/(all|online|auto)$/.test(entry.path))
     .map((entry) => `${entry.path.split('/').at(-1) ?? ''}${entry.query === '' ? '' : ' +cursor'}`);
-}
-
-/** Signs the seed distributor in and opens "Мои заказы" from the profile tab. */
-async function openOrders(page: Page) {
-  await passFirstStart(page);
-  await signIn(page, '100245', 'distributor-password');
-  await tabBar(page).getByRole('button', { name: 'Профиль', exact: true }).click();
-  await page.getByRole('button', { name: 'Мои заказы' }).click();
-  await expect(card(page, 5016)).toBeVisible();
 }
 
 test('the order list: online orders first, the next page near the end, the source under "Все заказы", the payment link of an order', async ({

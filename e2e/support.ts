@@ -212,3 +212,17 @@ export async function serveOneProduct(
 /** Screenshots of one flow file, each named by the file's prefix, kept in the flow's own output folder. */
 export const screenshots = (prefix: string) => (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${prefix}-${name}.png`) });
+
+/** The profile's order list, "Мои заказы", and one order's card on it. */
+export const ordersPage = (page: Page) => live(page, screenNamed(page, 'Мои заказы'));
+export const orderCard = (page: Page, id: number) =>
+  live(page, ordersPage(page).locator(`[data-order-item="${id}"]`));
+
+/** Signs the seed distributor in and opens "Мои заказы" from the profile tab, once its first card shows. */
+export async function openOrders(page: Page, firstCard = 5016): Promise<void> {
+  await passFirstStart(page);
+  await signIn(page, '100245', 'distributor-password');
+  await tabBar(page).getByRole('button', { name: 'Профиль', exact: true }).click();
+  await page.getByRole('button', { name: 'Мои заказы' }).click();
+  await expect(orderCard(page, firstCard)).toBeVisible();
+}
