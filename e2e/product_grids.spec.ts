@@ -93,8 +93,8 @@ test('a category list and search results have their final columns and card posit
   expectSteady(await grid());
 });
 
-test('a long grid, drawn by rows, has its final layout in the first frame too', async ({ page }, info) => {
-  // The whole catalogue at 400 products.
+/** Serves the whole catalogue at 400 products, for a grid long enough to be drawn by rows. */
+async function serveLongCatalogue(page: Page) {
   const { products } = generateCatalog({ products: 400 });
   const ids = products.map((product) => product.id as string);
   await page.route(`${apiOrigin}/api/v1/products`, (route) =>
@@ -103,6 +103,10 @@ test('a long grid, drawn by rows, has its final layout in the first frame too', 
   await page.route(`${apiOrigin}/api/v1/products/search*`, (route) =>
     route.fulfill({ json: { description: 'ok', payload: ids } }),
   );
+}
+
+test('a long grid, drawn by rows, has its final layout in the first frame too', async ({ page }, info) => {
+  await serveLongCatalogue(page);
   await passFirstStart(page);
   await tab(page, 'Каталог').click();
   const grid = await watchNextGrid(page);
@@ -110,6 +114,67 @@ test('a long grid, drawn by rows, has its final layout in the first frame too', 
   expectSteady(await grid());
   await expect(live(page, page.locator('[data-products-grid]'))).toHaveAttribute('data-virtual-rows', '200');
   await page.screenshot({ path: info.outputPath('all-products.png') });
+});
+
+test('a long grid scrolled on a slow phone never shows a row without all its cards', async ({ page }) => {
+  await serveLongCatalogue(page);
+  await passFirstStart(page);
+  await tab(page, 'Каталог').click();
+  await live(page, page.getByRole('button', { name: 'Все товары' })).click();
+  // Once the rows beyond the screen are drawn as well.
+  await expect
+    .poll(() => live(page, page.locator('[data-products-grid] [data-row]')).count())
+    .toBeGreaterThan(6);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const seen = await page.evaluate(async () => {
+    const grid = [...document.querySelectorAll('[data-products-grid]')].find(
+      (element) => element.closest('[inert]') === null,
+    ) as HTMLElement;
+    const scroller = grid.closest('[data-scaffold-body]') as HTMLElement;
+    const shownCards = (row: Element) =>
+      [...row.querySelectorAll('[data-product-id]')].filter((card) => card.getClientRects().length > 0)
+        .length;
+    const columns = shownCards(grid.querySelector('[data-row]') as Element);
+    const counts = { frames: 0, partOnScreen: 0, partAnywhere: 0 };
+    // Read just after each frame is drawn.
+    const check = new MessageChannel();
+    check.port1.onmessage = () => {
+      const view = scroller.getBoundingClientRect();
+      let onScreen = false;
+      let anywhere = false;
+      for (const row of grid.querySelectorAll('[data-row]')) {
+        if (shownCards(row) === columns) continue;
+        anywhere = true;
+        const box = row.getBoundingClientRect();
+        if (box.bottom > view.top && box.top < view.bottom) onScreen = true;
+      }
+      counts.frames += 1;
+      if (onScreen) counts.partOnScreen += 1;
+      if (anywhere) counts.partAnywhere += 1;
+    };
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // Down 5,400 px and back up 2,400, a step in each frame.
+    for (const [steps, by] of [
+      [90, 60],
+      [40, -60],
+    ] as const) {
+      for (let step = 0; step < steps; step += 1) {
+        scroller.scrollTop += by;
+        await frame();
+        check.port2.postMessage(0);
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const unfinished = [...grid.querySelectorAll('[data-row]')].filter((row) => shownCards(row) !== columns);
+    return { columns, ...counts, unfinished: unfinished.length };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(seen.columns).toBe(2);
+  // Rows came in stages ahead of the screen, and none reached it unfinished or stayed so.
+  expect(seen.partAnywhere).toBeGreaterThan(0);
+  expect(seen.partOnScreen).toBe(0);
+  expect(seen.unfinished).toBe(0);
 });
 
 test('the column count follows the grid rule at every width', async ({ page }) => {

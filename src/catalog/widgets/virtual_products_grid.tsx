@@ -38,6 +38,8 @@ const estimatedBelowPicture = 118;
 // a frame comes late. A new list first draws one, and the others after it is on the screen.
 const overscanRows = 5;
 const firstOverscanRows = 1;
+// A row still in stages this many rows from the screen is drawn whole at once.
+const finishWithin = 2;
 
 /**
  * `ProductsGrid` for long lists: the same cards and layout, but only the rows on or near the screen are
@@ -92,6 +94,82 @@ function useOffsetInScroller(
   return offset;
 }
 
+/**
+ * The stages of the rows drawn in stages, the row that came first first: one in a frame, and the next only
+ * in a frame after the last one is drawn, so that stages never pile up into one draw. A frame in which the
+ * rows are drawn again gets no stage.
+ */
+class Stages {
+  private readonly waiting = new Map<
+    number,
+    { readonly row: number; readonly stage: (all: boolean) => void }
+  >();
+  private frame: number | undefined;
+  private skip = false;
+  private tickets = 0;
+  // The row whose stage is being drawn.
+  private drawing:
+    | { readonly ticket: number; readonly row: number; readonly stage: (all: boolean) => void }
+    | undefined;
+
+  /** A row's place in the queue. */
+  ticket(): number {
+    this.tickets += 1;
+    return this.tickets;
+  }
+
+  /** Asks for the next stage of row `row` in a frame of its own; returns what withdraws it. */
+  request(ticket: number, row: number, stage: (all: boolean) => void): () => void {
+    const entry = { row, stage };
+    this.waiting.set(ticket, entry);
+    this.schedule();
+    // Called when the row has drawn its stage, or is gone.
+    return () => {
+      if (this.waiting.get(ticket) === entry) this.waiting.delete(ticket);
+      if (this.drawing?.ticket === ticket) {
+        this.drawing = undefined;
+        this.schedule();
+      }
+    };
+  }
+
+  /** The rows are drawn again in the coming frame. */
+  yieldFrame(): void {
+    if (this.frame !== undefined) this.skip = true;
+  }
+
+  /** The screen has reached these rows: those of them still in stages are drawn whole at once. */
+  finish(first: number, last: number): void {
+    for (const [ticket, { row, stage }] of this.waiting) {
+      if (row < first || row > last) continue;
+      this.waiting.delete(ticket);
+      stage(true);
+    }
+    const drawing = this.drawing;
+    if (drawing !== undefined && drawing.row >= first && drawing.row <= last) drawing.stage(true);
+  }
+
+  private schedule(): void {
+    if (this.frame === undefined && this.drawing === undefined && this.waiting.size > 0)
+      this.frame = requestAnimationFrame(this.run);
+  }
+
+  private readonly run = (): void => {
+    this.frame = undefined;
+    if (this.skip) this.skip = false;
+    else if (this.drawing === undefined) {
+      const first = Math.min(...this.waiting.keys());
+      const entry = this.waiting.get(first);
+      if (entry !== undefined) {
+        this.waiting.delete(first);
+        this.drawing = { ticket: first, ...entry };
+        entry.stage(false);
+      }
+    }
+    this.schedule();
+  };
+}
+
 type RowsOptions = Omit<
   VirtualizerOptions<HTMLElement, Element>,
   'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
@@ -106,6 +184,7 @@ type RowsOptions = Omit<
  */
 class DrawnRows {
   readonly grid: Virtualizer<HTMLElement, Element>;
+  readonly stages = new Stages();
   // The rows of the last commit: the drawn box stands where the first of them starts.
   private committed: { readonly first: number; readonly last: number } | undefined;
   private box: HTMLElement | null = null;
@@ -158,12 +237,14 @@ class DrawnRows {
 
   private changed(): void {
     this.place();
+    // A row still in stages that the screen nears gets all its cards at once.
+    const range = this.grid.range;
+    if (range !== null) this.stages.finish(range.startIndex - finishWithin, range.endIndex + finishWithin);
     const wanted = this.grid.getVirtualIndexes();
     const shown = this.committed;
     if (shown?.first === wanted[0] && shown?.last === wanted[wanted.length - 1]) return;
     // Rows on the screen that are not drawn yet, or no drawn row left between the screen and the rows not
     // drawn, are drawn at once: a low priority draw could come too late.
-    const range = this.grid.range;
     const last = this.grid.options.count - 1;
     const behind =
       shown === undefined ||
@@ -172,7 +253,10 @@ class DrawnRows {
       range.endIndex > (shown.last < last ? shown.last - 1 : last);
     this.lowPriority = !behind;
     if (behind) this.redraw();
-    else startTransition(this.redraw);
+    else {
+      this.stages.yieldFrame();
+      startTransition(this.redraw);
+    }
   }
 
   /** The rows of this draw come while the list scrolls on and are ahead of the screen. */
@@ -211,10 +295,28 @@ type RowProps = ProductsGridProps & {
   readonly start: number;
   readonly columns: number;
   readonly index: number;
-  /** A row that comes while the list scrolls draws its cards one by one, each in a frame of its own. */
-  readonly inStages: boolean;
+  /** Where a row that comes while the list scrolls starts drawing its cards in stages; else it is drawn whole. */
+  readonly firstStage: Stage | undefined;
+  /** The row's height while its cards are still coming. */
+  readonly estimate: number;
+  readonly stages: Stages;
   readonly ref: Ref<HTMLDivElement>;
 };
+
+/** How far a row drawn in stages has come: its first `cards` are drawn, and the last of them is still hidden. */
+type Stage = { readonly cards: number; readonly hidden: boolean };
+
+const wholeRow: Stage = { cards: Number.POSITIVE_INFINITY, hidden: false };
+
+function nextStage(stage: Stage): Stage {
+  if (stage === wholeRow) return stage;
+  return stage.hidden ? { cards: stage.cards, hidden: false } : { cards: stage.cards + 1, hidden: true };
+}
+// A row below the top of the screen starts with none of its cards shown. One above it starts with its first
+// card shown, since the rows under it move when its height changes and its first card gives it nearly its
+// height.
+const belowTop: Stage = { cards: 1, hidden: true };
+const aboveTop: Stage = { cards: 1, hidden: false };
 
 const Row = memo(
   function Row({
@@ -223,33 +325,50 @@ const Row = memo(
     start,
     columns,
     index,
-    inStages,
+    firstStage,
+    estimate,
+    stages,
     ref,
     ...grid
   }: RowProps): ReactNode {
     const end = Math.min(start + columns, products.length);
-    // The cards still to come, from the end of the row; the row is ahead of the screen meanwhile.
-    const [held, setHeld] = useState(inStages ? end - start - 1 : 0);
+    // Each card is first drawn hidden, and shown in the next frame: the one frame then builds the card and
+    // the next lays it out and paints it, where doing both at once would hold a frame up. The row is ahead
+    // of the screen meanwhile.
+    const [stage, setStage] = useState<Stage>(firstStage ?? wholeRow);
+    const staging = stage.hidden || start + stage.cards < end;
+    // The next stage waits for a frame: during a fling the browser puts its frames behind any task that is
+    // ready, so stages run back to back would hold the frame up until they are all done.
+    const [ticket] = useState(() => stages.ticket());
     useEffect(() => {
-      if (held > 0) startTransition(() => setHeld((count) => count - 1));
-    }, [held]);
+      if (!staging) return undefined;
+      return stages.request(ticket, index, (all) => {
+        if (all) setStage(wholeRow);
+        else startTransition(() => setStage(nextStage));
+      });
+    }, [staging, stage, stages, ticket, index]);
+    const drawnEnd = Math.min(end, start + stage.cards);
     const cells: ReactNode[] = [];
-    for (let i = start; i < end - held; i += 1) {
+    for (let i = start; i < drawnEnd; i += 1) {
       const product = products[i] as ProductModel;
       cells.push(
-        <ProductGridCard
+        <div
           key={product.id}
-          product={product}
-          isFavorite={favoriteIds.includes(product.id)}
-          {...grid}
-        />,
+          className={stage.hidden && i === drawnEnd - 1 ? styles.hiddenCell : styles.cell}
+        >
+          <ProductGridCard product={product} isFavorite={favoriteIds.includes(product.id)} {...grid} />
+        </div>,
       );
     }
     return (
       <div
         ref={ref}
         className={styles.row}
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        style={{
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          // No card shown yet: the row keeps its estimated height meanwhile.
+          minHeight: stage.cards === 1 && stage.hidden ? estimate : undefined,
+        }}
         data-index={index}
         data-row={index}
       >
@@ -258,7 +377,7 @@ const Row = memo(
     );
   },
   // How a row starts does not make a drawn row draw again.
-  ({ inStages: _, ...before }, { inStages: __, ...after }) =>
+  ({ firstStage: _, ...before }, { firstStage: __, ...after }) =>
     Object.keys(after).every((key) =>
       Object.is(before[key as keyof typeof before], after[key as keyof typeof after]),
     ),
@@ -328,7 +447,11 @@ function RowsGrid({ products, ...grid }: ProductsGridProps): ReactNode {
               index={item.index}
               start={item.index * columns}
               columns={columns}
-              inStages={inStages}
+              firstStage={
+                !inStages ? undefined : item.start >= (virtualizer.scrollOffset ?? 0) ? belowTop : aboveTop
+              }
+              estimate={estimate}
+              stages={rows.stages}
             />
           ))}
         </div>
