@@ -312,6 +312,7 @@ function nextStage(stage: Stage): Stage {
   if (stage === wholeRow) return stage;
   return stage.hidden ? { cards: stage.cards, hidden: false } : { cards: stage.cards + 1, hidden: true };
 }
+
 // A row below the top of the screen starts with none of its cards shown. One above it starts with its first
 // card shown, since the rows under it move when its height changes and its first card gives it nearly its
 // height.
@@ -337,9 +338,9 @@ const Row = memo(
     // of the screen meanwhile.
     const [stage, setStage] = useState<Stage>(firstStage ?? wholeRow);
     const staging = stage.hidden || start + stage.cards < end;
+    const [ticket] = useState(() => stages.ticket());
     // The next stage waits for a frame: during a fling the browser puts its frames behind any task that is
     // ready, so stages run back to back would hold the frame up until they are all done.
-    const [ticket] = useState(() => stages.ticket());
     useEffect(() => {
       if (!staging) return undefined;
       return stages.request(ticket, index, (all) => {
