@@ -27,6 +27,15 @@ const menuOf = async (page: Page, id: number) => {
   return menu;
 };
 
+/** Opens an order's page from the list by its number, once the page names its recipient. */
+async function openOrderPage(page: Page, id: number, recipient: string) {
+  await openOrders(page);
+  await card(page, id).getByText(`№${id}`).click();
+  const details = live(page, screenNamed(page, `№ ${id}`));
+  await expect(details.getByText(`№ ${id} для ${recipient}`)).toBeVisible();
+  return details;
+}
+
 /** The lists' reads so far, as "online" or "online +cursor". */
 async function listReads(page: Page): Promise<string[]> {
   const response = await page.request.get(`${apiOrigin}/__control/log`);
@@ -144,10 +153,7 @@ test("an order's page, and an unpaid order paid later through the pre-payment pa
   page,
   api,
 }) => {
-  await openOrders(page);
-  await card(page, 5011).getByText('№5011').click();
-  const details = live(page, screenNamed(page, '№ 5011'));
-  await expect(details.getByText('№ 5011 для Иванова Мария Петровна')).toBeVisible();
+  const details = await openOrderPage(page, 5011, 'Иванова Мария Петровна');
   await expect(details.locator('[data-order-info]')).toContainText('Пункты выдачи Вортелиан');
   await expect(
     details.locator('[data-order-products] [data-picture-placeholder], [data-order-products] img'),
@@ -176,11 +182,7 @@ test("an order's page, and an unpaid order paid later through the pre-payment pa
 test('the only sub-order deleted from its page takes its consolidated order with it, and the page closes', async ({
   page,
 }) => {
-  await openOrders(page);
-  await card(page, 5016).getByText('№5016').click();
-  await expect(
-    live(page, screenNamed(page, '№ 5016')).getByText('№ 5016 для Петров Сергей Николаевич'),
-  ).toBeVisible();
+  await openOrderPage(page, 5016, 'Петров Сергей Николаевич');
   await (await menuOf(page, 5016)).getByRole('button', { name: 'Удалить подзаказ' }).click();
   const question = page.getByRole('dialog', { name: 'Удалить консолидированный заказ 5015' });
   await expect(question).toBeVisible();
@@ -196,10 +198,7 @@ test('the only sub-order deleted from its page takes its consolidated order with
 test("a back pressed while the order's menu is still closing is not lost: it leaves the order's page", async ({
   page,
 }) => {
-  await openOrders(page);
-  await card(page, 5011).getByText('№5011').click();
-  const details = live(page, screenNamed(page, '№ 5011'));
-  await expect(details.getByText('№ 5011 для Иванова Мария Петровна')).toBeVisible();
+  await openOrderPage(page, 5011, 'Иванова Мария Петровна');
   const menu = await menuOf(page, 5011);
   await settled(page);
   // Escape starts the menu's closing; the browser's back comes before it is over.
