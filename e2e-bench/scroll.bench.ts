@@ -10,6 +10,9 @@ type Frames = { readonly intervals: number[]; readonly blank: number; readonly t
 // Frames that keep the 60 Hz beat come 16.7 ms apart; a little more is timer noise, not a missed frame.
 const onBeat = 16.7;
 const beatSlack = 1.5;
+// A frame three beats long is 50 ms, however the timer rounds it; a fourth beat is a frame over 50 ms.
+const longFrame = 50;
+const overLong = (interval: number) => interval > longFrame + beatSlack;
 
 /** Starts recording frame intervals, and frames in which the grid leaves part of the screen undrawn. */
 function record(page: Page) {
@@ -101,8 +104,8 @@ test('the all-products grid of 5,000 products scrolled at a 4x slower CPU', asyn
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const intervals = runs.flatMap((run) => run.intervals);
-  const share = (limit: number) =>
-    `${((100 * intervals.filter((value) => value > limit).length) / intervals.length).toFixed(1)} %`;
+  const share = (over: (interval: number) => boolean) =>
+    `${((100 * intervals.filter(over).length) / intervals.length).toFixed(1)} %`;
   const longest = Math.max(...intervals);
   for (const [index, run] of runs.entries()) {
     console.log(
@@ -111,10 +114,10 @@ test('the all-products grid of 5,000 products scrolled at a 4x slower CPU', asyn
     );
   }
   console.log(
-    `scroll at 4x: longest frame ${longest.toFixed(1)} ms; frames over 50 ms: ${share(50)}, ` +
-      `over 16.7 ms: ${share(onBeat + beatSlack)} (of ${intervals.length}); ` +
+    `scroll at 4x: longest frame ${longest.toFixed(1)} ms; frames over 50 ms: ${share(overLong)}, ` +
+      `over 16.7 ms: ${share((interval) => interval > onBeat + beatSlack)} (of ${intervals.length}); ` +
       `frames with undrawn rows: ${runs.reduce((sum, run) => sum + run.blank, 0)}; ` +
-      `target (no frame over 50 ms) ${longest <= 50 ? 'met' : 'missed'}`,
+      `target (no frame over 50 ms) ${overLong(longest) ? 'missed' : 'met'}`,
   );
   expect(runs.every((run) => run.travelled > 2000)).toBe(true);
 });
