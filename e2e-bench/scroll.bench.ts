@@ -79,11 +79,13 @@ async function stop(page: Page): Promise<Frames> {
 }
 
 test('the all-products grid of 5,000 products scrolled at a 4x slower CPU', async ({ page }) => {
+  // The way there is tapped, as a phone user goes; a mouse click would leave a mouse pointer over the grid,
+  // which a phone does not have.
   await page.goto('/');
-  await page.getByRole('button', { name: 'Пропустить' }).click();
-  await chooseFirstPlace(page);
-  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Каталог' }).click();
-  await live(page, '[data-scaffold-body]').getByRole('button', { name: 'Все товары' }).click();
+  await page.getByRole('button', { name: 'Пропустить' }).tap();
+  await chooseFirstPlace(page, 'tap');
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Каталог' }).tap();
+  await live(page, '[data-scaffold-body]').getByRole('button', { name: 'Все товары' }).tap();
   await expect(live(page, '[data-products-grid] [data-product-id]').first()).toBeVisible();
   const rows = await live(page, '[data-products-grid]').getAttribute('data-virtual-rows');
   console.log(`all products: ${rows ?? '?'} rows`);

@@ -78,10 +78,13 @@ export async function passFirstStart(page: Page): Promise<void> {
   await chooseFirstPlace(page);
 }
 
+/** How a step presses a button: a mouse click, or a finger's tap where the flow is a phone user's. */
+export type Press = 'click' | 'tap';
+
 /** The setup's country and city steps: Россия, then Москва from the popular cities. */
-export async function chooseFirstPlace(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Россия', exact: true }).click();
-  await page.getByRole('button', { name: 'Москва', exact: true }).click();
+export async function chooseFirstPlace(page: Page, press: Press = 'click'): Promise<void> {
+  await page.getByRole('button', { name: 'Россия', exact: true })[press]();
+  await page.getByRole('button', { name: 'Москва', exact: true })[press]();
 }
 
 /** A picture of the catalogue as the API describes it; the file name is the last part of its path. */
