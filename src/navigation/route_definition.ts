@@ -23,6 +23,11 @@ export type RouteDefinition = {
   /** A nested router's routes. */
   readonly children?: readonly RouteDefinition[] | undefined;
   readonly customPage?: CustomPageBuilder | undefined;
+  /**
+   * The state the page's own router opens with, put on the route when it is added, for a router whose page
+   * comes in a module of its own (see navigators/opening_state.ts).
+   */
+  readonly openingState?: ((route: ResolvedRoute) => object) | undefined;
 };
 
 /** What a feature's route builder hands the router: its root-level routes and those one level down. */
@@ -54,6 +59,7 @@ export type ResolvedRoute = {
   readonly fullscreenDialog: boolean;
   readonly children: readonly ResolvedRoute[];
   readonly customPage: CustomPageBuilder | undefined;
+  readonly openingState?: ((route: ResolvedRoute) => object) | undefined;
 };
 
 /**
@@ -69,6 +75,7 @@ export function resolveRoutes(routes: readonly RouteDefinition[], atRoot = true)
     fullscreenDialog: route.fullscreenDialog ?? false,
     children: resolveRoutes(route.children ?? [], false),
     customPage: route.customPage,
+    ...(route.openingState === undefined ? {} : { openingState: route.openingState }),
   }));
 }
 

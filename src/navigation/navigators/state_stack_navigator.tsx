@@ -1,6 +1,7 @@
 import { CommonActions, type PartialState, type RouterConfigOptions } from '@react-navigation/core';
 import { useContext, useLayoutEffect, useRef } from 'react';
 import { paramsOf, routeValueOf } from '../navigation_params.ts';
+import type { ResolvedRoute } from '../route_definition.ts';
 import type { AnyRoute } from '../route_info.ts';
 import { RouteDefinitionContext } from './page_map.ts';
 import {
@@ -14,6 +15,7 @@ type StateRoute = {
   readonly name: string;
   readonly key?: string | undefined;
   readonly params?: object | undefined;
+  readonly state?: object | undefined;
 };
 
 /** A page's identity in a stack built from state: its route and arguments (a path-opened page has none). */
@@ -29,13 +31,22 @@ function valueIdentitiesOf(stack: readonly AnyRoute[]): string[] {
   return stack.map((route) => route.toString());
 }
 
-function desiredRoutes(stack: readonly AnyRoute[]) {
-  return stack.map((route) => ({ name: route.routeName, params: paramsOf(route) }));
+/** The routes of the stack, each with the state its page's router opens with, if its definition gives one. */
+function desiredRoutes(stack: readonly AnyRoute[], definitions: readonly ResolvedRoute[]): StateRoute[] {
+  return stack.map((route) => {
+    const definition = definitions.find((candidate) => candidate.name === route.routeName);
+    const state = definition?.openingState?.(definition);
+    return { name: route.routeName, params: paramsOf(route), ...(state === undefined ? {} : { state }) };
+  });
 }
 
 /** Keeps the pages that already match (with their nested state) and adds the rest fresh. */
-function merged(current: readonly StateRoute[], stack: readonly AnyRoute[]): StateRoute[] {
-  const wanted = desiredRoutes(stack);
+function merged(
+  current: readonly StateRoute[],
+  stack: readonly AnyRoute[],
+  definitions: readonly ResolvedRoute[],
+): StateRoute[] {
+  const wanted = desiredRoutes(stack, definitions);
   const result: StateRoute[] = [];
   let matching = true;
   wanted.forEach((route, index) => {
@@ -71,11 +82,14 @@ export function StateStackNavigator({ stack, onPopped }: StateStackNavigatorProp
     // Later changes of the stack reach the state through the effect below.
     router: (original) => ({
       getInitialState(options: RouterConfigOptions) {
-        return original.getRehydratedState({ routes: desiredRoutes(stack) } as never, options);
+        return original.getRehydratedState(
+          { routes: desiredRoutes(stack, definition.children) } as never,
+          options,
+        );
       },
       getRehydratedState(partial: PartialState<StackState>, options: RouterConfigOptions) {
         // An address may have opened deeper pages below a page that the state still calls for.
-        const routes = merged(partial.routes as readonly StateRoute[], stack);
+        const routes = merged(partial.routes as readonly StateRoute[], stack, definition.children);
         return original.getRehydratedState(
           { ...partial, routes, index: routes.length - 1 } as never,
           options,
@@ -100,9 +114,9 @@ export function StateStackNavigator({ stack, onPopped }: StateStackNavigatorProp
       return;
     }
     lastWanted.current = wanted;
-    const routes = merged(state.routes, stack);
+    const routes = merged(state.routes, stack, definition.children);
     navigation.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never));
-  }, [wanted, current, state, stack, navigation, onPopped]);
+  }, [wanted, current, state, stack, navigation, onPopped, definition]);
 
   return (
     <NavigationContent>

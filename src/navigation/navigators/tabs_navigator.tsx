@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/core';
 import { type ReactNode, startTransition, useContext, useEffect, useMemo, useState } from 'react';
 import styles from './navigators.module.css';
+import { tabsIn } from './opening_state.ts';
 import {
   PagePositionContext,
   RouteDefinitionContext,
@@ -42,14 +43,7 @@ export type TabsNavigatorProps = {
 export function TabsNavigator({ order, layout }: TabsNavigatorProps) {
   const definition = useContext(RouteDefinitionContext);
   if (definition === undefined) throw new Error('TabsNavigator needs a route page around it');
-  const tabs = useMemo(
-    () =>
-      order.flatMap((name) => {
-        const tab = definition.children.find((child) => child.name === name);
-        return tab === undefined ? [] : [tab];
-      }),
-    [order, definition],
-  );
+  const tabs = useMemo(() => tabsIn(definition, order), [order, definition]);
   const children = useStackScreens(tabs);
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabState,
@@ -59,7 +53,7 @@ export function TabsNavigator({ order, layout }: TabsNavigatorProps) {
     Record<string, never>
   >(TabRouter as never, { children, backBehavior: 'none' });
 
-  // The tab stacks themselves: a tab's entry in this state stays stale (no keys) until its stack changes,
+  // The tab stacks themselves: a tab's entry in this state may stay stale (no keys) until its stack changes,
   // as it does when the stacks were opened from the address.
   const [stacks] = useState(() => new Map<string, TabStackHandle>());
   const [registrations] = useState(() => new Map<string, (stack: TabStackHandle | undefined) => void>());

@@ -1,19 +1,10 @@
 import { useWatch } from '@libs/query/index.ts';
 import type { ReactNode } from 'react';
 import { deepLinkRouterProvider } from '@/deep_link/app/deep_link_router_provider.ts';
-import { CartTabRoute, CatalogRoute, FavoritesRoute, HomeTabRoute, ProfileTabRoute } from '@/router_gr.ts';
 import { AppNavBar } from '../components/app_nav_bar.tsx';
 import { AppNavBarWrapper } from '../components/app_nav_bar_wrapper.tsx';
 import { TabsNavigator } from '../navigators/tabs_navigator.tsx';
-
-/** The tabs in the order the bar shows them; home is active first. */
-const tabOrder = [
-  HomeTabRoute.routeName,
-  CatalogRoute.routeName,
-  FavoritesRoute.routeName,
-  CartTabRoute.routeName,
-  ProfileTabRoute.routeName,
-] as const;
+import { mainTabsOrder } from '../routes/tabs_routes.ts';
 
 /**
  * The tabs shell. All five tab pages are made with it and stay alive while another tab is shown. Its first
@@ -23,7 +14,7 @@ export function MainTabsScreen(): ReactNode {
   useWatch(deepLinkRouterProvider);
   return (
     <TabsNavigator
-      order={tabOrder}
+      order={mainTabsOrder}
       layout={(pages, tabs) => <AppNavBarWrapper content={pages} bar={<AppNavBar tabs={tabs} />} />}
     />
   );
