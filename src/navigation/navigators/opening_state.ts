@@ -9,18 +9,12 @@ import { firstPageOf } from '../route_paths.ts';
 /** Route options the navigators give no screen: no initial arguments, no page identities. */
 const plainOptions = { routeParamList: {}, routeGetIdList: {} };
 
-let made = 0;
-
-/** A key no other route of the run has: the library's own are random too. */
-function uniqueKey(prefix: string): string {
-  made += 1;
-  return `${prefix}-${made.toString(36)}${Math.random().toString(36).slice(2, 10)}`;
-}
+/** A key no other route of the run has: random, as the library's own. */
+const uniqueKey = (prefix: string): string => `${prefix}-${Math.random().toString(36).slice(2)}`;
 
 /** The state a stack over `routes` opens with, as the stack navigator makes it: its first page alone. */
 export function stackOpeningState(routes: readonly ResolvedRoute[]): object {
-  const initialRouteName = firstPageOf(routes) ?? routes[0]?.name;
-  return StackRouter({ initialRouteName } as never).getInitialState({
+  return StackRouter({ initialRouteName: firstPageOf(routes) } as never).getInitialState({
     routeNames: routes.map((route) => route.name),
     ...plainOptions,
   });
@@ -28,10 +22,7 @@ export function stackOpeningState(routes: readonly ResolvedRoute[]): object {
 
 /** The tabs of a tabs page, in the order given, skipping names the page's routes lack. */
 export function tabsIn(definition: ResolvedRoute, order: readonly string[]): readonly ResolvedRoute[] {
-  return order.flatMap((name) => {
-    const tab = definition.children.find((child) => child.name === name);
-    return tab === undefined ? [] : [tab];
-  });
+  return order.flatMap((name) => definition.children.filter((child) => child.name === name));
 }
 
 /**
@@ -40,21 +31,18 @@ export function tabsIn(definition: ResolvedRoute, order: readonly string[]): rea
  * routes of its own.
  */
 export function tabsOpeningState(definition: ResolvedRoute, order: readonly string[]): object {
-  const tabs = tabsIn(definition, order);
-  const routes = tabs.map((tab, index) => ({
+  const routes = tabsIn(definition, order).map((tab, index) => ({
     name: tab.name,
     key: uniqueKey(tab.name),
-    params: undefined,
     ...(index === 0 && tab.children.length > 0 ? { state: stackOpeningState(tab.children) } : {}),
   }));
-  const first = routes[0];
   return {
     stale: false,
     type: 'tab',
     key: uniqueKey('tab'),
     index: 0,
-    routeNames: tabs.map((tab) => tab.name),
-    history: first === undefined ? [] : [{ type: 'route', key: first.key, params: undefined }],
+    routeNames: routes.map((route) => route.name),
+    history: [{ type: 'route', key: routes[0]?.key }],
     routes,
     preloadedRouteKeys: [],
   };
