@@ -155,6 +155,9 @@ describe('the common list', () => {
     await user.click(screen.getByRole('tab', { name: 'Список' }));
     await user.click(screen.getAllByRole('button', { name: 'Выбрать' })[0] as HTMLElement);
     await waitFor(() => expect(reports).toHaveLength(1));
+    // The settings close over their exit animation, their list of the city's points still in it.
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByText('г. Москва, ул. Тверская, д. 18, стр. 1')).toBeInTheDocument();
     showCity(tula);
     await waitFor(() => expect(reports).toHaveLength(2));
     expect(reports[1]).toBeUndefined();
