@@ -31,13 +31,15 @@ function valueIdentitiesOf(stack: readonly AnyRoute[]): string[] {
   return stack.map((route) => route.toString());
 }
 
-/** The routes of the stack, each with the state its page's router opens with, if its definition gives one. */
-function desiredRoutes(stack: readonly AnyRoute[], definitions: readonly ResolvedRoute[]): StateRoute[] {
-  return stack.map((route) => {
-    const definition = definitions.find((candidate) => candidate.name === route.routeName);
-    const state = definition?.openingState?.(definition);
-    return { name: route.routeName, params: paramsOf(route), ...(state === undefined ? {} : { state }) };
-  });
+function desiredRoutes(stack: readonly AnyRoute[]): StateRoute[] {
+  return stack.map((route) => ({ name: route.routeName, params: paramsOf(route) }));
+}
+
+/** A route added fresh, with the state its page's router opens with if its definition gives one. */
+function fresh(route: StateRoute, definitions: readonly ResolvedRoute[]): StateRoute {
+  const definition = definitions.find((candidate) => candidate.name === route.name);
+  const state = definition?.openingState?.(definition);
+  return state === undefined ? route : { ...route, state };
 }
 
 /** Keeps the pages that already match (with their nested state) and adds the rest fresh. */
@@ -46,13 +48,13 @@ function merged(
   stack: readonly AnyRoute[],
   definitions: readonly ResolvedRoute[],
 ): StateRoute[] {
-  const wanted = desiredRoutes(stack, definitions);
+  const wanted = desiredRoutes(stack);
   const result: StateRoute[] = [];
   let matching = true;
   wanted.forEach((route, index) => {
     const existing = current[index];
     matching = matching && existing !== undefined && identityOf(existing) === identityOf(route);
-    result.push(matching && existing !== undefined ? existing : route);
+    result.push(matching && existing !== undefined ? existing : fresh(route, definitions));
   });
   return result;
 }
@@ -83,7 +85,7 @@ export function StateStackNavigator({ stack, onPopped }: StateStackNavigatorProp
     router: (original) => ({
       getInitialState(options: RouterConfigOptions) {
         return original.getRehydratedState(
-          { routes: desiredRoutes(stack, definition.children) } as never,
+          { routes: merged([], stack, definition.children) } as never,
           options,
         );
       },
