@@ -21,7 +21,6 @@ import { GroupedOrdersProducts } from '@/checkout/widgets/grouped_orders_product
 import { OrderSummary } from '@/checkout/widgets/order_summary.tsx';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
-import { useRouter } from '@/navigation/router_hooks.ts';
 import { EdgeInsets } from '@/theme/edge_insets.ts';
 import { useTheme } from '@/theme/theme_context.tsx';
 import { useDismissModalOrPopRoute } from '@/widgets/app_header/dismiss_modal_or_pop_route.ts';
@@ -49,6 +48,8 @@ export type OrderEditFormProps = {
   readonly order: OrderModel;
   readonly favorites: readonly string[];
   readonly products: readonly ProductModel[];
+  /** Closes the page: after the deletion of the whole order. */
+  readonly onClose: () => void;
 };
 
 /** The rows of removed lines, which offer their undo for 10 s. */
@@ -140,11 +141,10 @@ export function OrderEditForm(props: OrderEditFormProps): ReactNode {
   return <OrderEditFormBody key={props.order.id} {...props} />;
 }
 
-function OrderEditFormBody({ order, favorites, products }: OrderEditFormProps): ReactNode {
+function OrderEditFormBody({ order, favorites, products, onClose }: OrderEditFormProps): ReactNode {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const popups = usePopupScope();
-  const router = useRouter();
   const dismiss = useDismissModalOrPopRoute();
   const [carts, setCarts] = useState<OrderCarts>(() => new Map());
   const [inFlight, setInFlight] = useState(0);
@@ -233,7 +233,7 @@ function OrderEditFormBody({ order, favorites, products }: OrderEditFormProps): 
         // Gone already when the order's not-found answer has closed the page.
         if (!alive.current) return;
         if (wholeOrder) {
-          router.pop();
+          onClose();
           return;
         }
         setCarts((previous) => {
@@ -246,7 +246,7 @@ function OrderEditFormBody({ order, favorites, products }: OrderEditFormProps): 
         barrierDismissible: true,
       });
     },
-    [isParent, order, popups, router],
+    [isParent, order, popups, onClose],
   );
 
   const actions: BlockActions = useMemo(

@@ -1,5 +1,5 @@
 import { useWatch } from '@libs/query/index.ts';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { productsProvider } from '@/catalog/app/catalog_providers.ts';
 import { favoritesProvider } from '@/catalog/app/favorites_provider.ts';
 import { orderProvider } from '@/checkout/app/order_providers.ts';
@@ -27,9 +27,16 @@ export function OrderEditScreen({ orderId }: OrderEditScreenProps): ReactNode {
   const favorites = useWatch(favoritesProvider);
   const shown = order.value;
   const notFound = order.hasError && order.error instanceof ApiNotFoundError;
+  // The order's not-found answer and the form's deletion of it can both ask to close: the page goes once.
+  const closed = useRef(false);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    router.pop();
+  }, [router]);
   useEffect(() => {
-    if (notFound) router.pop();
-  }, [notFound, router]);
+    if (notFound) close();
+  }, [notFound, close]);
 
   return (
     <AppScaffold
@@ -40,7 +47,12 @@ export function OrderEditScreen({ orderId }: OrderEditScreenProps): ReactNode {
           values={[order, products, favorites]}
           builder={() =>
             shown === undefined || products.value === undefined || favorites.value === undefined ? null : (
-              <OrderEditForm order={shown} products={products.value} favorites={favorites.value} />
+              <OrderEditForm
+                order={shown}
+                products={products.value}
+                favorites={favorites.value}
+                onClose={close}
+              />
             )
           }
         />
