@@ -100,6 +100,9 @@ test('a pay link opens the provider’s page once; paying it ends on the order l
 test('refusing the payment ends with the unpaid order’s warning and "Закрыть"', async ({ page }) => {
   await signedIn(page);
   await deliver(page, 'vortelian://pay/5011/new');
+  // The payment's page slides in: a press during the slide lands where the button was.
+  await expect(paymentScreen(page)).toBeVisible();
+  await settled(page);
   await providerPage(page).getByRole('button', { name: 'Отказаться' }).click();
   const modal = page.getByRole('dialog', { name: 'Спасибо за заказ!' });
   await expect(modal.getByRole('heading', { name: 'Внимание' })).toBeVisible();
