@@ -9,9 +9,12 @@ import {
   openOrderForm,
   orderPage,
   passFirstStart,
+  paymentScreen,
+  providerPage,
   screenNamed,
   screenshots,
   settled,
+  settledProvider,
   signIn,
   test,
 } from './support.ts';
@@ -52,9 +55,6 @@ type DevState = { orders: { orders: StoredOrder[] }; cart: { baskets: Record<str
 async function devState(page: Page): Promise<DevState> {
   return (await (await page.request.get(`${apiOrigin}/__control/state`)).json()) as DevState;
 }
-
-const paymentScreen = (page: Page) => live(page, screenNamed(page, 'Оплата заказа'));
-const providerPage = (page: Page) => page.frameLocator('iframe[title="Страница оплаты"]');
 
 /** The payment page the pay link of the new order led to, over a cart tab left empty. */
 async function expectPaymentOverEmptyCart(page: Page, orderId: number) {
@@ -239,7 +239,7 @@ test('a new buyer signs up with the order: the phone confirmed by its code, both
   await expectPaymentOverEmptyCart(page, created?.id ?? 0);
 
   // Refused at the provider: the order stays unpaid, and the modal says how to pay it later.
-  await providerPage(page).getByRole('button', { name: 'Отказаться' }).click();
+  await (await settledProvider(page)).getByRole('button', { name: 'Отказаться' }).click();
   const modal = page.getByRole('dialog', { name: 'Спасибо за заказ!' });
   await expect(modal.getByRole('heading', { name: 'Внимание' })).toBeVisible();
   await expect(screenNamed(page, 'Мои заказы')).toBeVisible();

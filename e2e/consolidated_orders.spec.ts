@@ -10,6 +10,7 @@ import {
   screenNamed,
   screenshots,
   settled,
+  settledProvider,
   signIn,
   tabBar,
   test,
@@ -135,8 +136,7 @@ test('two sub-orders for other distributors into one new consolidated order, whi
   await confirmation.getByRole('button', { name: 'Перейти к оплате' }).click();
 
   // Paid on the stand-in provider's page.
-  await expect(live(page, screenNamed(page, 'Оплата заказа'))).toBeVisible();
-  const provider = page.frameLocator('iframe[title="Страница оплаты"]');
+  const provider = await settledProvider(page);
   await expect(provider.getByText(`Заказ №${String(parentId)}`)).toBeVisible();
   await provider.getByRole('button', { name: 'Оплатить' }).click();
   await expect(page.getByRole('dialog', { name: 'Спасибо за заказ!' })).toBeVisible();

@@ -5,9 +5,12 @@ import {
   expectAccessible,
   live,
   passFirstStart,
+  paymentScreen,
+  providerPage,
   screenNamed,
   screenshots,
   settled,
+  settledProvider,
   signIn,
   tabBar,
   test,
@@ -21,9 +24,6 @@ async function deliver(page: Page, link: string): Promise<void> {
     (window as unknown as { __deliverIncomingLink: (link: string) => void }).__deliverIncomingLink(incoming);
   }, link);
 }
-
-const paymentScreen = (page: Page) => live(page, screenNamed(page, 'Оплата заказа'));
-const providerPage = (page: Page) => page.frameLocator('iframe[title="Страница оплаты"]');
 
 type StoredOrder = { order: { id: number; status: string; is_paid: boolean } };
 
@@ -100,10 +100,7 @@ test('a pay link opens the provider’s page once; paying it ends on the order l
 test('refusing the payment ends with the unpaid order’s warning and "Закрыть"', async ({ page }) => {
   await signedIn(page);
   await deliver(page, 'vortelian://pay/5011/new');
-  // The payment's page slides in: a press during the slide lands where the button was.
-  await expect(paymentScreen(page)).toBeVisible();
-  await settled(page);
-  await providerPage(page).getByRole('button', { name: 'Отказаться' }).click();
+  await (await settledProvider(page)).getByRole('button', { name: 'Отказаться' }).click();
   const modal = page.getByRole('dialog', { name: 'Спасибо за заказ!' });
   await expect(modal.getByRole('heading', { name: 'Внимание' })).toBeVisible();
   await expect(modal.getByRole('button', { name: 'Закрыть' })).toBeVisible();
@@ -119,7 +116,7 @@ test('the provider’s page hands only bank addresses outside; code and other or
   await recordOpenedWindows(page);
   await signedIn(page);
   await deliver(page, 'vortelian://pay/5011/new');
-  const provider = providerPage(page);
+  const provider = await settledProvider(page);
   const status = provider.getByRole('status');
   for (const name of ['Скрипт', 'Оплатить другой заказ', 'Открыть платёжный модуль']) {
     await provider.getByRole('link', { name }).click();
@@ -231,7 +228,7 @@ test('paid from its own page, the order leaves the history in step: the next pag
   await live(page, screenNamed(page, '№ 5010')).getByRole('button', { name: 'Оплатить' }).click();
   // The return steps back over the order's page and the payment to the list, and the result's pop-ups
   // open as that step lands.
-  await providerPage(page).getByRole('button', { name: 'Оплатить' }).click();
+  await (await settledProvider(page)).getByRole('button', { name: 'Оплатить' }).click();
   const thanks = page.getByRole('dialog', { name: 'Спасибо за заказ!' });
   await expect(thanks).toBeVisible();
   await page.goBack();

@@ -71,6 +71,22 @@ export async function requestsTo(page: Page, path: string) {
 /** Pop-ups come in over 335 ms; what is measured or pictured must wait for the end of it. */
 export const settled = (page: Page) => page.waitForTimeout(400);
 
+/** The payment's screen the user can reach. */
+export const paymentScreen = (page: Page) => live(page, screenNamed(page, 'Оплата заказа'));
+
+/** The provider's page inside the payment's screen. */
+export const providerPage = (page: Page) => page.frameLocator('iframe[title="Страница оплаты"]');
+
+/**
+ * The provider's page once the payment's screen has slid in. The frame's buttons keep their place
+ * inside the frame while the screen moves, so a press during the slide lands where they were.
+ */
+export async function settledProvider(page: Page) {
+  await expect(paymentScreen(page)).toBeVisible();
+  await settled(page);
+  return providerPage(page);
+}
+
 /** Opens the application and goes through the onboarding and the country and city choice, as a first start does. */
 export async function passFirstStart(page: Page): Promise<void> {
   await page.goto('/');
