@@ -2,6 +2,7 @@ import { createCartState } from './routes/cart.ts';
 import { createConfirmationsState } from './routes/confirmations.ts';
 import { createPasswordsState } from './routes/passwords.ts';
 import { createCatalogState } from './seed/catalog.ts';
+import { createConversionsState } from './seed/conversions.ts';
 import { createLocalitiesState } from './seed/localities.ts';
 import { createOrdersState } from './seed/orders.ts';
 import { createProfileState } from './seed/profile.ts';
@@ -27,6 +28,7 @@ export function createState() {
     socials: createSocialsState(),
     passwords: createPasswordsState(),
     uniquePages: createUniquePagesState(),
+    conversions: createConversionsState(),
     textPages: structuredClone(seedTextPages) as Record<string, Record<string, unknown>>,
     /** Files sent to the API, served under "/storage/uploads/". */
     uploads: createUploads(),

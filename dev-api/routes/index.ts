@@ -2,6 +2,7 @@ import type { FeatureControls, FeatureRoutes } from '../context.ts';
 import { cartControls, cartRoutes } from './cart.ts';
 import { catalogRoutes } from './catalog.ts';
 import { confirmationControls, confirmationRoutes } from './confirmations.ts';
+import { conversionsRoutes } from './conversions.ts';
 import { deliveryRoutes } from './delivery.ts';
 import { directoriesRoutes } from './directories.ts';
 import { echoRoutes } from './echo.ts';
@@ -34,6 +35,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   passwordsRoutes,
   uniquePagesRoutes,
   textPagesRoutes,
+  conversionsRoutes,
 ];
 
 /** Every feature's test controls, mounted under "/__control". */

@@ -8,6 +8,7 @@ import { blogTexts } from './texts/blog_texts.ts';
 import { cartTexts } from './texts/cart_texts.ts';
 import { catalogScreensTexts } from './texts/catalog_screens_texts.ts';
 import { checkoutTexts } from './texts/checkout_texts.ts';
+import { conversionTexts } from './texts/conversion_texts.ts';
 import { deliveryMapTexts } from './texts/delivery_map_texts.ts';
 import { deliveryTexts } from './texts/delivery_texts.ts';
 import { eventsTexts } from './texts/events_texts.ts';
@@ -29,6 +30,7 @@ export const featureTextSections = {
   cartTexts,
   catalogScreensTexts,
   checkoutTexts,
+  conversionTexts,
   deliveryMapTexts,
   deliveryTexts,
   eventsTexts,
@@ -51,6 +53,7 @@ const featureTextsRu = {
   ...cartTexts,
   ...catalogScreensTexts,
   ...checkoutTexts,
+  ...conversionTexts,
   ...deliveryMapTexts,
   ...deliveryTexts,
   ...eventsTexts,

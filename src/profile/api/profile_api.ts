@@ -1,10 +1,12 @@
 import { type ApiClient, type ApiFile, ApiNotFoundError, pathSegment } from '@libs/api-client/index.ts';
 import { provider } from '@libs/query/index.ts';
 import { apiProvider } from '@/api/api_provider.ts';
+import { Currency } from '@/cart/models/currency.ts';
 import { ConfirmationModel } from '@/signing/models/confirmation_model.ts';
 import { ChangeInfoRequest } from '../models/change_info_request.ts';
 import { ChangePasswordRequest } from '../models/change_password_request.ts';
 import { ChangeRequestInfoModel } from '../models/change_request_info_model.ts';
+import { ConversionSettingsModel } from '../models/conversion_settings_model.ts';
 import { MailingSettingsRequest } from '../models/mailing_settings_request.ts';
 import { ProfileModel } from '../models/profile_model.ts';
 import { TextPageModel } from '../models/text_page_model.ts';
@@ -122,6 +124,23 @@ export class ProfileApi {
     return this.api
       .get(`/text_pages/public/${pathSegment(path)}`)
       .then((payload) => TextPageModel.fromJson(payload));
+  }
+
+  /** The discount balances, the exchange rates and what is left of this month's conversions. */
+  fetchConversionSettings(): Promise<ConversionSettingsModel> {
+    return this.api
+      .get('/discounts/conversion_settings')
+      .then((payload) => ConversionSettingsModel.fromJson(payload));
+  }
+
+  /**
+   * Converts `amount` whole units (150.5) of `currency`'s balance at the company's rate; the answer is the
+   * settings after the conversion, and one that does not read fails the call.
+   */
+  convertDiscount(amount: number, currency: Currency): Promise<ConversionSettingsModel> {
+    return this.api
+      .post('/discounts/convert', { data: { amount, currency: Currency.toJson(currency) } })
+      .then((payload) => ConversionSettingsModel.fromJson(payload));
   }
 
   /** Detaches the network's account from the profile. */
