@@ -4,6 +4,7 @@ import { createPasswordsState } from './routes/passwords.ts';
 import { createCatalogState } from './seed/catalog.ts';
 import { createConversionsState } from './seed/conversions.ts';
 import { createLocalitiesState } from './seed/localities.ts';
+import { createNotificationsState } from './seed/notifications.ts';
 import { createOrdersState } from './seed/orders.ts';
 import { createProfileState } from './seed/profile.ts';
 import { seedSettings } from './seed/settings.ts';
@@ -29,6 +30,7 @@ export function createState() {
     passwords: createPasswordsState(),
     uniquePages: createUniquePagesState(),
     conversions: createConversionsState(),
+    notifications: createNotificationsState(),
     textPages: structuredClone(seedTextPages) as Record<string, Record<string, unknown>>,
     /** Files sent to the API, served under "/storage/uploads/". */
     uploads: createUploads(),

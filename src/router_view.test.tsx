@@ -192,7 +192,7 @@ describe('pages and tabs', () => {
     expect(tabBarShown()).toBe(true);
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     await user.click(screen.getByRole('button', { name: 'Уведомления' }));
-    await expect.poll(shown, slow).toBe('NotificationScreen');
+    await expect.poll(shown, slow).toBe('Уведомления');
     expect(tabBarShown()).toBe(false);
   });
 
@@ -270,7 +270,7 @@ describe('incoming links and back requests', () => {
       return took;
     });
     act(() => backButton.press());
-    await expect.poll(shown, slow).toBe('NotificationScreen');
+    await expect.poll(shown, slow).toBe('Уведомления');
     act(() => backButton.press());
     await expect.poll(shown, slow).toBe('HomeScreen');
     act(() => backButton.press());

@@ -7,6 +7,7 @@ import { deliveryRoutes } from './delivery.ts';
 import { directoriesRoutes } from './directories.ts';
 import { echoRoutes } from './echo.ts';
 import { localitiesRoutes } from './localities.ts';
+import { notificationsRoutes } from './notifications.ts';
 import { ordersControls, ordersRoutes } from './orders.ts';
 import { passwordsRoutes } from './passwords.ts';
 import { profileRoutes } from './profile.ts';
@@ -36,6 +37,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   uniquePagesRoutes,
   textPagesRoutes,
   conversionsRoutes,
+  notificationsRoutes,
 ];
 
 /** Every feature's test controls, mounted under "/__control". */

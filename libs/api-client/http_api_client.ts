@@ -10,7 +10,7 @@ import {
   type ReceivedResponse,
   type TransportFailure,
 } from './error_mapping.ts';
-import type { JsonList, JsonObject } from './json.ts';
+import type { JsonList, JsonObject, JsonValue } from './json.ts';
 import { isJsonContentType } from './media_type.ts';
 import {
   contentTypeHeaders,
@@ -63,13 +63,18 @@ export type ApiClientOptions = {
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-/** The payload a caller expects: a JSON object (the default), a JSON list, or nothing. */
-export type ApiPayloadKind = 'object' | 'list' | 'nothing';
+/**
+ * The payload a caller expects: a JSON object (the default), a JSON list, nothing, or any JSON value
+ * (a bare number or text, which the caller checks itself).
+ */
+export type ApiPayloadKind = 'object' | 'list' | 'nothing' | 'any';
 export type ApiPayload<K extends ApiPayloadKind> = K extends 'object'
   ? JsonObject
   : K extends 'list'
     ? JsonList
-    : undefined;
+    : K extends 'any'
+      ? JsonValue
+      : undefined;
 
 export type ApiRequestOptions<K extends ApiPayloadKind = 'object'> = {
   readonly contentType?: RequestContentType;
