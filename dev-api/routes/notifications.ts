@@ -38,7 +38,8 @@ export const notificationsRoutes: FeatureRoutes = (api, ctx) => {
     const first = items[0];
     return ok(c, {
       per_page: perPage,
-      next_cursor_id: from + perPage < list.length && last !== undefined ? writeCursor(Number(last.id)) : null,
+      next_cursor_id:
+        from + perPage < list.length && last !== undefined ? writeCursor(Number(last.id)) : null,
       prev_cursor_id: from > 0 && first !== undefined ? writeCursor(Number(first.id) + 1) : null,
       items,
     });

@@ -49,9 +49,16 @@ export class NotificationsController extends AsyncNotifier<readonly Notification
     const cursor = this.nextCursor;
     if (cursor === null) return;
     const pageProvider = notificationProvider(cursor);
-    // Held, so the page stays loaded while the list lives.
-    this.ref.listen(pageProvider, ignore);
-    const page = await this.ref.read(pageProvider.future);
+    // Held, so the page stays loaded while the list lives; a failed one is let go, so a later call reads it
+    // again.
+    const held = this.ref.listen(pageProvider, ignore);
+    let page: NotificationsPageModel;
+    try {
+      page = await this.ref.read(pageProvider.future);
+    } catch (error) {
+      held.close();
+      throw error;
+    }
     this.nextCursor = page.nextCursorId ?? null;
     this.state = AsyncValue.data([...list, ...page.items]);
   }

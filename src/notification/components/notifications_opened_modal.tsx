@@ -1,8 +1,4 @@
-import {
-  AdaptiveModal,
-  AdaptiveModalThemeScope,
-  useAdaptiveModalTheme,
-} from '@libs/adaptive-modal/index.ts';
+import { AdaptiveModal, AdaptiveModalThemeScope, useAdaptiveModalTheme } from '@libs/adaptive-modal/index.ts';
 import { usePopupLink } from '@libs/popup/index.ts';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
@@ -60,7 +56,10 @@ function AttachedFile({
 }
 
 /** An opened notification: its picture, the whole text and the attached files. */
-export function NotificationsOpenedModal({ notification, uriResolver }: NotificationsOpenedModalProps): ReactNode {
+export function NotificationsOpenedModal({
+  notification,
+  uriResolver,
+}: NotificationsOpenedModalProps): ReactNode {
   const link = usePopupLink();
   const theme = useAdaptiveModalTheme();
   return (

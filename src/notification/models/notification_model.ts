@@ -47,7 +47,8 @@ function create(fields: NotificationModel): NotificationModel {
       text: fields.text,
       link: fields.link,
       image: fields.image,
-      parameters: fields.parameters === undefined ? undefined : frozenJsonCopy(fields.parameters, 'parameters'),
+      parameters:
+        fields.parameters === undefined ? undefined : frozenJsonCopy(fields.parameters, 'parameters'),
       senderName: fields.senderName,
       isViewed: fields.isViewed,
       files: Object.freeze([...fields.files]),
