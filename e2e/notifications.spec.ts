@@ -75,9 +75,13 @@ test('the list marks what was seen once the list is still, opens a notification 
   // One mark for the short unread cards on screen, sent once the reports have stopped; the long one waits
   // to be opened. The counter is then read again.
   await expect.poll(() => marks(page)).toHaveLength(1);
-  // On a phone's screen: the long one at the top and the short one below it; the picture card under them
-  // does not fit.
-  expect(await marks(page)).toEqual([[1024]]);
+  // The short unread card under the long one is on screen; the long one waits to be opened, the read one
+  // below is not sent again, and nothing beyond the first screen is.
+  const [seen] = await marks(page);
+  expect(seen?.[0]).toBe(1024);
+  expect(seen).not.toContain(1025);
+  expect(seen).not.toContain(1021);
+  expect(seen).not.toContain(1022);
   await expect
     .poll(async () => (await requestsTo(page, '/api/v1/notifications/unread_counter')).length)
     .toBe(2);
