@@ -24,18 +24,33 @@ const marks = async (page: Page) =>
     (entry) => (JSON.parse(entry.body) as { ids: number[] }).ids,
   );
 
-/** Scrolls the list to its end and drags it on upwards, past the distance that loads the next page. */
-async function pullPastEnd(page: Page) {
+/**
+ * Scrolls the list to its end and drags it on upwards, past the distance that loads the next page: with the
+ * mouse, or with a finger as on the device.
+ */
+async function pullPastEnd(page: Page, by: 'mouse' | 'finger' = 'mouse') {
   const list = notificationsPage(page).locator('[data-notifications-list]');
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   const box = await list.boundingBox();
   if (box === null) throw new Error('The list is not drawn');
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.7;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - 200, { steps: 10 });
-  await page.mouse.up();
+  if (by === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 200, { steps: 10 });
+    await page.mouse.up();
+    return;
+  }
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - step * 20 }],
+    });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
 
 test('a signed-out user finds no notifications behind the bell, and nothing is asked of the server', async ({
@@ -48,6 +63,7 @@ test('a signed-out user finds no notifications behind the bell, and nothing is a
   await expect(notificationsPage(page).getByText('У вас нет уведомлений')).toBeVisible();
   // The screen covers the tabs.
   await expect(tabBar(page)).toBeHidden();
+  await shot(page, 'signed-out');
   await expectAccessible(page);
   const log = await requestsTo(page, '/api/v1/notifications');
   const counter = await requestsTo(page, '/api/v1/notifications/unread_counter');
@@ -105,7 +121,7 @@ test('the list marks what was seen once the list is still, opens a notification 
   await expect(card(page, 1015)).toBeAttached();
   // Scrolled down, the cards passed on the way count as seen too.
   await expect.poll(async () => (await marks(page)).at(-1)).toEqual([1024, 1023, 1021, 1019, 1017]);
-  await pullPastEnd(page);
+  await pullPastEnd(page, 'finger');
   await expect(card(page, 1001)).toBeAttached();
   await pullPastEnd(page);
   await settled(page);
@@ -117,6 +133,8 @@ test('the list marks what was seen once the list is still, opens a notification 
   // Back on the tabs; the next visit loads the list again from its first page.
   await page.goBack();
   await expect(tabBar(page)).toBeVisible();
+  // The marks that went through have been counted again.
+  await expect(bell(page).locator('[data-notifications-badge]')).not.toHaveText('14');
   await bell(page).click();
   await expect(card(page, 1024)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(notificationsPage(page).locator('[data-notification]')).toHaveCount(10);
