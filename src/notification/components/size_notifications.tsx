@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { scrollParentOf } from '@/widgets/layouts/scroll_parent.ts';
 
 /** Cards are laid out once they come this near the viewport, as a lazily built list does. */
 const layoutMargin = '250px 0px';
@@ -8,14 +9,6 @@ export type SizeNotificationsProps = {
   /** Gets the child's size after every layout of it, once the frame is done. */
   readonly onSize: (size: { readonly width: number; readonly height: number }) => void;
 };
-
-function scrollerOf(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node !== null; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
-  }
-  return null;
-}
 
 /**
  * Reports the size of its child from the child's first layout on: the first report comes when the child
@@ -65,7 +58,7 @@ export function SizeNotifications({ children, onSize }: SizeNotificationsProps):
           near?.disconnect();
           laidOut();
         },
-        { root: scrollerOf(element), rootMargin: layoutMargin },
+        { root: scrollParentOf(element), rootMargin: layoutMargin },
       );
       near.observe(element);
     }
