@@ -72,6 +72,14 @@ export default defineConfig(({ mode }) => ({
     // font fetches the very file its face names.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
+      output: {
+        // Every lazy page's stylesheets are named in the entry chunk's list of dependencies, so their file
+        // names weigh on the first download: a stylesheet goes by its hash alone.
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith('.css'))
+            ? 'assets/[hash].css'
+            : 'assets/[name]-[hash][extname]',
+      },
       // Our libraries, and the navigation core (whose package does not say so), are free of side effects at
       // load (styles aside): what a chunk does not use of a library's index stays out of it.
       treeshake: {
