@@ -3,6 +3,7 @@ import { createConfirmationsState } from './routes/confirmations.ts';
 import { createPasswordsState } from './routes/passwords.ts';
 import { createCatalogState } from './seed/catalog.ts';
 import { createConversionsState } from './seed/conversions.ts';
+import { createEventsState } from './seed/events.ts';
 import { createLocalitiesState } from './seed/localities.ts';
 import { createNotificationsState } from './seed/notifications.ts';
 import { createOrdersState } from './seed/orders.ts';
@@ -32,6 +33,7 @@ export function createState() {
     conversions: createConversionsState(),
     notifications: createNotificationsState(),
     textPages: structuredClone(seedTextPages) as Record<string, Record<string, unknown>>,
+    events: createEventsState(),
     /** Files sent to the API, served under "/storage/uploads/". */
     uploads: createUploads(),
   };

@@ -10,6 +10,7 @@ import type { DeepLinkPasswordModel } from '@/deep_link/models/deep_link_parser_
 import type { CountryModel } from '@/localities/models/country_model.ts';
 import type { LocalityModel } from '@/localities/models/locality_model.ts';
 import type { ConfirmationTypes } from '@/signing/models/confirmation_types.ts';
+import type { EventModelPerson } from '@/events/models/event_model.ts';
 import {
   type AnyRoute,
   PageRouteInfo,
@@ -27,7 +28,6 @@ import {
 export type ProductModel = object;
 export type NewsModel = object;
 export type ArticleModel = object;
-export type EventModelPerson = object;
 export type OnlineConsultantSigningModel = object;
 
 /** What the page map and the address parser know of a route class. */

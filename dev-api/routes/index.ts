@@ -6,6 +6,7 @@ import { conversionsRoutes } from './conversions.ts';
 import { deliveryRoutes } from './delivery.ts';
 import { directoriesRoutes } from './directories.ts';
 import { echoRoutes } from './echo.ts';
+import { eventsControls, eventsRoutes } from './events.ts';
 import { localitiesRoutes } from './localities.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { ordersControls, ordersRoutes } from './orders.ts';
@@ -38,6 +39,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   textPagesRoutes,
   conversionsRoutes,
   notificationsRoutes,
+  eventsRoutes,
 ];
 
 /** Every feature's test controls, mounted under "/__control". */
@@ -46,4 +48,5 @@ export const featureControls: readonly FeatureControls[] = [
   cartControls,
   settingsControls,
   ordersControls,
+  eventsControls,
 ];

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
-import type { EventModelPerson } from '@/router_gr.ts';
+import type { EventModelPerson } from '@/events/models/event_model.ts';
 
 export type EditEventScreenProps = {
   readonly eventModel: EventModelPerson;
