@@ -63,7 +63,7 @@ export function seedEvents(now: Date): StoredEvent[] {
   return [
     company({
       id: 101,
-      title: 'Весенняя конференция Вортелиан',
+      title: 'Большая конференция Вортелиан',
       startAt: thisMonth(now, 0.6),
       phone: '+7 (495) 123-45-67',
       email: 'events@example.com',
@@ -85,10 +85,10 @@ export function seedEvents(now: Date): StoredEvent[] {
       startAt: thisMonth(now, -0.5),
       locality: 'Санкт-Петербург, Невский проспект, 28',
     }),
-    company({ id: 104, title: 'Новогодний форум партнёров', startAt: dated(now, -1, 14, 12) }),
+    company({ id: 104, title: 'Форум партнёров', startAt: dated(now, -1, 14, 12) }),
     company({
       id: 105,
-      title: 'Летний фестиваль здоровья',
+      title: 'Фестиваль здоровья',
       startAt: dated(now, 2, 10, 12),
       locality: 'Сочи',
     }),
@@ -198,9 +198,9 @@ export function seedEvents(now: Date): StoredEvent[] {
   ];
 }
 
-/** Who has said they will go, by user id: Мария goes to two company events and to one of Ольга's. */
+/** Who has said they will go, by user id: Мария goes to two company events. */
 export function seedEventMembers(): Record<string, number[]> {
-  return { '1': [101, 103, 301] };
+  return { '1': [101, 103] };
 }
 
 export function createEventsState(now = new Date()) {
