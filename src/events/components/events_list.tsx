@@ -1,20 +1,18 @@
 import { SliverWithPinnedFooter } from '@libs/adaptive-modal/index.ts';
 import { useWatch } from '@libs/query/index.ts';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { DateTimeApp } from '@/l10n/date_time_app.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { AddEventRoute } from '@/router_gr.ts';
 import { AppTitlePushBehavior, SliverAppTitle } from '@/widgets/app_title/app_title.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { CrossFade } from '@/widgets/cross_fade/cross_fade.tsx';
 import { EventsManager, generateDateTabs } from '../app/events_manager.ts';
 import { eventsNotifierProvider } from '../app/events_notifier.ts';
 import { EventModel } from '../models/event_model.ts';
 import { EventItemDistributor, EventItemPerson, EventItemVortelian } from './event_items.tsx';
 import styles from './events_list.module.css';
-
-/** How long one month's events take to fade into another's. */
-export const eventsCrossFadeMs = 200;
 
 function EventCard({ event, isPast }: { readonly event: EventModel; readonly isPast: boolean }): ReactNode {
   return EventModel.map(event, {
@@ -62,43 +60,6 @@ function MonthEvents({
   );
 }
 
-/** The month just left fades out over the new one's fading in. */
-function MonthCrossFade({ month, children }: { readonly month: number; readonly children: ReactNode }) {
-  const [shown, setShown] = useState(month);
-  const [leaving, setLeaving] = useState<{ readonly month: number; readonly view: ReactNode }>();
-  const lastView = useRef<ReactNode>(children);
-
-  useLayoutEffect(() => {
-    if (month !== shown) {
-      setLeaving({ month: shown, view: lastView.current });
-      setShown(month);
-    }
-    lastView.current = children;
-  }, [month, shown, children]);
-
-  useEffect(() => {
-    if (leaving === undefined) return undefined;
-    const timer = setTimeout(() => setLeaving(undefined), eventsCrossFadeMs);
-    return () => clearTimeout(timer);
-  }, [leaving]);
-
-  return (
-    <div className={styles.fadeStack}>
-      {leaving !== undefined && (
-        <div key={leaving.month} className={`${styles.layer} ${styles.leaving}`} aria-hidden="true" inert>
-          {leaving.view}
-        </div>
-      )}
-      <div
-        key={month}
-        className={leaving === undefined ? styles.layer : `${styles.layer} ${styles.entering}`}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
-
 /**
  * The events month by month: six month tabs around the current one, made once, and the selected month's
  * coming events, then its past ones. The list is the feature's one list; it lives while this is shown.
@@ -140,14 +101,14 @@ export function EventsList(): ReactNode {
       <SliverWithPinnedFooter
         sliver={
           <div className={styles.content}>
-            <MonthCrossFade month={currentTab}>
+            <CrossFade shown={currentTab} className={styles.fadeStack}>
               <AsyncBuilder
                 values={[events]}
                 builder={() =>
                   month === undefined ? null : <MonthEvents month={month} events={events.value ?? []} />
                 }
               />
-            </MonthCrossFade>
+            </CrossFade>
           </div>
         }
         footer={

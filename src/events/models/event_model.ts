@@ -89,135 +89,97 @@ const classNames: Readonly<Record<Kind, string>> = {
 };
 
 type Fields<T extends EventModel> = Omit<T, 'runtimeType'>;
+type Reader = (json: JsonObject) => unknown;
 
-// Fields are set in each kind's own order, which the text form and the JSON writer follow.
-function vortelian(fields: Fields<EventModelVortelian>): EventModelVortelian {
-  return withTextForm(
-    classNames.vortelian,
-    definedFields({
-      runtimeType: 'vortelian' as const,
-      id: fields.id,
-      title: fields.title,
-      phone: fields.phone,
-      email: fields.email,
-      description: fields.description,
-      startAt: fields.startAt,
-      vkLink: fields.vkLink,
-      okLink: fields.okLink,
-      ytLink: fields.ytLink,
-      isJoined: fields.isJoined,
-      locality: fields.locality,
-    }),
-  );
-}
+const text =
+  (key: string): Reader =>
+  (json) =>
+    readText(json, key);
+const optionalText =
+  (key: string): Reader =>
+  (json) =>
+    readOptionalText(json, key);
+const bool =
+  (key: string): Reader =>
+  (json) =>
+    readBool(json, key);
 
-function my(fields: Fields<EventModelPerson>): EventModelPerson {
-  return withTextForm(
-    classNames.my,
-    definedFields({
-      runtimeType: 'my' as const,
-      id: fields.id,
-      creatorFullName: fields.creatorFullName,
-      title: fields.title,
-      phone: fields.phone,
-      email: fields.email,
-      description: fields.description,
-      startAt: fields.startAt,
-      vkLink: fields.vkLink,
-      okLink: fields.okLink,
-      ytLink: fields.ytLink,
-      isVisibleForFirstGen: fields.isVisibleForFirstGen,
-      hasReport: fields.hasReport,
-      locality: fields.locality,
-      membersCount: fields.membersCount,
-    }),
-  );
-}
+const id: Reader = (json) => readSafeInt(json, 'id');
+const links = {
+  vkLink: optionalText('vk_link'),
+  okLink: optionalText('ok_link'),
+  ytLink: optionalText('yt_link'),
+};
+const contacts = { phone: optionalText('phone'), email: optionalText('email') };
+const locality: Reader = (json) => readOptionalText(json, 'locality') ?? '';
 
-function otherDistributor(fields: Fields<EventModelOtherDistributor>): EventModelOtherDistributor {
-  return withTextForm(
-    classNames.otherDistributor,
-    definedFields({
-      runtimeType: 'otherDistributor' as const,
-      id: fields.id,
-      title: fields.title,
-      phone: fields.phone,
-      email: fields.email,
-      description: fields.description,
-      creatorFullName: fields.creatorFullName,
-      startAt: fields.startAt,
-      vkLink: fields.vkLink,
-      okLink: fields.okLink,
-      ytLink: fields.ytLink,
-      isJoined: fields.isJoined,
-      locality: fields.locality,
-    }),
-  );
-}
+/**
+ * Each kind's fields in its own order, which reading, equality, the text form and the JSON writer follow,
+ * with the reader of each.
+ */
+const kindFields: {
+  readonly [K in Kind]: Readonly<Record<keyof Fields<Extract<EventModel, { runtimeType: K }>>, Reader>>;
+} = {
+  vortelian: {
+    id,
+    title: text('title'),
+    ...contacts,
+    description: text('description'),
+    startAt: text('start_at'),
+    ...links,
+    isJoined: bool('is_joined'),
+    locality,
+  },
+  my: {
+    id,
+    creatorFullName: text('creator_full_name'),
+    title: text('title'),
+    ...contacts,
+    description: optionalText('description'),
+    startAt: text('start_at'),
+    ...links,
+    isVisibleForFirstGen: bool('is_visible_for_first_gen'),
+    hasReport: bool('has_report'),
+    locality,
+    membersCount: (json) => readSafeIntOr(json, 'members_count', 0),
+  },
+  otherDistributor: {
+    id,
+    title: text('title'),
+    ...contacts,
+    description: text('description'),
+    creatorFullName: text('creator_full_name'),
+    startAt: text('start_at'),
+    ...links,
+    isJoined: bool('is_joined'),
+    locality,
+  },
+};
 
+/** A kind's record with its fields in the kind's order; absent optional fields are no keys at all. */
 function create<T extends EventModel>(fields: T): T {
-  switch (fields.runtimeType) {
-    case 'vortelian':
-      return vortelian(fields) as T;
-    case 'my':
-      return my(fields) as T;
-    case 'otherDistributor':
-      return otherDistributor(fields) as T;
-  }
+  const record: Record<string, unknown> = { runtimeType: fields.runtimeType };
+  for (const key of Object.keys(kindFields[fields.runtimeType]))
+    record[key] = (fields as unknown as Record<string, unknown>)[key];
+  return withTextForm(classNames[fields.runtimeType], definedFields(record)) as T;
 }
 
-const readLocality = (json: JsonObject): string => readOptionalText(json, 'locality') ?? '';
+const vortelian = (fields: Fields<EventModelVortelian>): EventModelVortelian =>
+  create({ ...fields, runtimeType: 'vortelian' });
+const my = (fields: Fields<EventModelPerson>): EventModelPerson => create({ ...fields, runtimeType: 'my' });
+const otherDistributor = (fields: Fields<EventModelOtherDistributor>): EventModelOtherDistributor =>
+  create({ ...fields, runtimeType: 'otherDistributor' });
+
+const kinds = Object.keys(typeTexts) as Kind[];
 
 function fromJson(value: unknown): EventModel {
   const json = requireObject(value, 'An event');
   const type = json.type;
-  if (type === typeTexts.vortelian)
-    return vortelian({
-      id: readSafeInt(json, 'id'),
-      title: readText(json, 'title'),
-      phone: readOptionalText(json, 'phone'),
-      email: readOptionalText(json, 'email'),
-      description: readText(json, 'description'),
-      startAt: readText(json, 'start_at'),
-      vkLink: readOptionalText(json, 'vk_link'),
-      okLink: readOptionalText(json, 'ok_link'),
-      ytLink: readOptionalText(json, 'yt_link'),
-      isJoined: readBool(json, 'is_joined'),
-      locality: readLocality(json),
-    });
-  if (type === typeTexts.my)
-    return my({
-      id: readSafeInt(json, 'id'),
-      creatorFullName: readText(json, 'creator_full_name'),
-      title: readText(json, 'title'),
-      phone: readOptionalText(json, 'phone'),
-      email: readOptionalText(json, 'email'),
-      description: readOptionalText(json, 'description'),
-      startAt: readText(json, 'start_at'),
-      vkLink: readOptionalText(json, 'vk_link'),
-      okLink: readOptionalText(json, 'ok_link'),
-      ytLink: readOptionalText(json, 'yt_link'),
-      isVisibleForFirstGen: readBool(json, 'is_visible_for_first_gen'),
-      hasReport: readBool(json, 'has_report'),
-      locality: readLocality(json),
-      membersCount: readSafeIntOr(json, 'members_count', 0),
-    });
-  if (type === typeTexts.otherDistributor)
-    return otherDistributor({
-      id: readSafeInt(json, 'id'),
-      title: readText(json, 'title'),
-      phone: readOptionalText(json, 'phone'),
-      email: readOptionalText(json, 'email'),
-      description: readText(json, 'description'),
-      creatorFullName: readText(json, 'creator_full_name'),
-      startAt: readText(json, 'start_at'),
-      vkLink: readOptionalText(json, 'vk_link'),
-      okLink: readOptionalText(json, 'ok_link'),
-      ytLink: readOptionalText(json, 'yt_link'),
-      isJoined: readBool(json, 'is_joined'),
-      locality: readLocality(json),
-    });
-  throw new InvalidUnionTypeError('EventModel', 'type', type);
+  const kind = kinds.find((candidate) => typeTexts[candidate] === type);
+  if (kind === undefined) throw new InvalidUnionTypeError('EventModel', 'type', type);
+  const fields: Record<string, unknown> = { runtimeType: kind };
+  for (const [key, read] of Object.entries(kindFields[kind]) as [string, Reader][]) fields[key] = read(json);
+  return create(fields as unknown as EventModel);
 }
 
 const jsonKeys: Readonly<Record<string, string>> = {

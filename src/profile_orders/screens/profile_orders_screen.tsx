@@ -6,7 +6,7 @@ import {
 } from '@libs/pagination/index.ts';
 import { usePopupScope } from '@libs/popup/index.ts';
 import { useWatch } from '@libs/query/index.ts';
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { ordersPaginatorProvider, paymentMethodsProvider } from '@/checkout/app/order_providers.ts';
 import type { OrdersListFilter } from '@/checkout/models/orders_list_filter.ts';
 import type { OrdersPageModel } from '@/checkout/models/orders_page_model.ts';
@@ -22,6 +22,7 @@ import { AppColors } from '@/theme/colors.ts';
 import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { CrossFade, crossFadeMs } from '@/widgets/cross_fade/cross_fade.tsx';
 import { ErrorScreen } from '@/widgets/async/error_screen.tsx';
 import { Preloader } from '@/widgets/async/preloader.tsx';
 import { AppRefreshIndicator } from '@/widgets/indicators/app_refresh_indicator.tsx';
@@ -32,7 +33,7 @@ import { LinkPaymentModal } from '../widgets/link_payment_modal.tsx';
 import styles from './profile_orders_screen.module.css';
 
 /** How long the list of one tab takes to fade into the other's. */
-export const ordersCrossFadeMs = 200;
+export const ordersCrossFadeMs = crossFadeMs;
 
 /** What every card of the list is judged with. */
 type ListContext = {
@@ -123,49 +124,6 @@ function OrderPages({
   return <div className={styles.pages}>{builder.buildSlivers()}</div>;
 }
 
-/** The list of the tab just left fades out over the new one's fading in. */
-function ListCrossFade({
-  filter,
-  children,
-}: {
-  readonly filter: OrdersListFilter;
-  readonly children: ReactNode;
-}): ReactNode {
-  const [shown, setShown] = useState(filter);
-  const [leaving, setLeaving] = useState<{ readonly filter: OrdersListFilter; readonly view: ReactNode }>();
-  const lastView = useRef<ReactNode>(children);
-
-  useLayoutEffect(() => {
-    if (filter !== shown) {
-      setLeaving({ filter: shown, view: lastView.current });
-      setShown(filter);
-    }
-    lastView.current = children;
-  }, [filter, shown, children]);
-
-  useEffect(() => {
-    if (leaving === undefined) return undefined;
-    const timer = setTimeout(() => setLeaving(undefined), ordersCrossFadeMs);
-    return () => clearTimeout(timer);
-  }, [leaving]);
-
-  return (
-    <div className={styles.fadeStack}>
-      {leaving !== undefined && (
-        <div key={leaving.filter} className={`${styles.layer} ${styles.leaving}`} aria-hidden="true" inert>
-          {leaving.view}
-        </div>
-      )}
-      <div
-        key={filter}
-        className={leaving === undefined ? styles.layer : `${styles.layer} ${styles.entering}`}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
-
 const tabs: readonly OrdersListFilter[] = ['online', 'all'];
 
 function OrdersList({
@@ -212,9 +170,9 @@ function OrdersList({
         ))}
       </div>
       <SliverAppRefreshControl onRefresh={() => paginator.refresh()} />
-      <ListCrossFade filter={filter}>
+      <CrossFade shown={filter} className={styles.fadeStack}>
         <OrderPages paginator={paginator} filter={filter} context={context} />
-      </ListCrossFade>
+      </CrossFade>
     </PaginationActuator>
   );
 }
