@@ -151,7 +151,9 @@ test('a failed join shows the error and leaves the event as it was', async ({ pa
   const webinar = 'Вебинар «Новые продукты сезона»';
   await card(page, webinar).getByRole('heading').click();
   const window = details(page, webinar);
-  await expect(window.getByRole('button', { name: 'https://example.com/webinar', exact: true })).toHaveCount(0);
+  await expect(window.getByRole('button', { name: 'https://example.com/webinar', exact: true })).toHaveCount(
+    0,
+  );
   await expect(
     window.getByRole('button', { name: /Онлайн-трансляция https:\/\/example.com\/webinar/ }),
   ).toBeVisible();
