@@ -10,6 +10,7 @@ import { createOrdersState } from './seed/orders.ts';
 import { createProfileState } from './seed/profile.ts';
 import { seedSettings } from './seed/settings.ts';
 import { createSocialsState } from './seed/socials.ts';
+import { seedStories } from './seed/stories.ts';
 import { seedTextPages } from './seed/text_pages.ts';
 import { createUniquePagesState } from './seed/unique_pages.ts';
 import { createUploads } from './storage.ts';
@@ -32,6 +33,7 @@ export function createState() {
     uniquePages: createUniquePagesState(),
     conversions: createConversionsState(),
     notifications: createNotificationsState(),
+    stories: structuredClone(seedStories),
     textPages: structuredClone(seedTextPages) as Record<string, Record<string, unknown>>,
     events: createEventsState(),
     /** Files sent to the API, served under "/storage/uploads/". */

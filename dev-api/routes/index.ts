@@ -1,6 +1,7 @@
 import type { FeatureControls, FeatureRoutes } from '../context.ts';
 import { cartControls, cartRoutes } from './cart.ts';
 import { catalogRoutes } from './catalog.ts';
+import { chaptersRoutes } from './chapters.ts';
 import { confirmationControls, confirmationRoutes } from './confirmations.ts';
 import { conversionsRoutes } from './conversions.ts';
 import { deliveryRoutes } from './delivery.ts';
@@ -36,6 +37,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   socialsRoutes,
   passwordsRoutes,
   uniquePagesRoutes,
+  chaptersRoutes,
   textPagesRoutes,
   conversionsRoutes,
   notificationsRoutes,

@@ -23,6 +23,7 @@ import { profileTexts } from './texts/profile_texts.ts';
 import { registrationTexts } from './texts/registration_texts.ts';
 import { reviewTexts } from './texts/review_texts.ts';
 import { sharedPartsTexts } from './texts/shared_parts_texts.ts';
+import { storiesTexts } from './texts/stories_texts.ts';
 import { videoTexts } from './texts/video_texts.ts';
 
 export const featureTextSections = {
@@ -46,6 +47,7 @@ export const featureTextSections = {
   registrationTexts,
   reviewTexts,
   sharedPartsTexts,
+  storiesTexts,
   videoTexts,
 } as const;
 
@@ -70,6 +72,7 @@ const featureTextsRu = {
   ...registrationTexts,
   ...reviewTexts,
   ...sharedPartsTexts,
+  ...storiesTexts,
   ...videoTexts,
 } as const;
 

@@ -6,6 +6,7 @@ import { devApiClient } from '@/catalog/testing/dev_api_client.ts';
 import { devApiForTests } from '@/testing/dev_api_container.ts';
 import { MainPageModel } from '../models/main_page_model.ts';
 import { mainPageProvider } from './main_page_provider.ts';
+import { storiesProvider } from './stories_provider.ts';
 
 const api = devApiForTests();
 
@@ -45,5 +46,16 @@ describe('the main page', () => {
     [{ contents: { promotions: [{ product_id: '1', description: { RU: 5 } }] } }, /description\.RU/],
   ])('fails the whole page for %j', (json, message) => {
     expect(() => MainPageModel.fromJson(json)).toThrow(message);
+  });
+
+  it('reads the stand-in stories in the server’s order, once for the run', async () => {
+    const container = createContainer({ overrides: [apiProvider.overrideWithValue(devApiClient(api.url))] });
+    container.listen(storiesProvider, () => {});
+    const stories = await container.read(storiesProvider.future);
+    expect(stories.map((story) => story.id)).toEqual([1, 2, 3, 4]);
+    expect(stories[0]?.stories[1]?.product?.id).toBe('1001');
+    await container.read(storiesProvider.future);
+    expect(api.faults.log.filter((entry) => entry.path === '/api/v1/chapters')).toHaveLength(1);
+    container.dispose();
   });
 });

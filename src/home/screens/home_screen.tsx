@@ -1,6 +1,7 @@
 import { PlaceholderRows, PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { CatalogRoute, NewsRoute, NotificationRoute, ProductDetailsRoute } from '@/router_gr.ts';
+import { DeferredStoriesBlock } from '../components/stories/deferred_stories_block.tsx';
 
 /** Stands in for the home page until the home feature lands. */
 export function HomeScreen() {
@@ -22,6 +23,7 @@ export function HomeScreen() {
         },
       ]}
     >
+      <DeferredStoriesBlock />
       <PlaceholderRows count={40} />
     </PlaceholderScreen>
   );

@@ -4,10 +4,13 @@ import {
   type FrameScheduler,
   runAnimation,
 } from '@libs/adaptive-modal/animation_runner.ts';
-import { type PageCurve, PageCurves } from '../expandable_page_view/page_controller.ts';
+import { type Curve, cubic } from '@libs/birthday-picker/index.ts';
 import type { ScrollPhysics } from './custom_paging_scroll_physics.ts';
 
-export type ScrollAnimation = { readonly duration: number; readonly curve?: PageCurve };
+// The curves library, not the pager, so that a row does not bring the pager into its chunk.
+const ease = cubic(0.25, 0.1, 0.25, 1);
+
+export type ScrollAnimation = { readonly duration: number; readonly curve?: Curve };
 
 /**
  * The horizontal offset of one scroll box (pass `ref` to it), moved by code, by drags of its view and by
@@ -85,7 +88,7 @@ export class HorizontalScrollController {
   }
 
   /** Resolves when the box arrives, or when another movement or the disposal stops it on the way. */
-  animateTo(offset: number, { duration, curve = PageCurves.ease }: ScrollAnimation): Promise<void> {
+  animateTo(offset: number, { duration, curve = ease }: ScrollAnimation): Promise<void> {
     this.stop();
     const from = this.offset;
     const to = this.#clamp(offset);
