@@ -1,5 +1,16 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { releaseVelocity, VelocityTracker } from '@libs/adaptive-modal/velocity_tracker.ts';
+import {
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { UriResolver } from '@/media/app/uri_resolver.ts';
+import { swallowNextClick } from '@/widgets/paging_physics/drag_axis.ts';
 import type { StoryModel } from '../../models/story_model.ts';
 import type { StoryActions } from './story_page_content.tsx';
 import { type PagerDrag, StoryPage } from './story_page.tsx';
@@ -79,29 +90,52 @@ export function StoriesPages({
     [close, turnTo],
   );
 
+  const drag = useRef<{ pointerId: number; startX: number; tracker: VelocityTracker } | undefined>(undefined);
+
   const pager = useMemo<PagerDrag>(
     () => ({
-      start: () => {
+      start: (pointerId, startX, timeStamp) => {
         if (locked.current) return false;
         dragFrom.current = controller.page;
+        const tracker = new VelocityTracker();
+        tracker.addPosition(timeStamp, startX);
+        drag.current = { pointerId, startX, tracker };
+        viewRef.current?.setPointerCapture?.(pointerId);
         return true;
-      },
-      move: (dx) => {
-        const pageWidth = viewRef.current?.clientWidth ?? 0;
-        if (pageWidth > 0) controller.jumpTo(dragFrom.current - dx / pageWidth);
-      },
-      end: (velocity) => {
-        const pageWidth = viewRef.current?.clientWidth ?? 0;
-        void controller.settle(pageWidth > 0 ? -velocity / pageWidth : 0);
       },
     }),
     [controller],
   );
 
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (current?.pointerId !== event.pointerId) return;
+    current.tracker.addPosition(event.timeStamp, event.clientX);
+    const pageWidth = viewRef.current?.clientWidth ?? 0;
+    if (pageWidth > 0) controller.jumpTo(dragFrom.current - (event.clientX - current.startX) / pageWidth);
+  };
+
+  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const current = drag.current;
+    if (current?.pointerId !== event.pointerId) return;
+    drag.current = undefined;
+    swallowNextClick(event.currentTarget);
+    current.tracker.addPosition(event.timeStamp, event.clientX);
+    const velocity = cancelled ? 0 : releaseVelocity(current.tracker.velocity());
+    const pageWidth = viewRef.current?.clientWidth ?? 0;
+    void controller.settle(pageWidth > 0 ? -velocity / pageWidth : 0);
+  };
+
   const shown = Number.isInteger(page) ? [page] : [Math.floor(page), Math.ceil(page)];
 
   return (
-    <div ref={viewRef} className={styles.pages}>
+    <div
+      ref={viewRef}
+      className={styles.pages}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => onPointerUp(event, false)}
+      onPointerCancel={(event) => onPointerUp(event, true)}
+    >
       {shown.map((index) => {
         const t = width === undefined ? 0 : index - page;
         return (

@@ -34,7 +34,7 @@ function show() {
           isCurrent={false}
           uriResolver={resolver}
           actions={{ openNews: () => {}, openProduct: () => {} }}
-          pager={{ start: () => true, move: () => {}, end: () => {} }}
+          pager={{ start: () => true }}
           onClose={() => {}}
           onEndReached={onEndReached}
           onStartReached={() => {}}

@@ -1,4 +1,3 @@
-import { releaseVelocity, VelocityTracker } from '@libs/adaptive-modal/velocity_tracker.ts';
 import {
   memo,
   type PointerEvent as ReactPointerEvent,
@@ -32,11 +31,11 @@ import styles from './stories.module.css';
 
 /** What a page hands to the page view when a sideways drag is the page view's. */
 export type PagerDrag = {
-  /** False while the view turns itself: the drag then does nothing. */
-  readonly start: () => boolean;
-  readonly move: (dx: number) => void;
-  /** `velocity` in px per second, positive to the right. */
-  readonly end: (velocity: number) => void;
+  /**
+   * Hands the pointer to the page view, which follows it from there on (the page may leave the screen
+   * under the finger). False while the view turns itself: the drag then does nothing.
+   */
+  readonly start: (pointerId: number, startX: number, timeStamp: number) => boolean;
 };
 
 export type StoryPageProps = {
@@ -59,10 +58,9 @@ type Gesture = {
   readonly startY: number;
   lastX: number;
   lastY: number;
-  /** Undecided until the finger moves; `page` drags the page itself along `axis`. */
-  kind: 'page' | 'pager' | 'none' | undefined;
+  /** Undecided until the finger moves; `page` drags the page itself along `axis`, `none` nothing. */
+  kind: 'page' | 'none' | undefined;
   axis: 'horizontal' | 'vertical';
-  readonly tracker: VelocityTracker;
 };
 
 const partFill = 0xffcbced2;
@@ -259,8 +257,6 @@ export const StoryPage = memo(function StoryPage({
     if ((event.target as Element).closest('button, a') !== null) return;
     tapDownAt.current = performance.now();
     stopTimer();
-    const tracker = new VelocityTracker();
-    tracker.addPosition(event.timeStamp, event.clientX);
     gesture.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -269,7 +265,6 @@ export const StoryPage = memo(function StoryPage({
       lastY: event.clientY,
       kind: undefined,
       axis: 'vertical',
-      tracker,
     };
   };
 
@@ -277,7 +272,6 @@ export const StoryPage = memo(function StoryPage({
     const current = gesture.current;
     if (current === undefined || current.pointerId !== event.pointerId) return;
     const dx = event.clientX - current.startX;
-    current.tracker.addPosition(event.timeStamp, event.clientX);
     if (current.kind === undefined) {
       const axis = lockAxis(dx, event.clientY - current.startY);
       if (axis === undefined) return;
@@ -289,9 +283,14 @@ export const StoryPage = memo(function StoryPage({
         current.axis = axis;
         startDrag();
       } else {
-        current.kind = pager.start() ? 'pager' : 'none';
         // The tap is off: the story goes on.
         resume();
+        if (pager.start(event.pointerId, current.startX, event.timeStamp)) {
+          gesture.current = undefined;
+          tapDownAt.current = undefined;
+          return;
+        }
+        current.kind = 'none';
       }
     }
     if (current.kind === 'page') {
@@ -302,8 +301,6 @@ export const StoryPage = memo(function StoryPage({
       const next = dragUpdate(drag.current, delta, position, size());
       drag.current = { dragging: true, ...next };
       paint(false);
-    } else if (current.kind === 'pager') {
-      pager.move(dx);
     }
     current.lastX = event.clientX;
     current.lastY = event.clientY;
@@ -318,12 +315,6 @@ export const StoryPage = memo(function StoryPage({
     if (current.kind === 'page') {
       swallowNextClick(event.currentTarget);
       endDrag();
-      return;
-    }
-    if (current.kind === 'pager') {
-      swallowNextClick(event.currentTarget);
-      current.tracker.addPosition(event.timeStamp, event.clientX);
-      pager.end(cancelled ? 0 : releaseVelocity(current.tracker.velocity()));
       return;
     }
     if (current.kind === 'none') return;
