@@ -5,6 +5,7 @@ import { createCatalogState } from './seed/catalog.ts';
 import { createConversionsState } from './seed/conversions.ts';
 import { createEventsState } from './seed/events.ts';
 import { createLocalitiesState } from './seed/localities.ts';
+import { createNewsState } from './seed/news.ts';
 import { createNotificationsState } from './seed/notifications.ts';
 import { createOrdersState } from './seed/orders.ts';
 import { createProfileState } from './seed/profile.ts';
@@ -36,6 +37,7 @@ export function createState() {
     stories: structuredClone(seedStories),
     textPages: structuredClone(seedTextPages) as Record<string, Record<string, unknown>>,
     events: createEventsState(),
+    news: createNewsState(),
     /** Files sent to the API, served under "/storage/uploads/". */
     uploads: createUploads(),
   };

@@ -9,6 +9,7 @@ import { directoriesRoutes } from './directories.ts';
 import { echoRoutes } from './echo.ts';
 import { eventsControls, eventsRoutes } from './events.ts';
 import { localitiesRoutes } from './localities.ts';
+import { newsControls, newsRoutes } from './news.ts';
 import { notificationsRoutes } from './notifications.ts';
 import { ordersControls, ordersRoutes } from './orders.ts';
 import { passwordsRoutes } from './passwords.ts';
@@ -42,6 +43,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   conversionsRoutes,
   notificationsRoutes,
   eventsRoutes,
+  newsRoutes,
 ];
 
 /** Every feature's test controls, mounted under "/__control". */
@@ -51,4 +53,5 @@ export const featureControls: readonly FeatureControls[] = [
   settingsControls,
   ordersControls,
   eventsControls,
+  newsControls,
 ];

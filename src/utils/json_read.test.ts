@@ -13,6 +13,7 @@ import {
   readOptionalBool,
   readOptionalInt,
   readOptionalNested,
+  readOptionalObjectList,
   readOptionalSafeInt,
   readOptionalText,
   readOptionalWith,
@@ -128,6 +129,12 @@ describe('nested paths', () => {
     ['a text list item', { tags: ['a', 'b', 1] }, (j: JsonObject) => readTextList(j, 'tags'), 'tags[2]'],
     ['an integer list item', { ids: [1, 2.5] }, (j: JsonObject) => readIntList(j, 'ids'), 'ids[1]'],
     [
+      'a list whose null items are none',
+      { media: [null, 'x'] },
+      (j: JsonObject) => readOptionalObjectList(j, 'media', media),
+      'media[1]',
+    ],
+    [
       'a list inside a record',
       { p: { ids: [1, 'x'] } },
       (j: JsonObject) => readNested(j, 'p', (p) => readIntList(p, 'ids')),
@@ -145,6 +152,10 @@ describe('nested paths', () => {
     expect(list).toEqual([{ file: { id: 1, path: '/a' } }]);
     expect(Object.isFrozen(list)).toBe(true);
     expect(readTextList({ t: ['a', 'b'] }, 't')).toEqual(['a', 'b']);
+    expect(readOptionalObjectList({ m: [null, { id: 1, path: '/a' }] }, 'm', file)).toEqual([
+      undefined,
+      { id: 1, path: '/a' },
+    ]);
   });
 
   it('lets other kinds of failure through as they are', () => {

@@ -184,6 +184,21 @@ export function readObjectList<T>(
   });
 }
 
+/** A frozen list of records in which a null item stands for none; absent or null reads as empty. */
+export function readOptionalObjectList<T>(
+  json: JsonObject,
+  key: string,
+  read: (item: JsonObject) => T,
+): readonly (T | undefined)[] {
+  if (json[key] == null) return empty;
+  return readList(json, key, (item) => {
+    if (item === null) return undefined;
+    if (!isJsonObject(item))
+      throw new ItemTypeError(`expected an object or null, got ${describe(item)}`, { source: item });
+    return read(item);
+  });
+}
+
 /** A frozen list of texts; absent or null reads as empty. */
 export function readTextList(json: JsonObject, key: string): readonly string[] {
   if (json[key] == null) return empty;

@@ -1,21 +1,7 @@
 import { family, futureProvider } from '@libs/query/index.ts';
+import type { NewsPageModel, NewsRequestModel } from '../models/news_model.ts';
 
-export type RequestPage = 'search' | 'listNews';
-
-/** The key of one news list: the search text or the feed of a year (or of all years). */
-export type NewsRequestModel = {
-  readonly query?: string | undefined;
-  readonly filterYear?: number | undefined;
-  readonly requestPage: RequestPage;
-};
-
-/** One page of a cursor-paged news list; its items stay opaque until the news records exist. */
-export type NewsPageModel = {
-  readonly perPage?: number | undefined;
-  readonly nextCursor?: string | undefined;
-  readonly prevCursor?: string | undefined;
-  readonly items: readonly unknown[];
-};
+export type { NewsPageModel, NewsRequestModel, RequestPage } from '../models/news_model.ts';
 
 /** The feed of all years: the list the home page and the catalogue's blocks share. */
 export const newsListRequest: NewsRequestModel = { requestPage: 'listNews' };
