@@ -8,22 +8,30 @@ import type { Json, JsonRecord } from './catalog_generator.ts';
  * written only in English and one with no texts at all, as the back office allows.
  */
 
-type Picture = { readonly id: number; readonly name: string; readonly folder?: string };
+/** A file of `seed/files`, with the size its pixels have. */
+type Picture = {
+  readonly id: number;
+  readonly name: string;
+  readonly folder?: string;
+  readonly width: number;
+  readonly height: number;
+};
 
-function file({ id, name, folder = 'samples' }: Picture, mime = 'image/png'): JsonRecord {
-  return { id, name, mime, path: `/storage/${folder}/${name}`, metadata: { width: 1280, height: 720 } };
+function file({ id, name, folder = 'samples', width, height }: Picture, mime = 'image/png'): JsonRecord {
+  return { id, name, mime, path: `/storage/${folder}/${name}`, metadata: { width, height } };
 }
 
-const wide = (id: number) => file({ id, name: 'wide-16x9.png' });
-const square = (id: number) => file({ id, name: 'square-1x1.png' });
-const tall = (id: number) => file({ id, name: 'tall-3x4.png' });
+const wide = (id: number) => file({ id, name: 'wide-16x9.png', width: 32, height: 18 });
+const square = (id: number) => file({ id, name: 'square-1x1.png', width: 16, height: 16 });
+const tall = (id: number) => file({ id, name: 'tall-3x4.png', width: 18, height: 24 });
 const product = (id: number, n: number) =>
-  file({ id, name: `product-${String(n).padStart(2, '0')}.png`, folder: 'catalog' });
-const avatar = (id: number, n: number) => file({ id, name: `avatar-${n}.png`, folder: 'catalog' });
+  file({ id, name: `product-${String(n).padStart(2, '0')}.png`, folder: 'catalog', width: 96, height: 96 });
+const avatar = (id: number, n: number) =>
+  file({ id, name: `avatar-${n}.png`, folder: 'catalog', width: 64, height: 64 });
 
 /** A leader's clip: an uploaded video with its preview picture. */
 const clip = (id: number, name: string): JsonRecord => ({
-  ...file({ id, name }, 'video/mp4'),
+  ...file({ id, name, width: 720, height: 1280 }, 'video/mp4'),
   preview_file: tall(id + 1),
 });
 
