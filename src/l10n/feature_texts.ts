@@ -13,6 +13,7 @@ import { deliveryMapTexts } from './texts/delivery_map_texts.ts';
 import { deliveryTexts } from './texts/delivery_texts.ts';
 import { eventsTexts } from './texts/events_texts.ts';
 import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
+import { newsTexts } from './texts/news_texts.ts';
 import { notificationTexts } from './texts/notification_texts.ts';
 import { paymentTexts } from './texts/payment_texts.ts';
 import { productDetailsTexts } from './texts/product_details_texts.ts';
@@ -37,6 +38,7 @@ export const featureTextSections = {
   deliveryTexts,
   eventsTexts,
   mediaViewerTexts,
+  newsTexts,
   notificationTexts,
   paymentTexts,
   productDetailsTexts,
@@ -62,6 +64,7 @@ const featureTextsRu = {
   ...deliveryTexts,
   ...eventsTexts,
   ...mediaViewerTexts,
+  ...newsTexts,
   ...notificationTexts,
   ...paymentTexts,
   ...productDetailsTexts,
