@@ -9,6 +9,7 @@ import { createNewsState } from './seed/news.ts';
 import { createNotificationsState } from './seed/notifications.ts';
 import { createOrdersState } from './seed/orders.ts';
 import { createProfileState } from './seed/profile.ts';
+import { createSigningsState } from './seed/signings.ts';
 import { seedSettings } from './seed/settings.ts';
 import { createSocialsState } from './seed/socials.ts';
 import { seedStories } from './seed/stories.ts';
@@ -35,6 +36,7 @@ export function createState() {
     conversions: createConversionsState(),
     notifications: createNotificationsState(),
     stories: structuredClone(seedStories),
+    signings: createSigningsState(),
     textPages: structuredClone(seedTextPages) as Record<string, Record<string, unknown>>,
     events: createEventsState(),
     news: createNewsState(),

@@ -11,6 +11,7 @@ import type { CountryModel } from '@/localities/models/country_model.ts';
 import type { LocalityModel } from '@/localities/models/locality_model.ts';
 import type { ConfirmationTypes } from '@/signing/models/confirmation_types.ts';
 import type { EventModelPerson } from '@/events/models/event_model.ts';
+import type { OnlineConsultantSigningModel } from '@/signatures/models/online_consultant_signing_model.ts';
 import {
   type AnyRoute,
   PageRouteInfo,
@@ -28,7 +29,7 @@ import {
 export type ProductModel = object;
 export type NewsModel = object;
 export type ArticleModel = object;
-export type OnlineConsultantSigningModel = object;
+export type { OnlineConsultantSigningModel };
 
 /** What the page map and the address parser know of a route class. */
 export interface RouteKind {

@@ -17,6 +17,7 @@ import { profileRoutes } from './profile.ts';
 import { reviewsRoutes } from './reviews.ts';
 import { settingsControls, settingsRoutes } from './settings.ts';
 import { signingRoutes } from './signing.ts';
+import { signingsRoutes } from './signings.ts';
 import { socialsRoutes } from './socials.ts';
 import { textPagesRoutes } from './text_pages.ts';
 import { uniquePagesRoutes } from './unique_pages.ts';
@@ -34,6 +35,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   profileRoutes,
   reviewsRoutes,
   signingRoutes,
+  signingsRoutes,
   confirmationRoutes,
   socialsRoutes,
   passwordsRoutes,
