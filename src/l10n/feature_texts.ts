@@ -24,6 +24,7 @@ import { profileTexts } from './texts/profile_texts.ts';
 import { registrationTexts } from './texts/registration_texts.ts';
 import { reviewTexts } from './texts/review_texts.ts';
 import { sharedPartsTexts } from './texts/shared_parts_texts.ts';
+import { signaturesTexts } from './texts/signatures_texts.ts';
 import { storiesTexts } from './texts/stories_texts.ts';
 import { videoTexts } from './texts/video_texts.ts';
 
@@ -49,6 +50,7 @@ export const featureTextSections = {
   registrationTexts,
   reviewTexts,
   sharedPartsTexts,
+  signaturesTexts,
   storiesTexts,
   videoTexts,
 } as const;
@@ -75,6 +77,7 @@ const featureTextsRu = {
   ...registrationTexts,
   ...reviewTexts,
   ...sharedPartsTexts,
+  ...signaturesTexts,
   ...storiesTexts,
   ...videoTexts,
 } as const;

@@ -4,6 +4,7 @@ import { OnlineConsultantSigningModel } from './online_consultant_signing_model.
 import { OnlineConsultantStatusModel } from './online_consultant_status_model.ts';
 import { OnlineConsultantSigningsPageModel, SigningsDirectPageModel } from './signings_page_model.ts';
 import { SigningDirectModel } from './signing_direct_model.ts';
+import { signingPlace } from './signing_place.ts';
 import type { StatusState } from './status_state.ts';
 
 const directJson = {
@@ -144,5 +145,15 @@ describe('ApplicationOnlineConsultantStatusDecoder', () => {
   it('gives the empty code for a value that is not a status', () => {
     expect(decoder.statusToServer('called' as StatusState)).toBe('');
     expect(decoder.statusToServer('toString' as StatusState)).toBe('');
+  });
+});
+
+describe('signingPlace', () => {
+  it.each([
+    ['', '', undefined],
+    ['Россия', '', 'Россия '],
+    ['Россия', 'Казань', 'Россия, Казань'],
+  ])('of %j and %j is %j', (country, locality, place) => {
+    expect(signingPlace({ country, locality })).toBe(place);
   });
 });
