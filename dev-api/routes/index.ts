@@ -8,6 +8,7 @@ import { deliveryRoutes } from './delivery.ts';
 import { directoriesRoutes } from './directories.ts';
 import { echoRoutes } from './echo.ts';
 import { eventsControls, eventsRoutes } from './events.ts';
+import { incomeRoutes } from './income.ts';
 import { localitiesRoutes } from './localities.ts';
 import { newsControls, newsRoutes } from './news.ts';
 import { notificationsRoutes } from './notifications.ts';
@@ -46,6 +47,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   notificationsRoutes,
   eventsRoutes,
   newsRoutes,
+  incomeRoutes,
 ];
 
 /** Every feature's test controls, mounted under "/__control". */

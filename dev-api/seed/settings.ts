@@ -9,7 +9,7 @@ export const seedSettings = {
   opening_hours: { start: '09:00', end: '21:00' },
   new_distributors_registration_is_enabled: true,
   change_distributor_personal_data_email: 'partners@vortelian.example.com',
-  current_marketing_plan_link: 'https://vortelian.example.com/marketing-plan.pdf',
+  current_marketing_plan_link: 'https://vk.com/video-1_2',
   distributor_threshold: 500000,
 };
 

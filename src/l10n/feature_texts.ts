@@ -12,6 +12,7 @@ import { conversionTexts } from './texts/conversion_texts.ts';
 import { deliveryMapTexts } from './texts/delivery_map_texts.ts';
 import { deliveryTexts } from './texts/delivery_texts.ts';
 import { eventsTexts } from './texts/events_texts.ts';
+import { incomeTexts } from './texts/income_texts.ts';
 import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
 import { newsTexts } from './texts/news_texts.ts';
 import { notificationTexts } from './texts/notification_texts.ts';
@@ -38,6 +39,7 @@ export const featureTextSections = {
   deliveryMapTexts,
   deliveryTexts,
   eventsTexts,
+  incomeTexts,
   mediaViewerTexts,
   newsTexts,
   notificationTexts,
@@ -65,6 +67,7 @@ const featureTextsRu = {
   ...deliveryMapTexts,
   ...deliveryTexts,
   ...eventsTexts,
+  ...incomeTexts,
   ...mediaViewerTexts,
   ...newsTexts,
   ...notificationTexts,

@@ -3,11 +3,14 @@ import { provider } from '@libs/query/index.ts';
 import { apiProvider } from '@/api/api_provider.ts';
 import { Currency } from '@/cart/models/currency.ts';
 import { ConfirmationModel } from '@/signing/models/confirmation_model.ts';
+import { readItems } from '@/utils/json_read.ts';
+import { BonusReceiptDatesModel } from '../models/bonus_receipt_dates_model.ts';
 import { ChangeInfoRequest } from '../models/change_info_request.ts';
 import { ChangePasswordRequest } from '../models/change_password_request.ts';
 import { ChangeRequestInfoModel } from '../models/change_request_info_model.ts';
 import { ConversionSettingsModel } from '../models/conversion_settings_model.ts';
 import { MailingSettingsRequest } from '../models/mailing_settings_request.ts';
+import { MyIncomeModel } from '../models/my_income_model.ts';
 import { ProfileModel } from '../models/profile_model.ts';
 import { TextPageModel } from '../models/text_page_model.ts';
 
@@ -141,6 +144,28 @@ export class ProfileApi {
     return this.api
       .post('/discounts/convert', { data: { amount, currency: Currency.toJson(currency) } })
       .then((payload) => ConversionSettingsModel.fromJson(payload));
+  }
+
+  /** The income of one month; the query is the month's JSON form. */
+  fetchMyIncome(date: BonusReceiptDatesModel): Promise<MyIncomeModel> {
+    const { year, month } = BonusReceiptDatesModel.toJson(date);
+    return this.api
+      .get('/profile/my_income', { query: { year: String(year), month: String(month) } })
+      .then((payload) => MyIncomeModel.fromJson(payload));
+  }
+
+  /** The months with income data, in the server's order. */
+  fetchAnalyticDates(): Promise<readonly BonusReceiptDatesModel[]> {
+    return this.api
+      .get('/profile/analytic_dates', { expect: 'list' })
+      .then((payload) => readItems(payload, BonusReceiptDatesModel.fromJson));
+  }
+
+  /** The months with a bonus receipt, in the server's order. */
+  fetchDatesBonusReceipts(): Promise<readonly BonusReceiptDatesModel[]> {
+    return this.api
+      .get('/bonus_receipts/dates', { expect: 'list' })
+      .then((payload) => readItems(payload, BonusReceiptDatesModel.fromJson));
   }
 
   /** Detaches the network's account from the profile. */
