@@ -13,12 +13,25 @@ import {
 
 const shot = screenshots('income');
 
-async function openIncome(page: Page, login: string, password: string) {
+/** Signs in and opens the profile tab. */
+async function openProfile(page: Page, login: string, password: string) {
   await passFirstStart(page);
   await signIn(page, login, password);
   await tabBar(page).getByRole('button', { name: 'Профиль', exact: true }).click();
+}
+
+async function openIncome(page: Page, login: string, password: string) {
+  await openProfile(page, login, password);
   await page.getByRole('button', { name: 'Мой доход' }).click();
   return screenNamed(page, 'Мой доход');
+}
+
+/** The bonus receipts, from "Моя информация". */
+async function openReceipts(page: Page, login: string, password: string) {
+  await openProfile(page, login, password);
+  await page.getByRole('button', { name: 'Моя информация' }).click();
+  await page.getByRole('button', { name: 'Сформировать бонус чек' }).click();
+  return screenNamed(page, 'Сформировать бонус чек');
 }
 
 test('the income opens on the first month, shows its parts and changes month on the wheels', async ({
@@ -92,12 +105,7 @@ test('a distributor without income data sees zeros and no month field', async ({
 });
 
 test('a bonus receipt downloads for the month under the wheel', async ({ page }) => {
-  await passFirstStart(page);
-  await signIn(page, '100245', 'distributor-password');
-  await tabBar(page).getByRole('button', { name: 'Профиль', exact: true }).click();
-  await page.getByRole('button', { name: 'Моя информация' }).click();
-  await page.getByRole('button', { name: 'Сформировать бонус чек' }).click();
-  const receipts = screenNamed(page, 'Сформировать бонус чек');
+  const receipts = await openReceipts(page, '100245', 'distributor-password');
   const wheel = receipts.getByRole('slider', { name: 'Месяц бонус-чека' });
   await expect(wheel).toHaveAttribute('aria-valuetext', '2024 3');
   await shot(page, 'receipts');
@@ -121,12 +129,7 @@ test('a bonus receipt downloads for the month under the wheel', async ({ page })
 });
 
 test('a distributor without receipts sees "Нет данных" and no button', async ({ page }) => {
-  await passFirstStart(page);
-  await signIn(page, '100377', 'full-distributor-password');
-  await tabBar(page).getByRole('button', { name: 'Профиль', exact: true }).click();
-  await page.getByRole('button', { name: 'Моя информация' }).click();
-  await page.getByRole('button', { name: 'Сформировать бонус чек' }).click();
-  const receipts = screenNamed(page, 'Сформировать бонус чек');
+  const receipts = await openReceipts(page, '100377', 'full-distributor-password');
   await expect(receipts.getByText('Нет данных')).toBeVisible();
   await expect(receipts.getByRole('button', { name: 'Скачать' })).toHaveCount(0);
   await shot(page, 'no-receipts');

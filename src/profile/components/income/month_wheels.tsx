@@ -74,33 +74,44 @@ export function LooseDatePicker({ dates, initialDate, onChanged }: LooseDatePick
 
   return (
     <PickerFrame>
-      <div className={styles.wheel}>
-        {years.length > 0 && (
-          <WheelPicker
-            controller={yearController}
-            label={l10n.incomeYearWheel}
-            rowLabel={(i) => String(years[i] ?? '')}
-            itemBuilder={(i) => <Row text={String(years[i] ?? '')} />}
-            minIndex={0}
-            maxIndex={years.length - 1}
-            onSelectedItemChanged={onYear}
-          />
-        )}
-      </div>
-      <div className={styles.wheel}>
-        {months.length > 0 && (
-          <WheelPicker
-            controller={monthController}
-            label={l10n.incomeMonthWheel}
-            rowLabel={(i) => String(months[i] ?? '')}
-            itemBuilder={(i) => <Row text={String(months[i] ?? '')} />}
-            minIndex={0}
-            maxIndex={months.length - 1}
-            onSelectedItemChanged={onMonth}
-          />
-        )}
-      </div>
+      <ListWheel values={years} controller={yearController} label={l10n.incomeYearWheel} onChanged={onYear} />
+      <ListWheel
+        values={months}
+        controller={monthController}
+        label={l10n.incomeMonthWheel}
+        onChanged={onMonth}
+      />
     </PickerFrame>
+  );
+}
+
+/** A wheel of exactly its numbers, which does not loop; nothing while there is none. */
+function ListWheel({
+  values,
+  controller,
+  label,
+  onChanged,
+}: {
+  readonly values: readonly number[];
+  readonly controller: FixedExtentScrollController;
+  readonly label: string;
+  readonly onChanged: (index: number) => void;
+}): ReactNode {
+  const text = (i: number) => String(values[i] ?? '');
+  return (
+    <div className={styles.wheel}>
+      {values.length > 0 && (
+        <WheelPicker
+          controller={controller}
+          label={label}
+          rowLabel={text}
+          itemBuilder={(i) => <Row text={text(i)} />}
+          minIndex={0}
+          maxIndex={values.length - 1}
+          onSelectedItemChanged={onChanged}
+        />
+      )}
+    </div>
   );
 }
 
