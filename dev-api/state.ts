@@ -4,6 +4,7 @@ import { createPasswordsState } from './routes/passwords.ts';
 import { createCatalogState } from './seed/catalog.ts';
 import { createConversionsState } from './seed/conversions.ts';
 import { createEventsState } from './seed/events.ts';
+import { createLiveBroadcastsPage } from './seed/live_broadcasts.ts';
 import { createLocalitiesState } from './seed/localities.ts';
 import { createNewsState } from './seed/news.ts';
 import { createNotificationsState } from './seed/notifications.ts';
@@ -37,6 +38,7 @@ export function createState() {
     notifications: createNotificationsState(),
     stories: structuredClone(seedStories),
     signings: createSigningsState(),
+    liveBroadcasts: createLiveBroadcastsPage(),
     textPages: structuredClone(seedTextPages) as Record<string, Record<string, unknown>>,
     events: createEventsState(),
     news: createNewsState(),

@@ -9,6 +9,7 @@ import { directoriesRoutes } from './directories.ts';
 import { echoRoutes } from './echo.ts';
 import { eventsControls, eventsRoutes } from './events.ts';
 import { incomeRoutes } from './income.ts';
+import { liveBroadcastsControls, liveBroadcastsRoutes } from './live_broadcasts.ts';
 import { localitiesRoutes } from './localities.ts';
 import { newsControls, newsRoutes } from './news.ts';
 import { notificationsRoutes } from './notifications.ts';
@@ -48,6 +49,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   eventsRoutes,
   newsRoutes,
   incomeRoutes,
+  liveBroadcastsRoutes,
 ];
 
 /** Every feature's test controls, mounted under "/__control". */
@@ -58,4 +60,5 @@ export const featureControls: readonly FeatureControls[] = [
   ordersControls,
   eventsControls,
   newsControls,
+  liveBroadcastsControls,
 ];

@@ -13,6 +13,7 @@ import { deliveryMapTexts } from './texts/delivery_map_texts.ts';
 import { deliveryTexts } from './texts/delivery_texts.ts';
 import { eventsTexts } from './texts/events_texts.ts';
 import { incomeTexts } from './texts/income_texts.ts';
+import { liveStreamsTexts } from './texts/live_streams_texts.ts';
 import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
 import { newsTexts } from './texts/news_texts.ts';
 import { notificationTexts } from './texts/notification_texts.ts';
@@ -40,6 +41,7 @@ export const featureTextSections = {
   deliveryTexts,
   eventsTexts,
   incomeTexts,
+  liveStreamsTexts,
   mediaViewerTexts,
   newsTexts,
   notificationTexts,
@@ -68,6 +70,7 @@ const featureTextsRu = {
   ...deliveryTexts,
   ...eventsTexts,
   ...incomeTexts,
+  ...liveStreamsTexts,
   ...mediaViewerTexts,
   ...newsTexts,
   ...notificationTexts,

@@ -6,6 +6,7 @@ import { Debouncer } from '@/utils/debouncer.ts';
 import { ExpandablePageView } from '@/widgets/expandable_page_view/expandable_page_view.tsx';
 import { PageController } from '@/widgets/expandable_page_view/page_controller.ts';
 import { PageDotsIndicator } from '@/widgets/layouts/page_dots_indicator.tsx';
+import { useScreenWidth } from '@/widgets/layouts/use_screen_width.ts';
 import type { PriceType } from '../models/price_type.ts';
 import type { ProductModel } from '../models/product_model.ts';
 import { ProductCard } from './product_card.tsx';
@@ -39,16 +40,6 @@ export function sliderPageProduct<T>(products: readonly T[], page: number): T | 
   if (products.length === 0 || page < 0) return undefined;
   if (products.length === 1) return page === 0 ? products[0] : undefined;
   return products[page % products.length];
-}
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
 }
 
 /** Products in a horizontal pager of about two cards per screen, endless from two products on, with its dots. */

@@ -1,6 +1,7 @@
 import { PlaceholderRows, PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { CatalogRoute, NewsRoute, NotificationRoute, ProductDetailsRoute } from '@/router_gr.ts';
+import { DeferredLiveStreamsBlock } from '../components/deferred_live_streams_block.tsx';
 import { DeferredStoriesBlock } from '../components/stories/deferred_stories_block.tsx';
 
 /** Stands in for the home page until the home feature lands. */
@@ -24,6 +25,7 @@ export function HomeScreen() {
       ]}
     >
       <DeferredStoriesBlock />
+      <DeferredLiveStreamsBlock />
       <PlaceholderRows count={40} />
     </PlaceholderScreen>
   );
