@@ -4,7 +4,9 @@ import {
   expect,
   expectAccessible,
   live,
+  openedWindows,
   passFirstStart,
+  recordOpenedWindows,
   requestsTo,
   screenNamed,
   screenshots,
@@ -21,21 +23,6 @@ const reads = async (page: Page) => (await requestsTo(page, broadcastsPath)).len
 const carousel = (page: Page) => live(page, page.getByRole('region', { name: 'Живые эфиры' }));
 const listScreen = (page: Page) => live(page, screenNamed(page, 'Живые эфиры'));
 const cards = (page: Page) => listScreen(page).locator('[data-live-stream-preview]');
-
-/** What the page opened in new browsing contexts: a browser has no other way to hand addresses out. */
-async function recordOpenedWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const openedWindows = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 test('the home page’s carousel leads to every broadcast, whose modal plays it and lists its speakers and documents', async ({
   page,
@@ -73,6 +60,8 @@ test('the home page’s carousel leads to every broadcast, whose modal plays it 
   await expect(cards(page).nth(0).locator('[data-online-indicator]')).toBeVisible();
   await expectAccessible(page);
   await shot(page, 'list');
+  await cards(page).nth(4).scrollIntoViewIfNeeded();
+  await shot(page, 'list-end');
 
   // The grey cover of a broadcast without a video opens nothing.
   await cards(page).nth(3).locator('[data-cover]').click();

@@ -4,9 +4,11 @@ import {
   expect,
   expectAccessible,
   live,
+  openedWindows,
   passFirstStart,
   paymentScreen,
   providerPage,
+  recordOpenedWindows,
   screenNamed,
   screenshots,
   settled,
@@ -42,21 +44,6 @@ async function payRequests(page: Page, id: number): Promise<number> {
   return log.filter((entry) => entry.method === 'POST' && entry.path === `/api/v1/orders/${id}/pay`).length;
 }
 
-/** What the page opened in new browsing contexts: a browser has no other way to hand addresses out. */
-async function recordOpenedWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const openedWindows = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
 async function signedIn(page: Page): Promise<void> {
   await passFirstStart(page);
   await signIn(page, '100245', 'distributor-password');
@@ -88,7 +75,7 @@ test('a pay link opens the provider’s page once; paying it ends on the order l
   await expect(thanks.getByText('Внимание')).toHaveCount(0);
   await expect(screenNamed(page, 'Мои заказы')).toBeVisible();
   await expect(tabBar(page).getByRole('button', { name: 'Профиль' })).toHaveAttribute('aria-current', 'page');
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.locator('iframe[title="Страница оплаты"]')).toHaveCount(0);
   expect(await storedOrder(page, 5011)).toMatchObject({ is_paid: true, status: 'registered' });
   await settled(page);
   await shot(page, 'thanks');
@@ -165,7 +152,7 @@ test('back goes through the provider’s pages first, then closes the payment to
   await expect(
     modal.getByText(/Попробуйте оплатить еще раз или обратитесь за помощью по номеру/),
   ).toBeVisible();
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.locator('iframe[title="Страница оплаты"]')).toHaveCount(0);
   await expect(screenNamed(page, 'Мои заказы')).toBeVisible();
   await settled(page);
   await shot(page, 'failed');

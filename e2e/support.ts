@@ -228,6 +228,21 @@ export async function serveOneProduct(
   });
 }
 
+/** What the page opened in new browsing contexts: a browser has no other way to hand addresses out. */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export const openedWindows = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
 /** Screenshots of one flow file, each named by the file's prefix, kept in the flow's own output folder. */
 export const screenshots = (prefix: string) => (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${prefix}-${name}.png`) });
