@@ -50,8 +50,14 @@ test('a root-level page covers the tab bar, a page of the tab keeps it', async (
 test('each tab keeps its stack and its scroll position', async ({ page }) => {
   await reachTabs(page);
   const homePage = page.locator('[data-route="HomeRoute"] [data-scaffold-body]');
-  // The stories row comes in after the page: scrolled before it, the page would keep its content in view.
+  // The stories row and the broadcasts' carousel come in after the page: scrolled before them, the page would
+  // keep its content in view.
   await expect(page.getByRole('button', { name: 'История 1 из 4' })).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: 'Живые эфиры' }).getByText('Итоги года: как мы выросли'),
+  ).toBeVisible();
+  // The carousel's height follows its first page in 150 ms.
+  await page.waitForTimeout(300);
   await homePage.evaluate((element) => element.scrollTo(0, 600));
 
   await tab(page, 'Каталог').click();
