@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  live,
   passFirstStart,
   requestsTo,
   screenNamed,
@@ -90,7 +91,8 @@ test('the marketing plan video opens in a modal, and the help explains the disco
   await page.getByRole('button', { name: 'Закрыть' }).click();
   await expect(page.getByText('Можно оплатить до 60% стоимости заказа')).toHaveCount(0);
   await income.getByRole('button', { name: 'Видео о маркетинг плане' }).click();
-  await expect(page.locator('iframe')).toBeVisible();
+  // The modal's own player: the home tab's carousel below holds players of its own.
+  await expect(live(page, page.locator('iframe'))).toBeVisible();
   await settled(page);
   await shot(page, 'video');
 });
