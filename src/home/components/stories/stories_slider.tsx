@@ -6,6 +6,7 @@ import { imageCache } from '@/media/app/image_cache.ts';
 import type { UriResolver } from '@/media/app/uri_resolver.ts';
 import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
+import { NewsModel } from '@/news/models/news_model.ts';
 import { CatalogRoute, NewsDetailsRoute, ProductDetailsRoute } from '@/router_gr.ts';
 import { argbToCss } from '@/theme/colors.ts';
 import { ColorsUtils } from '@/theme/colors_utils.ts';
@@ -23,17 +24,6 @@ export const storyPreviewSize = 127;
 export const storySlotExtent = storyPreviewSize + 16 / 2;
 
 const previewFill = argbToCss(ColorsUtils.lighten(0xffbfc2c8, 0.7));
-
-/** The news item a story opens by its alias: nothing of it is known until the details page reads it. */
-export const emptyNewsModel = Object.freeze({
-  id: 0,
-  path: '',
-  url: '',
-  publicationDate: '',
-  previewImage: undefined,
-  texts: Object.freeze([]),
-  blocks: Object.freeze([]),
-});
 
 function firstPartPicture(story: StoryModel, uriResolver: UriResolver): string | undefined {
   const file = story.stories[0]?.picture;
@@ -98,7 +88,7 @@ export function StoriesSlider({ stories }: { readonly stories: readonly StoryMod
       openNews: (alias) => {
         closeLayer();
         router.push(
-          new NewsDetailsRoute({ newsModel: emptyNewsModel, newsAlias: alias, key: crypto.randomUUID() }),
+          new NewsDetailsRoute({ newsModel: NewsModel.empty, newsAlias: alias, key: crypto.randomUUID() }),
         );
       },
       openProduct: (productId) => {
