@@ -3,7 +3,9 @@ import {
   expect,
   expectAccessible,
   live,
+  openedWindows,
   passFirstStart,
+  recordOpenedWindows,
   requestsTo,
   screenshots,
   tabBar,
@@ -172,15 +174,8 @@ test('a drag down dismisses past a quarter of the height and springs back short 
 });
 
 test('the part buttons open a news item, an outside page and a product', async ({ page }) => {
+  await recordOpenedWindows(page);
   await passFirstStart(page);
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedAddresses: opened });
-    window.open = (url) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
 
   // A news link opens the news item by its alias inside the home tab.
   await openStory(page, 1);
@@ -206,9 +201,7 @@ test('the part buttons open a news item, an outside page and a product', async (
   await openStory(page, 3);
   await viewer(page).getByRole('button', { name: 'Подробнее' }).click();
   await expect(viewer(page)).toHaveCount(0);
-  expect(
-    await page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses),
-  ).toEqual(['https://example.org/tips']);
+  expect(await openedWindows(page)).toEqual(['https://example.org/tips']);
 });
 
 test('a product out of stock shows as not for sale, without a button', async ({ page }) => {
