@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { lazyChunkStyles } from './scripts/lazy_chunk_styles.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -56,7 +57,7 @@ export function eagerEntryCompilation(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), eagerEntryCompilation()],
+  plugins: [react(), eagerEntryCompilation(), lazyChunkStyles()],
   define: { __SOCIAL_CLIENT_SECRETS__: socialClientSecrets(mode) },
   resolve: { alias: sourceAliases },
   server: { host: '127.0.0.1', strictPort: true },
@@ -73,8 +74,7 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
       output: {
-        // Every lazy page's stylesheets are named in the entry chunk's list of dependencies, so their file
-        // names weigh on the first download: a stylesheet goes by its hash alone.
+        // A stylesheet goes by its hash alone: lazy chunks name theirs in their own code.
         assetFileNames: (asset) =>
           asset.names.some((name) => name.endsWith('.css'))
             ? 'assets/[hash].css'

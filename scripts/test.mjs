@@ -31,8 +31,8 @@ function countVitest(name) {
   totals.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
 }
 
-function countPlaywright() {
-  const file = join(reports, 'playwright.json');
+function countPlaywright(name) {
+  const file = join(reports, name);
   if (!existsSync(file)) return;
   const stats = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
   totals.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
@@ -46,7 +46,8 @@ function summary() {
   counted = true;
   countVitest('vitest.json');
   countVitest('android.json');
-  countPlaywright();
+  countPlaywright('playwright.json');
+  countPlaywright('playwright-build.json');
   console.log(`\nTests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 }
 
@@ -77,4 +78,10 @@ step('End-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'playwright.json'),
 });
+step(
+  'Production build in the browser',
+  bin('playwright'),
+  ['test', '--config', 'e2e-build/playwright.config.ts', '--reporter=list,json'],
+  { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'playwright-build.json') },
+);
 summary();

@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Page, expect, test } from '@playwright/test';
+import { chooseFirstPlace, onboardingScreenName, tabBar } from '../e2e/support.ts';
+import { dist } from './playwright.config.ts';
+
+type ManifestChunk = { readonly file: string; readonly css?: string[]; readonly imports?: string[] };
+
+/** The stylesheets a screen's module needs: its chunk's and those of the chunks it imports. */
+function stylesheetsOf(screenModule: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const css = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string): void => {
+    const chunk = manifest[key];
+    if (chunk === undefined) throw new Error(`The build manifest has no entry for ${key}`);
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const sheet of chunk.css ?? []) css.add(`/${sheet}`);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit(screenModule);
+  return [...css];
+}
+
+/**
+ * The stylesheets loaded in the first animation frame that shows the screen, and those linked twice: a
+ * lazy page must come with its styles, never be drawn before them.
+ */
+async function sheetsWhenShown(page: Page, screenName: string) {
+  const handle = await page.waitForFunction(
+    (name) => {
+      const shown = [...document.querySelectorAll('main')].some(
+        (main) => main.getAttribute('aria-label') === name && main.closest('[inert]') === null,
+      );
+      if (!shown) return false;
+      const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+      const hrefs = links.map((link) => new URL(link.href).pathname);
+      return {
+        loaded: links.filter((link) => link.sheet !== null).map((link) => new URL(link.href).pathname),
+        twice: hrefs.filter((href, index) => hrefs.indexOf(href) !== index),
+      };
+    },
+    screenName,
+    { polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as { loaded: string[]; twice: string[] };
+}
+
+async function expectStyledWhenShown(page: Page, screenName: string, screenModule: string) {
+  const needed = stylesheetsOf(screenModule);
+  const { loaded, twice } = await sheetsWhenShown(page, screenName);
+  expect(
+    needed.filter((sheet) => !loaded.includes(sheet)),
+    screenName,
+  ).toEqual([]);
+  expect(twice, screenName).toEqual([]);
+  return needed;
+}
+
+test('lazy pages of the production build show with their stylesheets loaded', async ({ page }) => {
+  // The build's own files; pictures from elsewhere are out of reach here.
+  const failed: string[] = [];
+  const own = (url: string) => new URL(url).pathname.startsWith('/assets/');
+  page.on('requestfailed', (request) => {
+    if (own(request.url())) failed.push(request.url());
+  });
+  page.on('response', (response) => {
+    if (own(response.url()) && response.status() >= 400)
+      failed.push(`${response.status()} ${response.url()}`);
+  });
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+
+  await page.goto('/');
+  const onboardingSheets = await expectStyledWhenShown(
+    page,
+    onboardingScreenName,
+    'src/onboarding/screens/onboarding_screen.tsx',
+  );
+  // The onboarding's own stylesheets come with its chunk, not with the page.
+  const html = await (await page.request.get('/')).text();
+  expect(onboardingSheets.some((sheet) => !html.includes(sheet))).toBe(true);
+
+  await page.getByRole('button', { name: 'Пропустить' }).click();
+  await chooseFirstPlace(page);
+  await expect(tabBar(page)).toBeVisible();
+  for (const [tab, screen, screenModule] of [
+    ['Еще', 'Еще', 'src/profile/screens/profile_screen.tsx'],
+    ['Корзина', 'Корзина', 'src/cart/screens/cart_tab_screen.tsx'],
+  ] as const) {
+    await tabBar(page).getByRole('button', { name: tab }).click();
+    expect(await expectStyledWhenShown(page, screen, screenModule)).not.toEqual([]);
+  }
+  expect(failed).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
