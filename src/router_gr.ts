@@ -12,6 +12,7 @@ import type { LocalityModel } from '@/localities/models/locality_model.ts';
 import type { ConfirmationTypes } from '@/signing/models/confirmation_types.ts';
 import type { EventModelPerson } from '@/events/models/event_model.ts';
 import type { NewsModel } from '@/news/models/news_model.ts';
+import type { ArticleModel } from '@/blog/models/article_model.ts';
 import type { OnlineConsultantSigningModel } from '@/signatures/models/online_consultant_signing_model.ts';
 import {
   type AnyRoute,
@@ -28,8 +29,7 @@ import {
 // Models of features that have not landed yet: the routes only carry them. Each alias gives way to the
 // feature's own model type as the feature lands.
 export type ProductModel = object;
-export type ArticleModel = object;
-export type { NewsModel, OnlineConsultantSigningModel };
+export type { ArticleModel, NewsModel, OnlineConsultantSigningModel };
 
 /** What the page map and the address parser know of a route class. */
 export interface RouteKind {
