@@ -1,4 +1,5 @@
 import { createCartState } from './routes/cart.ts';
+import { createArticlesState } from './seed/articles.ts';
 import { createConfirmationsState } from './routes/confirmations.ts';
 import { createPasswordsState } from './routes/passwords.ts';
 import { createCatalogState } from './seed/catalog.ts';
@@ -42,6 +43,7 @@ export function createState() {
     textPages: structuredClone(seedTextPages) as Record<string, Record<string, unknown>>,
     events: createEventsState(),
     news: createNewsState(),
+    articles: createArticlesState(),
     /** Files sent to the API, served under "/storage/uploads/". */
     uploads: createUploads(),
   };

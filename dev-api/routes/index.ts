@@ -1,4 +1,5 @@
 import type { FeatureControls, FeatureRoutes } from '../context.ts';
+import { articlesControls, articlesRoutes } from './articles.ts';
 import { cartControls, cartRoutes } from './cart.ts';
 import { catalogRoutes } from './catalog.ts';
 import { chaptersRoutes } from './chapters.ts';
@@ -48,6 +49,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   notificationsRoutes,
   eventsRoutes,
   newsRoutes,
+  articlesRoutes,
   incomeRoutes,
   liveBroadcastsRoutes,
 ];
@@ -60,5 +62,6 @@ export const featureControls: readonly FeatureControls[] = [
   ordersControls,
   eventsControls,
   newsControls,
+  articlesControls,
   liveBroadcastsControls,
 ];

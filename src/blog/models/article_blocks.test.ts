@@ -105,7 +105,9 @@ describe('ArticleBlockModel', () => {
     const again = ArticleBlockModel.fromJson(JSON.parse(JSON.stringify(written)));
     expect(ArticleBlockModel.equals(again, block)).toBe(true);
     expect(again.type).toBe(block.type);
-    expect(textOf(block)).toMatch(new RegExp(`^ArticleBlockModel\\.${kind}\\(id: ${String(json.id as number)}, value: `));
+    expect(textOf(block)).toMatch(
+      new RegExp(`^ArticleBlockModel\\.${kind}\\(id: ${String(json.id as number)}, value: `),
+    );
   });
 
   it.each([
