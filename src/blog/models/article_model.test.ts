@@ -1,4 +1,5 @@
 import { textOf } from '@/utils/record_fields.ts';
+import { ArticleBlockModel } from './article_block_model.ts';
 import { FormatError } from '@/utils/json_conversion.ts';
 import {
   ArticleModel,
@@ -112,6 +113,14 @@ describe('ArticleModel', () => {
       responses: [],
       text: '',
     });
+  });
+
+  it('hashes equal articles alike, whatever tags their blocks were read with', () => {
+    const withTag = (type: string) =>
+      ArticleModel.create({ id: 1, publishedAt: 'x', blocks: [ArticleBlockModel.icons(1, undefined, type)] });
+    expect(ArticleModel.equals(withTag('a'), withTag('b'))).toBe(true);
+    expect(ArticleModel.hash(withTag('a'))).toBe(ArticleModel.hash(withTag('b')));
+    expect(withTag('a').blocks[0]?.type).toBe('a');
   });
 
   it.each([

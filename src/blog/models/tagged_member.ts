@@ -41,8 +41,10 @@ export function memberCodec<M extends { readonly runtimeType: string }, F extend
   const toString = (member: M): string => fields.toString(member);
 
   const make = (values: object, tagText: string = tag.own): M => {
-    const member = { runtimeType, ...fields.create(values), [tag.field]: tagText } as unknown as M;
-    // Hidden, so that `valueEquals` and `String()` see the member as the union does.
+    const member = { runtimeType, ...fields.create(values) } as unknown as M;
+    // Hidden, so that `valueEquals`, the hashes of the records that hold the member and `String()` see the
+    // member as the union does: the tag is read, but it is no part of the value.
+    Object.defineProperty(member, tag.field, { value: tagText });
     Object.defineProperty(member, 'equals', { value: (other: unknown) => equals(member, other as M) });
     Object.defineProperty(member, 'toString', { value: () => toString(member) });
     return Object.freeze(member);
