@@ -1,6 +1,6 @@
 import type { PaginationValue } from '@libs/pagination/index.ts';
 import { changeNotifierProvider, type Listenable, Mutation } from '@libs/query/index.ts';
-import { articlesApiProvider } from '../api/articles_api.ts';
+import { type ArticlesApi, articlesApiProvider } from '../api/articles_api.ts';
 import {
   ArticleModel,
   ArticlesPageModel,
@@ -101,30 +101,36 @@ export const likesManagerProvider = changeNotifierProvider(() => new LikesManage
   name: 'likesManagerProvider',
 });
 
-/** Likes an article; on success every control and list of it takes the new counters. */
-export const likedMutation = Mutation.createProviderFamily<void, number, LikedDislikedRequestModel>(
-  (ref) => (id) => ref.read(articlesApiProvider).liked(id),
-  {
-    name: 'likedMutation',
-    onQueryStarted: (ref, _id, key, result) => {
-      result.then(
-        () => ref.read(likesManagerProvider).addedLikeMutation(key.articleModel),
-        () => undefined,
-      );
+/** A rating sent for an article; once it has succeeded, `apply` counts it with the key's article. */
+function ratingMutation(
+  name: string,
+  send: (api: ArticlesApi, id: number) => Promise<void>,
+  apply: (manager: LikesManager, article: ArticleModel) => void,
+) {
+  return Mutation.createProviderFamily<void, number, LikedDislikedRequestModel>(
+    (ref) => (id) => send(ref.read(articlesApiProvider), id),
+    {
+      name,
+      onQueryStarted: (ref, _id, key, result) => {
+        result.then(
+          () => apply(ref.read(likesManagerProvider), key.articleModel),
+          () => undefined,
+        );
+      },
     },
-  },
+  );
+}
+
+/** Likes an article; on success every control and list of it takes the new counters. */
+export const likedMutation = ratingMutation(
+  'likedMutation',
+  (api, id) => api.liked(id),
+  (manager, article) => manager.addedLikeMutation(article),
 );
 
 /** Dislikes an article; on success every control and list of it takes the new counters. */
-export const dislikedMutation = Mutation.createProviderFamily<void, number, LikedDislikedRequestModel>(
-  (ref) => (id) => ref.read(articlesApiProvider).disliked(id),
-  {
-    name: 'dislikedMutation',
-    onQueryStarted: (ref, _id, key, result) => {
-      result.then(
-        () => ref.read(likesManagerProvider).addedDislike(key.articleModel),
-        () => undefined,
-      );
-    },
-  },
+export const dislikedMutation = ratingMutation(
+  'dislikedMutation',
+  (api, id) => api.disliked(id),
+  (manager, article) => manager.addedDislike(article),
 );

@@ -83,49 +83,77 @@ export function IconsLikeDislikeWidget({
       });
   };
 
-  const tone = (color: Argb): Argb => (busy ? ColorsUtils.lighten(color, 0.7) : color);
-  const thumb = (color: Argb, down: boolean) => (
-    <AppIcon glyph={0xe82a} size={iconSize} color={tone(color)} className={down ? styles.down : undefined} />
-  );
-  const count = (value: number, on: boolean, className: string | undefined) =>
-    value < 1 ? (
-      <span className={`${styles.none} ${className ?? ''}`} />
-    ) : (
-      <span
-        className={`text-title-medium ${className ?? ''}`}
-        style={{ color: argbToCss(on ? AppColors.primary : AppColors.lightGrey) }}
-      >
-        {value}
-      </span>
-    );
-
   return (
     <div className={styles.row}>
-      <span className={styles.box}>
-        <ScaleIconButton
-          isOn={score.liked}
-          onPressed={() => rate(like)}
-          visualDensity={compact}
-          padding={noInset}
-          icon={thumb(AppColors.lightGrey, false)}
-          onIcon={thumb(AppColors.primary, false)}
-          aria-label={l10n.blogLike}
-        />
-      </span>
-      {count(score.likesCount, score.liked, styles.count)}
+      <ThumbGroup
+        on={score.liked}
+        count={score.likesCount}
+        down={false}
+        label={l10n.blogLike}
+        iconSize={iconSize}
+        busy={busy}
+        onPressed={() => rate(like)}
+      />
       <span style={{ width: spacing }} />
+      <ThumbGroup
+        on={score.disliked}
+        count={score.dislikesCount}
+        down
+        label={l10n.blogDislike}
+        iconSize={iconSize}
+        busy={busy}
+        onPressed={() => rate(dislike)}
+      />
+    </div>
+  );
+}
+
+type ThumbGroupProps = {
+  readonly on: boolean;
+  readonly count: number;
+  /** The dislike: the like's thumb turned upside down. */
+  readonly down: boolean;
+  readonly label: string;
+  readonly iconSize: number;
+  /** While a rating runs the thumbs are drawn lighter. */
+  readonly busy: boolean;
+  readonly onPressed: () => void;
+};
+
+/** One thumb with its count; a count below 1 leaves a small gap instead. */
+function ThumbGroup({ on, count, down, label, iconSize, busy, onPressed }: ThumbGroupProps): ReactNode {
+  const thumb = (color: Argb) => (
+    <AppIcon
+      glyph={0xe82a}
+      size={iconSize}
+      color={busy ? ColorsUtils.lighten(color, 0.7) : color}
+      className={down ? styles.down : undefined}
+    />
+  );
+  const place = down ? styles.dislikeCount : styles.count;
+  return (
+    <>
       <span className={styles.box}>
         <ScaleIconButton
-          isOn={score.disliked}
-          onPressed={() => rate(dislike)}
+          isOn={on}
+          onPressed={onPressed}
           visualDensity={compact}
           padding={noInset}
-          icon={thumb(AppColors.lightGrey, true)}
-          onIcon={thumb(AppColors.primary, true)}
-          aria-label={l10n.blogDislike}
+          icon={thumb(AppColors.lightGrey)}
+          onIcon={thumb(AppColors.primary)}
+          aria-label={label}
         />
       </span>
-      {count(score.dislikesCount, score.disliked, styles.dislikeCount)}
-    </div>
+      {count < 1 ? (
+        <span className={`${styles.none} ${place}`} />
+      ) : (
+        <span
+          className={`text-title-medium ${place}`}
+          style={{ color: argbToCss(on ? AppColors.primary : AppColors.lightGrey) }}
+        >
+          {count}
+        </span>
+      )}
+    </>
   );
 }

@@ -7,7 +7,7 @@ import {
 } from '@/news/models/news_record_fields.ts';
 import { NewsImageWithTextCheckerboardModel } from '@/news/models/news_media_block_models.ts';
 import { NewsFaqModel, NewsProductSliderModel } from '@/news/models/news_text_block_models.ts';
-import { FormatError, type JsonObject } from '@/utils/json_conversion.ts';
+import type { JsonObject } from '@/utils/json_conversion.ts';
 import { readNested, requireObject } from '@/utils/json_read.ts';
 import { frozenJsonCopy, jsonTextForm } from '@/utils/json_value.ts';
 import { type UnionHandlers, unionMappings } from '@/utils/runtime_type_union.ts';
@@ -160,12 +160,8 @@ const codecOf = (block: ArticleBlockModel): AnyCodec =>
 /** Reads one element of an article's "blocks"; an unknown or missing tag is no error, a malformed block is. */
 function fromJson(json: unknown): ArticleBlockModel {
   const object = requireObject(json, 'An article block');
-  const tag = object.type;
-  const known = kindsByTag.get(tag);
-  if (known !== undefined) return known.fromJson(object);
-  if (tag != null && typeof tag !== 'string')
-    throw new FormatError(`expected a text, got ${jsonTextForm(tag)}`, { key: 'type', source: tag });
-  return unknownBlock.fromJson(object);
+  // A tag that is there but no text fails in the unknown member's reader.
+  return (kindsByTag.get(object.type) ?? unknownBlock).fromJson(object);
 }
 
 type Maker<K extends Exclude<Kind, 'unknown' | 'dropDownElements'>> = (

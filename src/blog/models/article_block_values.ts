@@ -2,9 +2,8 @@ import { NewsImageModel } from '@/news/models/news_media_block_models.ts';
 import { defineRecord, items, localizedMap, mediaFile, text } from '@/news/models/news_record_fields.ts';
 import { NewsOrderedListModel } from '@/news/models/news_text_block_models.ts';
 import type { MediaFileModel } from '@/media/models/media_file_model.ts';
-import { FormatError, type JsonObject, type LocalizedMap } from '@/utils/json_conversion.ts';
+import type { JsonObject, LocalizedMap } from '@/utils/json_conversion.ts';
 import { requireObject } from '@/utils/json_read.ts';
-import { jsonTextForm } from '@/utils/json_value.ts';
 import { type UnionHandlers, unionMappings } from '@/utils/runtime_type_union.ts';
 import { optionalItemList, textOrEmpty } from './article_fields.ts';
 import { memberCodec } from './tagged_member.ts';
@@ -201,12 +200,8 @@ const codecOf = (element: DropdownElementsModel): ElementCodec =>
 
 function elementFromJson(json: unknown): DropdownElementsModel {
   const object = requireObject(json, 'A drop-down element');
-  const tag = object.element_type;
-  const known = elementsByTag.get(tag);
-  if (known !== undefined) return known.fromJson(object);
-  if (tag != null && typeof tag !== 'string')
-    throw new FormatError(`expected a text, got ${jsonTextForm(tag)}`, { key: 'element_type', source: tag });
-  return unknownElement.fromJson(object);
+  // A tag that is there but no text fails in the unknown member's reader.
+  return (elementsByTag.get(object.element_type) ?? unknownElement).fromJson(object);
 }
 
 const elementMappings = unionMappings<DropdownElementsModel>();

@@ -54,19 +54,19 @@ export type SubThemeModel = {
   readonly texts: readonly TextThemeModel[];
   readonly subThemes: readonly SubThemeModel[];
 };
-export const SubThemeModel: RecordCodec<SubThemeModel> = defineRecord<SubThemeModel>('SubThemeModel', {
+const themeFields = {
   id: ['id', integer],
   texts: ['texts', items(() => TextThemeModel)],
-  subThemes: ['sub_themes', items(() => SubThemeModel)],
-});
+  subThemes: ['sub_themes', items((): RecordCodec<SubThemeModel> => SubThemeModel)],
+} as const;
+export const SubThemeModel: RecordCodec<SubThemeModel> = defineRecord<SubThemeModel>(
+  'SubThemeModel',
+  themeFields,
+);
 
 /** The theme an article belongs to. */
 export type ThemeModel = SubThemeModel;
-export const ThemeModel = defineRecord<ThemeModel>('ThemeModel', {
-  id: ['id', integer],
-  texts: ['texts', items(() => TextThemeModel)],
-  subThemes: ['sub_themes', items(() => SubThemeModel)],
-});
+export const ThemeModel = defineRecord<ThemeModel>('ThemeModel', themeFields);
 
 /** The signed-in reader's rating of an article and its totals. */
 export type CounterModel = {
