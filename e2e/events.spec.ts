@@ -87,7 +87,7 @@ test('the events of the current month: coming ones first, the past ones under th
 
   // The add button opens the new event's screen.
   await eventsPage(page).getByRole('button', { name: 'Добавить мероприятие' }).click();
-  await expect(live(page, screenNamed(page, 'AddEventScreen'))).toBeVisible();
+  await expect(live(page, screenNamed(page, 'Добавление мероприятия'))).toBeVisible();
 });
 
 test('leaving a joined event from its card spins until the server answers, then reads the list again', async ({
@@ -188,7 +188,7 @@ test('own events: edit and report while coming, report only once past, nothing o
   await shot(page, 'own-details');
   await window.getByRole('button', { name: 'Редактировать' }).click();
   await expect(window).toHaveCount(0);
-  await expect(live(page, screenNamed(page, 'EditEventScreen'))).toBeVisible();
+  await expect(live(page, screenNamed(page, 'Редактирование мероприятия'))).toBeVisible();
   await page.goBack();
   await expect(eventsPage(page)).toBeVisible();
 

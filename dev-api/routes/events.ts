@@ -74,6 +74,10 @@ function checkEvent(body: Record<string, unknown>): Record<string, string[]> {
   const messages: Record<string, string[]> = {};
   if (blank(body.title)) messages.title = ['Поле Название обязательно для заполнения.'];
   if (blank(body.phone)) messages.phone = ['Поле Телефон обязательно для заполнения.'];
+  else if (typeof body.phone === 'string' && !/^\+?[\d\s()-]{10,18}$/.test(body.phone))
+    messages.phone = ['Неверный формат телефона.'];
+  if (typeof body.email === 'string' && body.email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.email))
+    messages.email = ['Неверный формат e-mail.'];
   if (blank(body.locality)) messages.locality = ['Поле Место проведения обязательно для заполнения.'];
   if (blank(body.description)) messages.description = ['Поле Описание обязательно для заполнения.'];
   if (startOf(body.start_at) === undefined) messages.start_at = ['Неверная дата начала.'];

@@ -195,6 +195,23 @@ export function seedEvents(now: Date): StoredEvent[] {
       hasReport: false,
       membersCount: 3,
     },
+    {
+      id: 204,
+      creatorUserId: mariaId,
+      creatorFullName: maria,
+      title: 'Открытый урок по ароматерапии',
+      description: 'Расскажу, как подобрать масла для дома.',
+      phone: '+79001234567',
+      email: null,
+      startAt: dated(now, 2, 18, 17),
+      vkLink: null,
+      okLink: null,
+      ytLink: null,
+      locality: 'Москва, ул. Арбат, 20',
+      isVisibleForFirstGen: false,
+      hasReport: false,
+      membersCount: 0,
+    },
   ];
 }
 

@@ -11,6 +11,7 @@ import { checkoutTexts } from './texts/checkout_texts.ts';
 import { conversionTexts } from './texts/conversion_texts.ts';
 import { deliveryMapTexts } from './texts/delivery_map_texts.ts';
 import { deliveryTexts } from './texts/delivery_texts.ts';
+import { eventFormTexts } from './texts/event_form_texts.ts';
 import { eventsTexts } from './texts/events_texts.ts';
 import { incomeTexts } from './texts/income_texts.ts';
 import { liveStreamsTexts } from './texts/live_streams_texts.ts';
@@ -39,6 +40,7 @@ export const featureTextSections = {
   conversionTexts,
   deliveryMapTexts,
   deliveryTexts,
+  eventFormTexts,
   eventsTexts,
   incomeTexts,
   liveStreamsTexts,
@@ -68,6 +70,7 @@ const featureTextsRu = {
   ...conversionTexts,
   ...deliveryMapTexts,
   ...deliveryTexts,
+  ...eventFormTexts,
   ...eventsTexts,
   ...incomeTexts,
   ...liveStreamsTexts,

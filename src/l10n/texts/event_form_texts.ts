@@ -1,0 +1,22 @@
+export const eventFormTexts = {
+  addEventTitle: 'Добавление мероприятия',
+  editEventTitle: 'Редактирование мероприятия',
+  eventFormSave: 'Сохранить',
+  eventFormDate: 'Дата мероприятия*',
+  eventFormName: 'Название мероприятия*',
+  eventFormLocality: 'Место проведения или ссылка*',
+  eventFormPhone: 'Телефон*',
+  eventFormEmail: 'E-mail*',
+  eventFormVk: 'Ссылка Вконтакте',
+  eventFormOk: 'Ссылка Однокласники',
+  eventFormYt: 'Ссылка на YouTube',
+  eventFormDescription: 'Краткое описание мероприятия',
+  eventFormFirstGeneration: 'Показать моему первому поколению',
+  eventFormFirstGenerationHelp:
+    'Это мероприятие появится в списке доступных мероприятий в личном кабинете всего вашего первого поколения',
+  eventCalendarTitle: 'Дата мероприятия',
+  eventCalendarSave: 'Сохранить',
+  eventCalendarPrevious: 'Предыдущий месяц',
+  eventCalendarNext: 'Следующий месяц',
+  eventCalendarWeekdays: ['ПН', 'ВТ', 'СР', 'ЧТ', 'ПТ', 'СБ', 'ВС'],
+} as const;
