@@ -33,7 +33,7 @@ const ownEvent = (fields: Record<string, unknown> = {}): EventModelPerson => {
   return event;
 };
 
-function show(initialRequest: BaseEventContactsRequest, error: unknown = undefined) {
+function show(initialRequest: BaseEventContactsRequest, error?: unknown) {
   const onChanged = vi.fn<(request: BaseEventContactsRequest) => void>();
   const user = userEvent.setup();
   const view = renderWithApp(
