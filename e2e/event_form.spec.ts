@@ -66,6 +66,8 @@ async function pickNextMonth15th(page: Page): Promise<Date> {
   await calendar(page)
     .getByRole('button', { name: dayName(day), exact: true })
     .click();
+  await settled(page);
+  await shot(page, 'calendar-picked');
   await calendar(page).getByRole('button', { name: 'Сохранить' }).click();
   await expect(calendar(page)).toHaveCount(0);
   return day;
@@ -129,6 +131,7 @@ test('a new event: the profile’s contacts, a day picked in the calendar, and t
   await field(screen, 'Краткое описание мероприятия').fill('Знакомство с продукцией и командой.');
   await field(screen, 'Ссылка Вконтакте').fill('https://vk.com/open-day');
   await expect(saveButton(screen)).toBeEnabled();
+  await settled(page);
   await shot(page, 'add-filled');
 
   await saveButton(screen).click();

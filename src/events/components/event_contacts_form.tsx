@@ -95,7 +95,7 @@ export function EventContactsForm({
 
   const linkField = (key: LinkKey, jsonKey: string, label: string, glyph: AppIconCode) => (
     <AppTextField
-      label={<span className={`text-label-small ${styles.linkLabel}`}>{label}</span>}
+      label={label}
       initialValue={initialRequest[key] ?? ''}
       enabled={!isSaving}
       keyboardType="url"
