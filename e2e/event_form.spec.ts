@@ -5,38 +5,24 @@ import {
   expect,
   expectAccessible,
   live,
-  passFirstStart,
   requestsTo,
   screenNamed,
   screenshots,
   settled,
-  signIn,
-  tabBar,
   test,
 } from './support.ts';
+import { card, eventsPage, monthTab, openEvents } from './events_support.ts';
 
 const shot = screenshots('event-form');
-const eventsPage = (page: Page) => live(page, screenNamed(page, 'Мероприятия'));
 const addPage = (page: Page) => live(page, screenNamed(page, 'Добавление мероприятия'));
 const editPage = (page: Page) => live(page, screenNamed(page, 'Редактирование мероприятия'));
 const calendar = (page: Page) => live(page, page.getByRole('dialog', { name: 'Дата мероприятия' }));
 /** The month page in view: the pages beside it are built too, inert. */
 const shownMonth = (page: Page) => calendar(page).locator('[data-calendar-month]:not([inert])');
-const card = (page: Page, title: string) => eventsPage(page).locator(`[data-event-card="${title}"]`);
-const monthTab = (page: Page, index: number) => eventsPage(page).getByRole('tab').nth(index);
 const field = (screen: ReturnType<typeof addPage>, name: string) =>
   screen.getByRole('textbox', { name, exact: true });
 const dayName = (day: Date) => `${format(day, 'd MMMM', { locale: ru })} ${day.getFullYear()}`;
 const saveButton = (screen: ReturnType<typeof addPage>) => screen.getByRole('button', { name: 'Сохранить' });
-
-async function openEvents(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await passFirstStart(page);
-  await signIn(page, '100245', 'distributor-password');
-  await tabBar(page).getByRole('button', { name: 'Профиль', exact: true }).click();
-  await live(page, page.getByRole('button', { name: 'Мероприятия' })).click();
-  await expect(eventsPage(page)).toBeVisible();
-}
 
 async function openAddForm(page: Page): Promise<void> {
   await openEvents(page);

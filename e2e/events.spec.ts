@@ -13,24 +13,12 @@ import {
   tabBar,
   test,
 } from './support.ts';
+import { card, eventsPage, monthTab, openEvents } from './events_support.ts';
 
 const shot = screenshots('events');
-const eventsPage = (page: Page) => live(page, screenNamed(page, 'Мероприятия'));
-const card = (page: Page, title: string) => eventsPage(page).locator(`[data-event-card="${title}"]`);
 const details = (page: Page, title: string) => live(page, page.getByRole('dialog', { name: title }));
-const monthTab = (page: Page, index: number) => eventsPage(page).getByRole('tab').nth(index);
 const pageReads = async (page: Page) =>
   (await requestsTo(page, '/api/v1/unique_pages/events')).filter((entry) => entry.method === 'GET').length;
-
-/** Signs the seed distributor in and opens "Мероприятия" from the profile tab. */
-async function openEvents(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await passFirstStart(page);
-  await signIn(page, '100245', 'distributor-password');
-  await tabBar(page).getByRole('button', { name: 'Профиль', exact: true }).click();
-  await live(page, page.getByRole('button', { name: 'Мероприятия' })).click();
-  await expect(eventsPage(page)).toBeVisible();
-}
 
 test('the events of the current month: coming ones first, the past ones under the separator', async ({
   page,
