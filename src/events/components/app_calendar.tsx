@@ -143,7 +143,7 @@ export function AppCalendar({
           />
         ))}
       </div>
-      <div style={{ height: pagesHeight(CalendarMonth.maxRows(bounds)) }}>
+      <div className={styles.pages} style={{ height: pagesHeight(CalendarMonth.maxRows(bounds)) }}>
         <ExpandablePageView
           controller={controller}
           itemCount={pageCount}
