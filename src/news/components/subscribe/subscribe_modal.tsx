@@ -1,0 +1,100 @@
+import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
+import { usePopupLink } from '@libs/popup/index.ts';
+import { useWatch } from '@libs/query/index.ts';
+import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
+import { ApiError } from '@/errors/api_error.ts';
+import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
+import { TextEditingController } from '@/widgets/app_text_field/text_editing_controller.ts';
+import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
+import type { SubscriptionType } from '../../api/news_api.ts';
+import { subscribeProvider } from '../../app/subscribe_provider.ts';
+import styles from './subscribe_modal.module.css';
+import { subscribeTexts } from './subscribe_texts.ts';
+
+export type SubscribeModalProps = {
+  readonly title: string;
+  readonly type: SubscriptionType;
+  /** Called with the subscribed address before the modal closes. */
+  readonly onSuccess: (email: string) => void;
+};
+
+/**
+ * Asks for the address to subscribe. The address goes to the server as typed: the server judges it, and its
+ * messages stay under the field while a failure keeps the modal open under the error pop-up.
+ */
+export function SubscribeModal({ title, type, onSuccess }: SubscribeModalProps): ReactNode {
+  const link = usePopupLink();
+  const mutation = useWatch(subscribeProvider(type));
+  const [controller] = useState(() => new TextEditingController());
+  const isEmpty = useSyncExternalStore(controller.subscribe, () => controller.text.length === 0);
+  const sending = useRef(false);
+  const isLoading = mutation.state.isLoading;
+
+  const submit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const email = controller.text;
+    try {
+      // The confirmation opens first, then this modal closes under it.
+      await link.maintainFuture(mutation.call(email).then(() => onSuccess(email)));
+    } catch {
+      // The link shows the failure over the modal; the field shows the server's messages.
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <AdaptiveModal
+      onDismissed={isLoading ? undefined : () => link.closeImmediately()}
+      footer={
+        <button
+          type="button"
+          className={`button-filled ${styles.button}`}
+          disabled={isEmpty}
+          onClick={isLoading ? ButtonHelpers.doNothing : () => void submit()}
+        >
+          {ButtonHelpers.child(subscribeTexts.subscribeConfirm, { isLoading })}
+        </button>
+      }
+    >
+      <div className={styles.body}>
+        <h2 className={`text-headline-medium ${styles.title} ${styles.gap}`}>{title}</h2>
+        <AppTextField
+          controller={controller}
+          label={subscribeTexts.subscribeEmail}
+          keyboardType="email"
+          maxLines={1}
+          enabled={!isLoading}
+          errors={ApiError.fieldErrors(mutation.state.error, 'email')}
+        />
+      </div>
+    </AdaptiveModal>
+  );
+}
+
+export type SuccessSubscribeModalProps = {
+  readonly title: string;
+  readonly email: string;
+};
+
+/** Tells where the mailing goes; closing it, by its button or by a dismissal, is immediate. */
+export function SuccessSubscribeModal({ title, email }: SuccessSubscribeModalProps): ReactNode {
+  const link = usePopupLink();
+  const close = () => link.closeImmediately();
+  return (
+    <AdaptiveModal
+      onDismissed={close}
+      footer={
+        <button type="button" className={`button-filled ${styles.button}`} onClick={close}>
+          <span className="text-title-small">{subscribeTexts.subscribedClose}</span>
+        </button>
+      }
+    >
+      <div className={styles.body}>
+        <h2 className={`text-headline-medium ${styles.title}`}>{title}</h2>
+        <p className={`text-body-large ${styles.text}`}>{subscribeTexts.subscribedText + email}</p>
+      </div>
+    </AdaptiveModal>
+  );
+}
