@@ -35,7 +35,7 @@ test('a first start leads through the onboarding and the country and city steps 
 test('a root-level page covers the tab bar, a page of the tab keeps it', async ({ page }) => {
   await reachTabs(page);
   await page.getByRole('button', { name: 'Новости' }).click();
-  await expect(screenNamed(page, 'NewsScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Новости')).toBeVisible();
   await expect(tabBar(page)).toBeVisible();
   await expect(page).toHaveURL(/\/setup-locality\/home-tab-route\/news-route$/);
 

@@ -188,7 +188,7 @@ describe('pages and tabs', () => {
     const { user } = await start({ country: '643', locality: 101 });
     await screen.findByRole('main', { name: 'HomeScreen' });
     await user.click(screen.getByRole('button', { name: 'Новости' }));
-    await expect.poll(shown, slow).toBe('NewsScreen');
+    await expect.poll(shown, slow).toBe('Новости');
     expect(tabBarShown()).toBe(true);
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     await user.click(screen.getByRole('button', { name: 'Уведомления' }));
@@ -205,7 +205,7 @@ describe('pages and tabs', () => {
     await user.click(await within(profile).findByRole('button', { name: 'Блог' }));
     await expect.poll(shown, slow).toBe('ArticlesScreen');
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Главная' }));
-    await expect.poll(shown, slow).toBe('NewsScreen');
+    await expect.poll(shown, slow).toBe('Новости');
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     // The very same page, not a new one: its state and subscriptions lived on while covered.
     expect(screen.getByRole('main', { name: 'HomeScreen' })).toBe(home);

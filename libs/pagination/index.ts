@@ -1,8 +1,10 @@
 export {
+  type EnclosingPaginationActuator,
   PaginationActuator,
   type PaginationActuatorProps,
   type PaginationObserver,
   type PaginationObserverFactory,
+  useEnclosingPaginationActuator,
 } from './pagination_actuator.tsx';
 export {
   PaginationBuilder,

@@ -1,4 +1,13 @@
-import { type ComponentPropsWithoutRef, type ReactNode, useEffect, useRef } from 'react';
+import {
+  type ComponentPropsWithoutRef,
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import type { PaginationNotifier } from './pagination_notifier.ts';
 import { usePaginationValue } from './use_pagination_value.ts';
 
@@ -28,6 +37,19 @@ const browserObserver: PaginationObserverFactory | undefined =
   typeof IntersectionObserver === 'function'
     ? (callback, options) => new IntersectionObserver(callback, options)
     : undefined;
+
+/** What an actuator tells the views inside it: the list it drives and its scroll container. */
+export type EnclosingPaginationActuator = {
+  readonly paginator: PaginationNotifier<unknown, unknown>;
+  readonly container: RefObject<HTMLDivElement | null>;
+};
+
+const PaginationActuatorContext = createContext<EnclosingPaginationActuator | undefined>(undefined);
+
+/** The nearest actuator around the caller, if any; a view inside one need not add its own. */
+export function useEnclosingPaginationActuator(): EnclosingPaginationActuator | undefined {
+  return useContext(PaginationActuatorContext);
+}
 
 /** Runs `action` once the next frame has been drawn, however often it is asked to before then. */
 function frameTrigger(action: () => void) {
@@ -124,10 +146,15 @@ export function PaginationActuator<C, T>({
     }
   }, [value]);
 
+  const enclosing = useMemo<EnclosingPaginationActuator>(
+    () => ({ paginator: paginator as PaginationNotifier<unknown, unknown>, container: containerRef }),
+    [paginator],
+  );
+
   return (
     <div {...rest} ref={containerRef}>
       <div ref={topRef} aria-hidden="true" />
-      {children}
+      <PaginationActuatorContext value={enclosing}>{children}</PaginationActuatorContext>
       <div ref={endRef} aria-hidden="true" />
     </div>
   );

@@ -1,4 +1,5 @@
 import { family, futureProvider } from '@libs/query/index.ts';
+import { newsApiProvider } from '../api/news_api.ts';
 import type { NewsPageModel, NewsRequestModel } from '../models/news_model.ts';
 
 export type { NewsPageModel, NewsRequestModel, RequestPage } from '../models/news_model.ts';
@@ -6,10 +7,14 @@ export type { NewsPageModel, NewsRequestModel, RequestPage } from '../models/new
 /** The feed of all years: the list the home page and the catalogue's blocks share. */
 export const newsListRequest: NewsRequestModel = { requestPage: 'listNews' };
 
-const emptyPage: NewsPageModel = Object.freeze({ items: Object.freeze([]) });
-
-/** The first page of a news list, kept for the run; empty until the news feed reads the server. */
+/**
+ * The first page of a news list, read once and kept for the run, a failure included; the feed's pages
+ * start from it, and a refresh (the home page's retry) reads it anew.
+ */
 export const newsCacheProvider = family(
-  (_request: NewsRequestModel) => futureProvider<NewsPageModel>(() => Promise.resolve(emptyPage)),
+  (request: NewsRequestModel) =>
+    futureProvider<NewsPageModel>(
+      (ref) => ref.watch(newsApiProvider).fetchNews(request.query, { filterYear: request.filterYear }).value,
+    ),
   { name: 'newsCacheProvider' },
 );

@@ -1,0 +1,78 @@
+import { PaginationBuilder, type PaginationNotifier } from '@libs/pagination/index.ts';
+import type { ReactNode } from 'react';
+import type { UriResolver } from '@/media/app/uri_resolver.ts';
+import { AppColors } from '@/theme/colors.ts';
+import { ErrorScreen } from '@/widgets/async/error_screen.tsx';
+import { Preloader } from '@/widgets/async/preloader.tsx';
+import { AppRefreshIndicator } from '@/widgets/indicators/app_refresh_indicator.tsx';
+import type { NewsPageModel } from '../models/news_model.ts';
+import { NewsItem } from './news_item.tsx';
+import styles from './pagination_builders.module.css';
+
+function FillRemaining({ children }: { readonly children: ReactNode }): ReactNode {
+  return (
+    <div className={styles.fill} data-fill-remaining="">
+      {children}
+    </div>
+  );
+}
+
+/** Turns the pages of a list into item views and gives the list its loading, error and empty views. */
+export class PaginationBuilderWrapper<C, T> {
+  constructor(readonly itemsBuilder: (page: T) => readonly ReactNode[]) {}
+
+  createBuilder(paginator: PaginationNotifier<C, T>): PaginationBuilder<C, T> {
+    return new PaginationBuilder<C, T>({
+      paginator,
+      dataBuilder: (_cursor, page) => <div className={styles.page}>{this.itemsBuilder(page)}</div>,
+      loadingBuilder: () => (
+        <div className={styles.moreLoading}>
+          <AppRefreshIndicator indicatorColor={AppColors.primary} radius={6} progress={1} isAnimating />
+        </div>
+      ),
+      errorBuilder: (retry, error) => (
+        <div className={styles.moreFailed}>
+          <ErrorScreen error={error} onRetry={retry} textAlign="start" />
+        </div>
+      ),
+      firstPageLoadingBuilder: () => (
+        <FillRemaining>
+          <div className={styles.centered}>
+            <Preloader />
+          </div>
+        </FillRemaining>
+      ),
+      firstPageErrorBuilder: (retry, error) => (
+        <FillRemaining>
+          <ErrorScreen.center error={error} onRetry={retry} />
+        </FillRemaining>
+      ),
+      emptyBuilder: () => null,
+    });
+  }
+}
+
+// React keys for records that carry no key of their own: one per record object, as long as it lives.
+const identities = new WeakMap<object, string>();
+let nextIdentity = 0;
+function identityOf(record: object): string {
+  let key = identities.get(record);
+  if (key === undefined) {
+    key = String(++nextIdentity);
+    identities.set(record, key);
+  }
+  return key;
+}
+
+/** The item adapters of the news lists. */
+export class PaginationBuilders {
+  constructor(readonly uriResolver: UriResolver) {}
+
+  news(): PaginationBuilderWrapper<string | undefined, NewsPageModel> {
+    return new PaginationBuilderWrapper((page) =>
+      page.items.map((news) => (
+        <NewsItem key={identityOf(news)} news={news} uriResolver={this.uriResolver} />
+      )),
+    );
+  }
+}
