@@ -1,21 +1,10 @@
 import { PaginationBuilder, type PaginationNotifier } from '@libs/pagination/index.ts';
 import type { ReactNode } from 'react';
 import type { UriResolver } from '@/media/app/uri_resolver.ts';
-import { AppColors } from '@/theme/colors.ts';
-import { ErrorScreen } from '@/widgets/async/error_screen.tsx';
-import { Preloader } from '@/widgets/async/preloader.tsx';
-import { AppRefreshIndicator } from '@/widgets/indicators/app_refresh_indicator.tsx';
+import { pagedListViews } from '@/widgets/async/paged_list_views.tsx';
 import type { NewsPageModel } from '../models/news_model.ts';
 import { NewsItem } from './news_item.tsx';
 import styles from './pagination_builders.module.css';
-
-function FillRemaining({ children }: { readonly children: ReactNode }): ReactNode {
-  return (
-    <div className={styles.fill} data-fill-remaining="">
-      {children}
-    </div>
-  );
-}
 
 /** Turns the pages of a list into item views and gives the list its loading, error and empty views. */
 export class PaginationBuilderWrapper<C, T> {
@@ -25,28 +14,7 @@ export class PaginationBuilderWrapper<C, T> {
     return new PaginationBuilder<C, T>({
       paginator,
       dataBuilder: (_cursor, page) => <div className={styles.page}>{this.itemsBuilder(page)}</div>,
-      loadingBuilder: () => (
-        <div className={styles.moreLoading}>
-          <AppRefreshIndicator indicatorColor={AppColors.primary} radius={6} progress={1} isAnimating />
-        </div>
-      ),
-      errorBuilder: (retry, error) => (
-        <div className={styles.moreFailed}>
-          <ErrorScreen error={error} onRetry={retry} textAlign="start" />
-        </div>
-      ),
-      firstPageLoadingBuilder: () => (
-        <FillRemaining>
-          <div className={styles.centered}>
-            <Preloader />
-          </div>
-        </FillRemaining>
-      ),
-      firstPageErrorBuilder: (retry, error) => (
-        <FillRemaining>
-          <ErrorScreen.center error={error} onRetry={retry} />
-        </FillRemaining>
-      ),
+      ...pagedListViews,
       emptyBuilder: () => null,
     });
   }

@@ -11,7 +11,7 @@ import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AppTitlePushBehavior, SliverAppTitle } from '@/widgets/app_title/app_title.tsx';
 import { newsPaginatorProvider } from '../app/news_providers.ts';
-import { NewsArticlesScaffold } from '../components/news_articles_scaffold.tsx';
+import { NewsArticlesScaffold, newsArticlesScrollClass } from '../components/news_articles_scaffold.tsx';
 import { PaginationBuilders } from '../components/pagination_builders.tsx';
 import { SubscribeModalWidgets } from '../components/subscribe/subscribe_modal_widgets.tsx';
 import { SubscribeWidget } from '../components/subscribe/subscribe_widget.tsx';
@@ -57,7 +57,7 @@ export function NewsResultScreen({ initialQuery }: NewsResultScreenProps): React
       }
       body={
         isFoundEmpty(paginator) ? (
-          <div className={styles.list}>
+          <div className={newsArticlesScrollClass}>
             <ResultsTitle />
             <SearchEmptyWidget />
           </div>

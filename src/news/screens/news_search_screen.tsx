@@ -8,6 +8,7 @@ import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
 import { searchNewsProvider } from '../app/news_providers.ts';
+import { newsArticlesScrollClass } from '../components/news_articles_scaffold.tsx';
 import { NewsItemSearch } from '../components/news_item_search.tsx';
 import type { NewsModel } from '../models/news_model.ts';
 import styles from './news_screens.module.css';
@@ -45,7 +46,7 @@ export function NewsSearchScreen({ initialQuery }: NewsSearchScreenProps): React
         />
       }
       body={
-        <div className={styles.list}>
+        <div className={newsArticlesScrollClass}>
           <AsyncBuilder.sliver
             values={[found]}
             builder={() => (

@@ -18,14 +18,11 @@ import { useRouter } from '@/navigation/router_hooks.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
 import type { ProfileModel } from '@/profile/models/profile_model.ts';
 import { CatalogRoute } from '@/router_gr.ts';
-import { AppColors } from '@/theme/colors.ts';
 import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { pagedListViews } from '@/widgets/async/paged_list_views.tsx';
 import { CrossFade, crossFadeMs } from '@/widgets/cross_fade/cross_fade.tsx';
-import { ErrorScreen } from '@/widgets/async/error_screen.tsx';
-import { Preloader } from '@/widgets/async/preloader.tsx';
-import { AppRefreshIndicator } from '@/widgets/indicators/app_refresh_indicator.tsx';
 import { SliverAppRefreshControl } from '@/widgets/indicators/sliver_app_refresh_control.tsx';
 import { OrderItem } from '../components/order_item.tsx';
 import { AlertSliverHeaderOutlinedButton } from '../widgets/alert_sliver_header_outlined_button.tsx';
@@ -43,14 +40,6 @@ type ListContext = {
 };
 
 type Paginator = PaginationNotifier<string | undefined, OrdersPageModel>;
-
-function FillRemaining({ children }: { readonly children: ReactNode }): ReactNode {
-  return (
-    <div className={styles.fill} data-fill-remaining="">
-      {children}
-    </div>
-  );
-}
 
 function EmptyOrders(): ReactNode {
   const l10n = useAppLocalizations();
@@ -97,28 +86,7 @@ function OrderPages({
         ))}
       </div>
     ),
-    loadingBuilder: () => (
-      <div className={styles.moreLoading}>
-        <AppRefreshIndicator indicatorColor={AppColors.primary} radius={6} progress={1} isAnimating />
-      </div>
-    ),
-    errorBuilder: (retry, error) => (
-      <div className={styles.moreFailed}>
-        <ErrorScreen error={error} onRetry={retry} textAlign="start" />
-      </div>
-    ),
-    firstPageLoadingBuilder: () => (
-      <FillRemaining>
-        <div className={styles.centered}>
-          <Preloader />
-        </div>
-      </FillRemaining>
-    ),
-    firstPageErrorBuilder: (retry, error) => (
-      <FillRemaining>
-        <ErrorScreen.center error={error} onRetry={retry} />
-      </FillRemaining>
-    ),
+    ...pagedListViews,
     emptyBuilder: () => <EmptyOrders />,
   });
   return <div className={styles.pages}>{builder.buildSlivers()}</div>;

@@ -1,11 +1,12 @@
 import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
 import { usePopupLink } from '@libs/popup/index.ts';
 import { useWatch } from '@libs/query/index.ts';
-import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { ApiError } from '@/errors/api_error.ts';
 import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
 import { TextEditingController } from '@/widgets/app_text_field/text_editing_controller.ts';
 import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
+import { useSingleRun } from '@/widgets/buttons/use_single_run.ts';
 import type { SubscriptionType } from '../../api/news_api.ts';
 import { subscribeProvider } from '../../app/subscribe_provider.ts';
 import styles from './subscribe_modal.module.css';
@@ -27,22 +28,16 @@ export function SubscribeModal({ title, type, onSuccess }: SubscribeModalProps):
   const mutation = useWatch(subscribeProvider(type));
   const [controller] = useState(() => new TextEditingController());
   const isEmpty = useSyncExternalStore(controller.subscribe, () => controller.text.length === 0);
-  const sending = useRef(false);
+  const { run } = useSingleRun();
   const isLoading = mutation.state.isLoading;
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    const email = controller.text;
-    try {
+  // The link keeps the modal open while the write runs; on a failure it shows the error over the modal.
+  const submit = () =>
+    run(() => {
+      const email = controller.text;
       // The confirmation opens first, then this modal closes under it.
-      await link.maintainFuture(mutation.call(email).then(() => onSuccess(email)));
-    } catch {
-      // The link shows the failure over the modal; the field shows the server's messages.
-    } finally {
-      sending.current = false;
-    }
-  };
+      return link.maintainFuture(mutation.call(email).then(() => onSuccess(email))).catch(() => {});
+    });
 
   return (
     <AdaptiveModal
