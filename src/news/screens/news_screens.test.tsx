@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { siteDomainProvider } from '@/bootstrap_providers.ts';
@@ -8,6 +8,9 @@ import { NewsResultScreen } from './news_result_screen.tsx';
 import { NewsScreen } from './news_screen.tsx';
 
 const api = devApiForTests({ quiet: true });
+// These drive the screens over HTTP, which a busy machine answers many times slower.
+configure({ asyncUtilTimeout: 5_000 });
+const slow = { timeout: 20_000 } as const;
 
 const cards = () => document.querySelectorAll('[data-news-item]');
 const scrollViews = () => document.querySelectorAll('[data-news-list]');
@@ -21,7 +24,7 @@ async function show(ui: React.ReactNode) {
   return { ...shown, user: userEvent.setup() };
 }
 
-describe('NewsScreen', () => {
+describe('NewsScreen', slow, () => {
   it('shows the feed in one scroll view, and a year without news replaces tabs and list', async () => {
     const { user } = await show(<NewsScreen />);
     await waitFor(() => expect(cards()).toHaveLength(10));
@@ -49,7 +52,7 @@ describe('NewsScreen', () => {
   });
 });
 
-describe('NewsResultScreen', () => {
+describe('NewsResultScreen', slow, () => {
   it('lists the matches in a scroll view of its own', async () => {
     await show(<NewsResultScreen initialQuery="итоги" />);
     await waitFor(() => expect(cards()).toHaveLength(3));

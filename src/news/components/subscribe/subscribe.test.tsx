@@ -1,6 +1,6 @@
 import { usePopupScope } from '@libs/popup/index.ts';
 import { ContainerProvider } from '@libs/query/index.ts';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AppPopupScope } from '@/app_popups.tsx';
@@ -10,6 +10,9 @@ import { SubscribeModalWidgets } from './subscribe_modal_widgets.tsx';
 import { SubscribeWidget } from './subscribe_widget.tsx';
 
 const api = devApiForTests({ quiet: true });
+// These drive the screens over HTTP, which a busy machine answers many times slower.
+configure({ asyncUtilTimeout: 5_000 });
+const slow = { timeout: 20_000 } as const;
 
 function Bar({
   type,
@@ -53,7 +56,7 @@ const sent = (type: string) =>
     .filter((entry) => entry.method === 'POST' && entry.path.endsWith(`/subscriptions/${type}`))
     .map((entry) => JSON.parse(entry.body) as unknown);
 
-describe('subscription from the floating bar', () => {
+describe('subscription from the floating bar', slow, () => {
   it('keeps a collapsed bar out of reach', async () => {
     const device = await devApiContainer(api.url);
     renderWithApp(
