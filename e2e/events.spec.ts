@@ -189,7 +189,7 @@ test('own events: edit and report while coming, report only once past, nothing o
   await monthTab(page, 2).click();
   window = await open('Встреча новичков');
   await window.getByRole('button', { name: 'Отправить отчет' }).click();
-  await expect(live(page, screenNamed(page, 'ReportEventScreen'))).toBeVisible();
+  await expect(live(page, screenNamed(page, 'Отчет о мероприятии'))).toBeVisible();
 });
 
 test('a list that cannot be read shows the error in every month, keeps the tabs and the add button, and is read again on the next visit', async ({

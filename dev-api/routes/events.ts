@@ -84,6 +84,19 @@ function checkEvent(body: Record<string, unknown>): Record<string, string[]> {
   return messages;
 }
 
+const count = (value: unknown) => typeof value === 'string' && /^\d+$/.test(value);
+
+function checkReport(form: Record<string, unknown>): Record<string, string[]> {
+  const messages: Record<string, string[]> = {};
+  if (!count(form.member_count)) messages.member_count = ['Поле Количество участников должно быть числом.'];
+  if (form.signing_count !== undefined && !count(form.signing_count))
+    messages.signing_count = ['Поле Количество подписаний должно быть числом.'];
+  if (blank(form.description)) messages.description = ['Поле Описание обязательно для заполнения.'];
+  if (form.amount !== undefined && typeof form.amount === 'string' && form.amount.length > 32)
+    messages.amount = ['Поле Заработок не может быть длиннее 32 символов.'];
+  return messages;
+}
+
 export const eventsRoutes: FeatureRoutes = (api, ctx) => {
   api.get('/unique_pages/events', (c) => {
     const userId = userOf(c, ctx);
@@ -177,8 +190,10 @@ export const eventsRoutes: FeatureRoutes = (api, ctx) => {
   api.post('/events/:id/report', async (c) => {
     const found = ownEvent(c);
     if ('response' in found) return found.response;
-    const form = await c.req.parseBody({ all: true }).catch(() => ({}));
-    ctx.state.events.reports[found.event.id] = form as Record<string, unknown>;
+    const form = (await c.req.parseBody({ all: true }).catch(() => ({}))) as Record<string, unknown>;
+    const messages = checkReport(form);
+    if (Object.keys(messages).length > 0) return validationFailed(c, messages);
+    ctx.state.events.reports[found.event.id] = form;
     const events = ctx.state.events.events;
     events[events.indexOf(found.event)] = { ...found.event, hasReport: true };
     return ok(c, null);

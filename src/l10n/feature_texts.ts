@@ -12,6 +12,7 @@ import { conversionTexts } from './texts/conversion_texts.ts';
 import { deliveryMapTexts } from './texts/delivery_map_texts.ts';
 import { deliveryTexts } from './texts/delivery_texts.ts';
 import { eventFormTexts } from './texts/event_form_texts.ts';
+import { eventReportTexts } from './texts/event_report_texts.ts';
 import { eventsTexts } from './texts/events_texts.ts';
 import { incomeTexts } from './texts/income_texts.ts';
 import { liveStreamsTexts } from './texts/live_streams_texts.ts';
@@ -41,6 +42,7 @@ export const featureTextSections = {
   deliveryMapTexts,
   deliveryTexts,
   eventFormTexts,
+  eventReportTexts,
   eventsTexts,
   incomeTexts,
   liveStreamsTexts,
@@ -71,6 +73,7 @@ const featureTextsRu = {
   ...deliveryMapTexts,
   ...deliveryTexts,
   ...eventFormTexts,
+  ...eventReportTexts,
   ...eventsTexts,
   ...incomeTexts,
   ...liveStreamsTexts,

@@ -11,7 +11,7 @@ export function pickedMedia(
 
 /**
  * Hands out the picks a test queued, one per call, and nothing (a cancel) once they are used up;
- * `log.failNext('mediaPicker.pickMedia')` (or `'mediaPicker.pickImage'`) makes the next pick fail.
+ * `log.failNext('mediaPicker.pickMedia')` (or `'mediaPicker.pickImages'`, `'mediaPicker.pickImage'`) makes the next pick fail.
  */
 export class FakeMediaPicker implements MediaPicker {
   readonly log: CallLog;
@@ -29,6 +29,11 @@ export class FakeMediaPicker implements MediaPicker {
 
   async pickMedia(): Promise<readonly PickedMedia[]> {
     this.log.record('mediaPicker.pickMedia');
+    return this.#picks.shift() ?? [];
+  }
+
+  async pickImages(): Promise<readonly PickedMedia[]> {
+    this.log.record('mediaPicker.pickImages');
     return this.#picks.shift() ?? [];
   }
 

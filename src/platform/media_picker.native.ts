@@ -19,6 +19,10 @@ export class NativeMediaPicker implements MediaPicker {
     return this.#picked(this.plugin.pickMedia({ limit: 0, readData: false, skipTranscoding: true }));
   }
 
+  pickImages(): Promise<readonly PickedMedia[]> {
+    return this.#picked(this.plugin.pickImages({ limit: 0, readData: false, skipTranscoding: true }));
+  }
+
   async pickImage(): Promise<PickedMedia | undefined> {
     // The file as the gallery keeps it: the plugin is asked for no transcoding, and nothing here scales it.
     const [picked] = await this.#picked(

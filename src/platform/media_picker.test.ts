@@ -43,6 +43,19 @@ describe('WebMediaPicker', () => {
     expect(input.isConnected).toBe(false);
   });
 
+  it('offers several pictures, and only pictures, for a pick of images', async () => {
+    const photos = [1, 2].map((n) => new File(['ab'], `p${n}.png`, { type: 'image/png', lastModified: n }));
+    const { picked, input } = await pick(
+      (chooser) => {
+        Object.defineProperty(chooser, 'files', { value: photos });
+        chooser.dispatchEvent(new Event('change'));
+      },
+      (picker) => picker.pickImages(),
+    );
+    expect([input.multiple, input.accept]).toEqual([true, 'image/*']);
+    expect(picked.map((file) => file.path)).toEqual(['p1.png:2:1', 'p2.png:2:2']);
+  });
+
   it('gives nothing when the chooser is cancelled', async () => {
     const { picked, input } = await pick((chooser) => chooser.dispatchEvent(new Event('cancel')));
     expect(picked).toEqual([]);
@@ -133,6 +146,32 @@ describe('NativeMediaPicker', () => {
       file: undefined,
     });
     expect(asked).toEqual([{ limit: 1, readData: false, skipTranscoding: true }]);
+  });
+
+  it('asks for any number of pictures as stored, and gives nothing for a cancelled pick', async () => {
+    const asked: unknown[] = [];
+    const picker = new NativeMediaPicker(
+      plugin({
+        pickImages: async (options) => {
+          asked.push(options);
+          return {
+            files: [
+              file('a.jpg', { path: 'content://media/1' }),
+              file('b.jpg', { path: 'content://media/2' }),
+            ],
+          };
+        },
+      }),
+    );
+    expect((await picker.pickImages()).map((picked) => picked.path)).toEqual([
+      'content://media/1',
+      'content://media/2',
+    ]);
+    expect(asked).toEqual([{ limit: 0, readData: false, skipTranscoding: true }]);
+    const cancelled = new NativeMediaPicker(
+      plugin({ pickImages: () => Promise.reject(new Error('pickFiles canceled.')) }),
+    );
+    expect(await cancelled.pickImages()).toEqual([]);
   });
 
   it('gives none for a cancelled single pick, and passes a refused permission on', async () => {

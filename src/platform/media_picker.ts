@@ -25,6 +25,12 @@ export interface MediaPicker {
    */
   pickMedia(): Promise<readonly PickedMedia[]>;
   /**
+   * Lets the user pick any number of pictures at once, at full size (no scaling, no re-compression).
+   * Resolves with them in the picker's order, with nothing when the user cancels; fails when the picker
+   * cannot be opened.
+   */
+  pickImages(): Promise<readonly PickedMedia[]>;
+  /**
    * Lets the user pick one picture from the gallery, handed over as it is stored (no scaling, no
    * re-compression). Resolves with it, with none when the user cancels; fails when the picker cannot be
    * opened (a refused permission, say). In a browser call it within the tap, before any await: the

@@ -29,6 +29,10 @@ export class WebMediaPicker implements MediaPicker {
     return this.#choose({ multiple: true, accept: 'image/*,video/*' });
   }
 
+  pickImages(): Promise<readonly PickedMedia[]> {
+    return this.#choose({ multiple: true, accept: 'image/*' });
+  }
+
   async pickImage(): Promise<PickedMedia | undefined> {
     const [picked] = await this.#choose({ multiple: false, accept: 'image/*' });
     return picked;

@@ -1,0 +1,15 @@
+export const eventReportTexts = {
+  eventReportTitle: 'Отчет о мероприятии',
+  eventReportTookPlace: 'Мероприятие состоялось?',
+  eventReportYes: 'Да',
+  eventReportNo: 'Нет',
+  eventReportVisitors: 'Сколько человек присутствовало на мероприятии?*',
+  eventReportSignings: 'Сколько подписаний состоялось?',
+  eventReportAmount: 'Сколько вы заработали?',
+  eventReportDescription: 'Опишите как прошло ваше мероприятие*',
+  eventReportUploadPhoto: 'Загрузить фото',
+  eventReportSend: 'Отправить',
+  eventReportSentTitle: 'Отчет о мероприятии отправлен',
+  eventReportClose: 'закрыть',
+  pickImageEventPhotos: 'Выбранные фото',
+} as const;
