@@ -1,3 +1,4 @@
+import { createBusinessApplicationsState } from './routes/business_applications.ts';
 import { createCartState } from './routes/cart.ts';
 import { createArticlesState } from './seed/articles.ts';
 import { createConfirmationsState } from './routes/confirmations.ts';
@@ -44,6 +45,7 @@ export function createState() {
     events: createEventsState(),
     news: createNewsState(),
     articles: createArticlesState(),
+    businessApplications: createBusinessApplicationsState(),
     /** Files sent to the API, served under "/storage/uploads/". */
     uploads: createUploads(),
   };

@@ -1,5 +1,6 @@
 import type { FeatureControls, FeatureRoutes } from '../context.ts';
 import { articlesControls, articlesRoutes } from './articles.ts';
+import { businessApplicationsRoutes } from './business_applications.ts';
 import { cartControls, cartRoutes } from './cart.ts';
 import { catalogRoutes } from './catalog.ts';
 import { chaptersRoutes } from './chapters.ts';
@@ -52,6 +53,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   articlesRoutes,
   incomeRoutes,
   liveBroadcastsRoutes,
+  businessApplicationsRoutes,
 ];
 
 /** Every feature's test controls, mounted under "/__control". */

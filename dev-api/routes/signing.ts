@@ -63,7 +63,7 @@ export function isBirthday(value: unknown): boolean {
   return date.getUTCDate() === day && date.getUTCMonth() === month - 1 && date.getTime() < Date.now();
 }
 
-function emailTaken(ctx: DevContext, email: string): boolean {
+export function emailTaken(ctx: DevContext, email: string): boolean {
   const wanted = email.trim().toLowerCase();
   return Object.values(ctx.state.profile.profiles).some(
     (profile) => typeof profile.email === 'string' && profile.email.toLowerCase() === wanted,

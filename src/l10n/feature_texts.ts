@@ -5,6 +5,7 @@
 import { addTexts } from './app_localizations.ts';
 import { accountTexts } from './texts/account_texts.ts';
 import { blogTexts } from './texts/blog_texts.ts';
+import { businessApplicationsTexts } from './texts/business_applications_texts.ts';
 import { cartTexts } from './texts/cart_texts.ts';
 import { catalogScreensTexts } from './texts/catalog_screens_texts.ts';
 import { checkoutTexts } from './texts/checkout_texts.ts';
@@ -35,6 +36,7 @@ import { videoTexts } from './texts/video_texts.ts';
 export const featureTextSections = {
   accountTexts,
   blogTexts,
+  businessApplicationsTexts,
   cartTexts,
   catalogScreensTexts,
   checkoutTexts,
@@ -66,6 +68,7 @@ export const featureTextSections = {
 const featureTextsRu = {
   ...accountTexts,
   ...blogTexts,
+  ...businessApplicationsTexts,
   ...cartTexts,
   ...catalogScreensTexts,
   ...checkoutTexts,

@@ -1,0 +1,47 @@
+import type { ApiClient } from '@libs/api-client/index.ts';
+import { provider } from '@libs/query/index.ts';
+import { apiProvider } from '@/api/api_provider.ts';
+import {
+  type OpeningsBusinessExpansionForm,
+  OpeningsBusinessExpansionFormX,
+} from '../models/openings_business_expansion_form.ts';
+
+const ignored = (): undefined => undefined;
+
+/** The business-expansion calls on the company API; it keeps nothing between calls. Each fails with `ApiError`. */
+export class BusinessExpansionApi {
+  constructor(private readonly api: ApiClient) {}
+
+  applicationOpeningPickupPoint(form: OpeningsBusinessExpansionForm): Promise<void> {
+    return this.#sendOpening('/profile/create_delivery_point_request', form);
+  }
+
+  applicationOpeningServiceCenter(form: OpeningsBusinessExpansionForm): Promise<void> {
+    return this.#sendOpening('/profile/create_service_center_request', form);
+  }
+
+  /** The names, the area and the legal form, then the photos; the profile's status and number stay home. */
+  #sendOpening(path: string, form: OpeningsBusinessExpansionForm): Promise<void> {
+    return this.api
+      .request('POST', path, {
+        contentType: 'formData',
+        data: {
+          family_name: form.fullNameForm.familyName,
+          name: form.fullNameForm.name,
+          patronymic: form.fullNameForm.patronymic,
+          locality: form.desiredServiceArea,
+          legal_form_type: form.legalFormType,
+          files: OpeningsBusinessExpansionFormX.files(form),
+        },
+        expect: 'nothing',
+      })
+      .then(ignored);
+  }
+}
+
+export const businessExpansionApiProvider = provider(
+  (ref) => new BusinessExpansionApi(ref.watch(apiProvider)),
+  {
+    name: 'businessExpansionApiProvider',
+  },
+);
