@@ -15,7 +15,8 @@ export const seedSettings = {
 
 /**
  * The settings the control interface can put in place of the default ones, by name: "sparse" has no
- * call-centre phone and opening hours with only a start.
+ * call-centre phone and opening hours with only a start; "registration_off" has the registration of new
+ * distributors switched off.
  */
 export const settingsSeeds: Readonly<Record<string, Record<string, unknown>>> = {
   default: seedSettings,
@@ -23,4 +24,5 @@ export const settingsSeeds: Readonly<Record<string, Record<string, unknown>>> = 
     ...Object.fromEntries(Object.entries(seedSettings).filter(([key]) => key !== 'call_center_phone')),
     opening_hours: { start: '10:00' },
   },
+  registration_off: { ...seedSettings, new_distributors_registration_is_enabled: false },
 };

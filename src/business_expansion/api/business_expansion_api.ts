@@ -1,6 +1,8 @@
 import type { ApiClient } from '@libs/api-client/index.ts';
 import { provider } from '@libs/query/index.ts';
 import { apiProvider } from '@/api/api_provider.ts';
+import { readInt } from '@/utils/json_read.ts';
+import { NewDistributorForm } from '../models/new_distributor_form.ts';
 import {
   type OpeningsBusinessExpansionForm,
   OpeningsBusinessExpansionFormX,
@@ -18,6 +20,13 @@ export class BusinessExpansionApi {
 
   applicationOpeningServiceCenter(form: OpeningsBusinessExpansionForm): Promise<void> {
     return this.#sendOpening('/profile/create_service_center_request', form);
+  }
+
+  /** Registers a new distributor into the user's structure; gives the new distributor's personal number. */
+  registrationNewsDistributor(form: NewDistributorForm): Promise<number> {
+    return this.api
+      .post('/business_expansion/new_distributor', { data: NewDistributorForm.toRequestBody(form) })
+      .then((payload) => readInt(payload, 'personal_number'));
   }
 
   /** The names, the area and the legal form, then the photos; the profile's status and number stay home. */

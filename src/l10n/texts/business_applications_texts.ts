@@ -27,4 +27,13 @@ export const businessApplicationsTexts = {
   openingErrorTitle: 'Во время отправки произошла ошибка',
   openingErrorText:
     'Во время отправки произошла ошибка, попробуйте повторить попытку через некоторое время. Приносим свои извинения за неудобства.',
+  newDistributorTitle: 'Регистрация нового \nдистрибьютора',
+  newDistributorUnavailable: 'Регистрация в Вашу структуру невозможна, обратитесь в Колл Центр по телефону',
+  newDistributorBirthday: 'Дата рождения*',
+  newDistributorPhone: 'Телефон*',
+  newDistributorEmail: 'E-mail*',
+  newDistributorPlasticCard: 'Получить пластиковую карту',
+  newDistributorRegister: 'Зарегистрировать',
+  newDistributorNumber: (personalNumber: number): string =>
+    `Личный номер нового дистрибьютора №${personalNumber}`,
 } as const;
