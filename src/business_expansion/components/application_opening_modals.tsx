@@ -8,7 +8,7 @@ import { LinkButton } from '@/widgets/buttons/link_button.tsx';
 import styles from './business_forms.module.css';
 
 /** The call centre's number as a link that calls it; nothing to show or call without one. */
-function CallCenterLink({ phone }: { readonly phone: string | undefined }): ReactNode {
+export function CallCenterLink({ phone }: { readonly phone: string | undefined }): ReactNode {
   const launcher = useUrlLauncher();
   if (phone === undefined || phone === '') return null;
   return (

@@ -6,10 +6,7 @@ import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
 import { settingsProvider } from '@/settings/app/settings_provider.ts';
-import { AppHeader } from '@/widgets/app_header/app_header.tsx';
-import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
-import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
 import {
   type LegalFormType,
   OpeningsBusinessExpansionForm,
@@ -18,6 +15,7 @@ import {
   ErrorApplicationOpeningModal,
   SuccessApplicationOpeningModal,
 } from './application_opening_modals.tsx';
+import { BusinessFormFooter, BusinessFormFrame } from './business_form_frame.tsx';
 import { EnterpriserRadioButtons } from './enterpriser_radio_buttons.tsx';
 import { OpeningBusinessForm } from './opening_business_form.tsx';
 import styles from './opening_application_page.module.css';
@@ -112,30 +110,20 @@ export function OpeningApplicationPage({
           </div>
         }
         footer={
-          <div className={styles.footer}>
-            <button
-              type="button"
-              className={`button-filled ${styles.wide}`}
-              disabled={!OpeningsBusinessExpansionForm.isComplete(value)}
-              onClick={isLoading ? ButtonHelpers.doNothing : () => void send()}
-            >
-              {ButtonHelpers.child(l10n.openingSend, { isLoading })}
-            </button>
-          </div>
+          <BusinessFormFooter
+            label={l10n.openingSend}
+            enabled={OpeningsBusinessExpansionForm.isComplete(value)}
+            isLoading={isLoading}
+            onPressed={() => void send()}
+          />
         }
       />
     );
   };
 
   return (
-    <AppScaffold
-      aria-label={setting.title}
-      header={<AppHeader title={setting.title} />}
-      body={
-        <div className={styles.page}>
-          <AsyncBuilder values={[profile, settings]} builder={form} />
-        </div>
-      }
-    />
+    <BusinessFormFrame title={setting.title}>
+      <AsyncBuilder values={[profile, settings]} builder={form} />
+    </BusinessFormFrame>
   );
 }

@@ -9,20 +9,17 @@ import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { phonePrefixesProvider } from '@/localities/app/countries_provider.ts';
 import { LocalityInputGroup } from '@/localities/components/locality_input_group.tsx';
 import { useRouter } from '@/navigation/router_hooks.ts';
-import { useUrlLauncher } from '@/platform/url_launcher_context.tsx';
-import { telAddress } from '@/profile/components/consultant_modal.tsx';
 import { settingsProvider } from '@/settings/app/settings_provider.ts';
 import type { SettingsModel } from '@/settings/models/settings_model.ts';
 import { SignUpWantsPlasticCardCheckbox } from '@/signing/components/sign_up_checkboxes.tsx';
 import { AppBirthDateField } from '@/widgets/app_birth_date_field/app_birth_date_field.tsx';
 import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppPhoneField } from '@/widgets/app_phone_field/app_phone_field.tsx';
-import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
-import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
-import { LinkButton } from '@/widgets/buttons/link_button.tsx';
 import { registrationNewsDistributorMutation } from '../app/business_expansion_mutations.ts';
+import { CallCenterLink } from '../components/application_opening_modals.tsx';
+import { BusinessFormFooter, BusinessFormFrame } from '../components/business_form_frame.tsx';
 import { FullNameFormWidget } from '../components/full_name_form_widget.tsx';
 import { NewDistributorForm } from '../models/new_distributor_form.ts';
 import styles from './registration_new_distributor_screen.module.css';
@@ -48,16 +45,10 @@ function NewDistributorNumberModal({ personalNumber }: { readonly personalNumber
 /** Registration is off or its data could not be read: the user is sent to the call centre. */
 function RegistrationUnavailable({ settings }: { readonly settings: SettingsModel | undefined }): ReactNode {
   const l10n = useAppLocalizations();
-  const launcher = useUrlLauncher();
-  const phone = settings?.callCenterPhone;
   return (
     <div className={styles.unavailable}>
       <p className={`text-body-large ${styles.text}`}>{l10n.newDistributorUnavailable}</p>
-      {phone !== undefined && phone !== '' && (
-        <LinkButton className={styles.phone} onPressed={() => void launcher.launch(telAddress(phone))}>
-          {phone}
-        </LinkButton>
-      )}
+      <CallCenterLink phone={settings?.callCenterPhone} />
     </div>
   );
 }
@@ -155,40 +146,33 @@ export function RegistrationNewDistributorScreen(): ReactNode {
         </div>
       }
       footer={
-        <div className={styles.footer}>
-          <button
-            type="button"
-            className={`button-filled ${styles.wide}`}
-            disabled={!NewDistributorForm.isComplete(form)}
-            onClick={isLoading ? ButtonHelpers.doNothing : () => void register()}
-          >
-            {ButtonHelpers.child(l10n.newDistributorRegister, { isLoading })}
-          </button>
-        </div>
+        <BusinessFormFooter
+          label={l10n.newDistributorRegister}
+          enabled={NewDistributorForm.isComplete(form)}
+          isLoading={isLoading}
+          onPressed={() => void register()}
+        />
       }
     />
   );
 
   const title = l10n.newDistributorTitle;
   return (
-    <AppScaffold
-      aria-label={title.replace(/\s+/g, ' ')}
+    <BusinessFormFrame
+      title={title.replace(/\s+/g, ' ')}
       header={<AppHeader centerTitle title={<span className={styles.title}>{title}</span>} />}
-      body={
-        <div className={styles.page}>
-          <AsyncBuilder
-            values={[prefixes, settings]}
-            errorBuilder={() => <RegistrationUnavailable settings={settings.value} />}
-            builder={() =>
-              settings.value?.newDistributorsRegistrationIsEnabled === true ? (
-                formView()
-              ) : (
-                <RegistrationUnavailable settings={settings.value} />
-              )
-            }
-          />
-        </div>
-      }
-    />
+    >
+      <AsyncBuilder
+        values={[prefixes, settings]}
+        errorBuilder={() => <RegistrationUnavailable settings={settings.value} />}
+        builder={() =>
+          settings.value?.newDistributorsRegistrationIsEnabled === true ? (
+            formView()
+          ) : (
+            <RegistrationUnavailable settings={settings.value} />
+          )
+        }
+      />
+    </BusinessFormFrame>
   );
 }
