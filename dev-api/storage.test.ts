@@ -35,3 +35,30 @@ describe('stand-in file storage', () => {
     expect(await response.text()).not.toContain('import');
   });
 });
+
+describe("the showcase news item's files", () => {
+  /** Every server file path in a JSON value. */
+  const pathsIn = (value: unknown): string[] => {
+    if (Array.isArray(value)) return value.flatMap(pathsIn);
+    if (typeof value !== 'object' || value === null) return [];
+    const entries = Object.entries(value);
+    const own = entries.flatMap(([key, inner]) =>
+      key === 'path' && typeof inner === 'string' && inner.startsWith('/storage/') ? [inner] : [],
+    );
+    return [...own, ...entries.flatMap(([, inner]) => pathsIn(inner))];
+  };
+
+  it('are all served with their media type', async () => {
+    const response = await fetch(`${api.url}/api/v1/news/novaya-liniya-2026`);
+    const item = ((await response.json()) as { payload: unknown }).payload;
+    const paths = [...new Set(pathsIn(item))];
+    expect(paths).toEqual(
+      expect.arrayContaining(['/storage/news/leader-1.webm', '/storage/news/price-list.pdf']),
+    );
+    for (const path of paths) {
+      const file = await fetch(`${api.url}${path}`);
+      expect([path, file.status]).toEqual([path, 200]);
+      expect(file.headers.get('content-type')).not.toBe('application/octet-stream');
+    }
+  });
+});

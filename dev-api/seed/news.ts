@@ -4,7 +4,8 @@ import type { Json, JsonRecord } from './catalog_generator.ts';
  * The news of the stand-in API in the API's JSON form, newest first: three years of items, so that the
  * feed has pages and year tabs. The newest item carries one block of every kind the application draws,
  * a block of a kind it does not know, and other news nested in it; the others carry a few texts each.
- * Aliases are the items' "path"; texts are per language, some items without a preview picture, one
+ * The picture, file and video blocks carry plain texts, as the back office writes them; the text blocks
+ * carry HTML. Aliases are the items' "path"; texts are per language, some items without a preview picture, one
  * written only in English and one with no texts at all, as the back office allows.
  */
 
@@ -31,8 +32,8 @@ const avatar = (id: number, n: number) =>
 
 /** A leader's clip: an uploaded video with its preview picture. */
 const clip = (id: number, name: string): JsonRecord => ({
-  ...file({ id, name, width: 720, height: 1280 }, 'video/mp4'),
-  preview_file: tall(id + 1),
+  ...file({ id, name, folder: 'news', width: 360, height: 640 }, 'video/webm'),
+  preview_file: file({ id: id + 1, name: 'portrait-9x16.png', width: 18, height: 32 }),
 });
 
 const ru = (text: string): JsonRecord => ({ RU: text });
@@ -155,9 +156,9 @@ function showcaseBlocks(): JsonRecord[] {
           file: wide(8002),
           title: ru('Исследования'),
           sub_title: ru('Два года работы'),
-          description: ru('<p>Формулы проверены в&nbsp;лаборатории.</p>'),
+          description: ru('Формулы проверены в\u00a0лаборатории.'),
         },
-        { file: square(8003), title: ru('Производство'), description: ru('<p>Собственный завод.</p>') },
+        { file: square(8003), title: ru('Производство'), description: ru('Собственный завод.') },
         // A slide the back office saved without anything.
         null,
       ],
@@ -165,7 +166,7 @@ function showcaseBlocks(): JsonRecord[] {
     block('video', {
       url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
       title: ru('Видео о линии'),
-      description: ru('<p>Технолог рассказывает о&nbsp;составе.</p>'),
+      description: ru('Технолог рассказывает о\u00a0составе.'),
     }),
     block('title_with_text', {
       title: ru('Что входит в линию'),
@@ -195,28 +196,28 @@ function showcaseBlocks(): JsonRecord[] {
           url: 'https://vortelian.example.com/catalog',
           file: square(8004),
           title: ru('Алоэ вера'),
-          description: ru('<p>Увлажняет и&nbsp;успокаивает.</p>'),
+          description: ru('Увлажняет и\u00a0успокаивает.'),
           video_url: 'https://vk.com/video-1_456239017',
           button_text: ru('Подробнее'),
           video_button_text: ru('Смотреть'),
         },
-        { file: tall(8005), title: ru('Зелёный чай'), description: ru('<p>Тонизирует кожу.</p>') },
+        { file: tall(8005), title: ru('Зелёный чай'), description: ru('Тонизирует кожу.') },
       ],
     }),
     block('leaders', {
       title: ru('Лидеры о новинке'),
       leader_banners: [
         {
-          file: clip(8006, 'leader-1.mp4'),
+          file: clip(8006, 'leader-1.webm'),
           full_name: 'Анна Петрова',
-          info: ru('<p>Бриллиантовый директор</p>'),
+          info: ru('Бриллиантовый директор'),
         },
-        { file: clip(8008, 'leader-2.mp4'), full_name: 'Олег Смирнов', info: ru('<p>Золотой директор</p>') },
+        { file: clip(8008, 'leader-2.webm'), full_name: 'Олег Смирнов', info: ru('Золотой директор') },
       ],
     }),
     block('expert_opinions', {
       file: avatar(8010, 2),
-      text: ru('<p>Линия сбалансирована и&nbsp;подходит для ежедневного применения.</p>'),
+      text: ru('Линия сбалансирована и\u00a0подходит для ежедневного применения.'),
       full_name: 'Ирина Соколова',
       achievement: 'Врач-дерматолог, кандидат медицинских наук',
     }),
@@ -248,7 +249,7 @@ function showcaseBlocks(): JsonRecord[] {
       url: 'https://vortelian.example.com/catalog/uhod',
       title: ru('Закажите со скидкой'),
       button_text: ru('В каталог'),
-      description: ru('<p>Скидка 15 % на&nbsp;первый заказ линии.</p>'),
+      description: ru('Скидка 15\u00a0% на\u00a0первый заказ линии.'),
       file: wide(8016),
     }),
     block('faq', {

@@ -18,6 +18,7 @@ import { eventsTexts } from './texts/events_texts.ts';
 import { incomeTexts } from './texts/income_texts.ts';
 import { liveStreamsTexts } from './texts/live_streams_texts.ts';
 import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
+import { newsMediaBlocksTexts } from './texts/news_media_blocks_texts.ts';
 import { newsTexts } from './texts/news_texts.ts';
 import { notificationTexts } from './texts/notification_texts.ts';
 import { paymentTexts } from './texts/payment_texts.ts';
@@ -49,6 +50,7 @@ export const featureTextSections = {
   incomeTexts,
   liveStreamsTexts,
   mediaViewerTexts,
+  newsMediaBlocksTexts,
   newsTexts,
   notificationTexts,
   paymentTexts,
@@ -81,6 +83,7 @@ const featureTextsRu = {
   ...incomeTexts,
   ...liveStreamsTexts,
   ...mediaViewerTexts,
+  ...newsMediaBlocksTexts,
   ...newsTexts,
   ...notificationTexts,
   ...paymentTexts,

@@ -40,6 +40,10 @@ export type VideoPageProps = {
    */
   readonly startWhenReady?: boolean;
   readonly playButtonAlignment?: Alignment;
+  /** Taps go to `onTap` even while inactive: the page then only shows the video, the caller plays it. */
+  readonly tapsToCaller?: boolean;
+  /** Names the page when its taps go to the caller; the file's name without it. */
+  readonly tapLabel?: string | undefined;
 };
 
 const defaultProportion = 1.7777;
@@ -55,11 +59,13 @@ export function VideoPage({
   muted = false,
   startWhenReady = false,
   playButtonAlignment = Alignment.center,
+  tapsToCaller = false,
+  tapLabel,
 }: VideoPageProps): ReactNode {
   const l10n = useAppLocalizations();
   const createPlayer = useContext(VideoPlayerFactoryContext);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const settings = { file, uriResolver, active, showFirstFrame, muted, startWhenReady, onTap };
+  const settings = { file, uriResolver, active, showFirstFrame, muted, startWhenReady, onTap, tapsToCaller };
   const [driver] = useState(() => new VideoPageDriver(settings, createPlayer, rebuild));
 
   useEffect(() => {
@@ -68,7 +74,7 @@ export function VideoPage({
   }, [driver]);
 
   useLayoutEffect(() => {
-    driver.update({ file, uriResolver, active, showFirstFrame, muted, startWhenReady, onTap });
+    driver.update({ file, uriResolver, active, showFirstFrame, muted, startWhenReady, onTap, tapsToCaller });
   });
 
   const state = driver.state;
@@ -88,7 +94,12 @@ export function VideoPage({
     driver.tap();
   };
   const onKeyDown = onActivationKey(() => driver.tap());
-  const label = active ? file.name : state.isPlaying ? l10n.sharedPartsPauseVideo : l10n.sharedPartsPlayVideo;
+  const callerTaps = active || tapsToCaller;
+  const label = callerTaps
+    ? (tapLabel ?? file.name)
+    : state.isPlaying
+      ? l10n.sharedPartsPauseVideo
+      : l10n.sharedPartsPlayVideo;
   const page = (content: ReactNode, interactive: boolean) => (
     <div
       className={[styles.page, interactive ? styles.tappable : undefined].filter(Boolean).join(' ')}
@@ -98,7 +109,7 @@ export function VideoPage({
       {content}
     </div>
   );
-  const tappable = !active || onTap !== undefined;
+  const tappable = !callerTaps || onTap !== undefined;
 
   if (state.errorDescription !== undefined) {
     const error = AppError.localized({

@@ -10,6 +10,8 @@ export type VideoPageSettings = {
   readonly muted: boolean;
   readonly startWhenReady: boolean;
   readonly onTap?: (() => void) | undefined;
+  /** Taps go to `onTap` while inactive too, and never start or pause the video. */
+  readonly tapsToCaller?: boolean;
 };
 
 /**
@@ -104,7 +106,7 @@ export class VideoPageDriver {
   }
 
   tap(): void {
-    if (this.settings.active) this.settings.onTap?.();
+    if (this.settings.active || this.settings.tapsToCaller === true) this.settings.onTap?.();
     else if (this.#copy.isPlaying) this.pauseIfCan();
     else void this.playIfCan();
   }

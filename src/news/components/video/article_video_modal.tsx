@@ -26,6 +26,10 @@ export function ArticleVideoModal({ video }: ArticleVideoModalProps): ReactNode 
   else player = <div className={`text-body-large ${styles.unsupported}`}>{l10n.unsupportedVideoType}</div>;
   return (
     <AdaptiveModal horizontalPadding={0} removeTopPadding onDismissed={() => link.close()}>
+      {/* The modal shows no header; its dialog is still named. */}
+      <h2 className="visually-hidden" data-popup-title="">
+        {video.title === '' ? l10n.videoPlayerTitle : video.title}
+      </h2>
       <div className={styles.body}>{player}</div>
     </AdaptiveModal>
   );
