@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
-  live,
   passFirstStart,
   requestsTo,
   screenNamed,
@@ -92,9 +91,14 @@ test('the marketing plan video opens in a modal, and the help explains the disco
   await expect(page.getByText('Можно оплатить до 60% стоимости заказа')).toHaveCount(0);
   await income.getByRole('button', { name: 'Видео о маркетинг плане' }).click();
   // The modal's own player: the home tab's carousel below holds players of its own.
-  await expect(live(page, page.locator('iframe'))).toBeVisible();
+  const modal = page.getByRole('dialog', { name: 'Видеоплеер' });
+  await expect(modal.locator('iframe')).toBeVisible();
   await settled(page);
   await shot(page, 'video');
+  // Dismissed, the modal takes its player with it.
+  await page.keyboard.press('Escape');
+  await expect(modal).toHaveCount(0);
+  await expect(income.getByRole('button', { name: 'Видео о маркетинг плане' })).toBeVisible();
 });
 
 test('a distributor without income data sees zeros and no month field', async ({ page }) => {
