@@ -22,7 +22,7 @@ export type NewsFilesBlockProps = {
 export function NewsFilesBlock({ value, uriResolver }: NewsFilesBlockProps): ReactNode {
   if (value === undefined) return null;
   return (
-    <ul className={styles.block} style={{ listStyle: 'none', margin: 0 }}>
+    <ul className={`${styles.block} ${styles.fileList}`}>
       {value.fileList.map((entry, index) => (
         // The list's order is the block's; entries carry no identity of their own.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
