@@ -1,12 +1,11 @@
 import { useWatch } from '@libs/query/index.ts';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
 import { ImagePage } from '@/media/widgets/image_page.tsx';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { NewsDetailsRoute } from '@/router_gr.ts';
 import { EdgeInsets } from '@/theme/edge_insets.ts';
 import { useTheme } from '@/theme/theme_context.tsx';
-import { Debouncer } from '@/utils/debouncer.ts';
 import { ExpandablePageView } from '@/widgets/expandable_page_view/expandable_page_view.tsx';
 import { PageController } from '@/widgets/expandable_page_view/page_controller.ts';
 import { PageDotsIndicator } from '@/widgets/layouts/page_dots_indicator.tsx';
@@ -14,11 +13,11 @@ import { useScreenWidth } from '@/widgets/layouts/screen_metrics.ts';
 import { NewsLocalization, type NewsModel } from '../models/news_model.ts';
 import styles from './news_slider.module.css';
 import { TitleSliderWithArrow } from './title_slider_with_arrow.tsx';
+import { useSettleToCentre } from './use_settle_to_centre.ts';
 
 /** A card's width and the gap before the next card: a page is 263 wide, so the next card peeks in. */
 const cardWidth = 255;
 const pageGap = 8;
-const settleMs = 100;
 
 /** The share of the screen one page takes. */
 export function newsSliderViewportFraction(screenWidth: number): number {
@@ -38,19 +37,11 @@ export function NewsSlider({ news, title, onAllTap, titleInsets }: NewsSliderPro
   const { colorScheme } = useTheme();
   const router = useRouter();
   const uriResolver = useWatch(uriResolverProvider);
-  const rootRef = useRef<HTMLDivElement>(null);
+  const { rootRef, onPageChanged } = useSettleToCentre();
   const fraction = newsSliderViewportFraction(useScreenWidth());
   // A new screen size makes a new controller, back on the first card: the page width follows the screen.
   const controller = useMemo(() => new PageController({ viewportFraction: fraction }), [fraction]);
   useEffect(() => () => controller.dispose(), [controller]);
-  const [debouncer] = useState(() => new Debouncer(settleMs));
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
-
-  const onPageChanged = () => {
-    debouncer.run(() => {
-      rootRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'center', inline: 'nearest' });
-    });
-  };
 
   // The details page loads the item again by its alias.
   const open = (item: NewsModel) =>
