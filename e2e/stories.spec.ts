@@ -86,13 +86,25 @@ test('stories open from the home tab, play, step, turn like a cube and close int
   await page.waitForTimeout(300);
   await shot(page, 'video-part');
 
-  // Closed on the second story, the viewer shrinks into the second preview.
+  // Closed on the second story, the viewer shrinks into the second preview. Its widths are read frame by
+  // frame in the page, so a busy machine cannot miss the animation between two of the flow's steps.
+  const closingWidths = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const sample = () => {
+          const story = document.querySelector('[data-stories-viewer] [data-story-page]');
+          if (story === null) resolve(seen);
+          else {
+            seen.push(story.getBoundingClientRect().width);
+            requestAnimationFrame(sample);
+          }
+        };
+        requestAnimationFrame(sample);
+      }),
+  );
   await viewer(page).getByRole('button', { name: 'Закрыть' }).click();
-  await page.waitForTimeout(80);
-  const shrinking = await viewer(page).locator('[data-story-page]').first().boundingBox();
-  const second = await preview(page, 2).boundingBox();
-  if (shrinking === null || second === null) throw new Error('Nothing to measure');
-  expect(shrinking.width).toBeLessThan(390);
+  expect(Math.min(...(await closingWidths))).toBeLessThan(390);
   await expect(viewer(page)).toHaveCount(0);
   await expect(preview(page, 2)).toBeVisible();
 
