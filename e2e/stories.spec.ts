@@ -196,7 +196,8 @@ test('the part buttons open a news item, an outside page and a product', async (
   await expect.poll(() => partOf(page, 0)).toBe('2');
   await viewer(page).getByRole('button', { name: 'Подробнее' }).click();
   await expect(viewer(page)).toHaveCount(0);
-  await expect(live(page, page.getByText('spring-sale'))).toBeVisible();
+  await expect(live(page, page.getByRole('main', { name: 'Новости' }))).toBeVisible();
+  expect(await requestsTo(page, '/api/v1/news/spring-sale')).toHaveLength(1);
   await page.goBack();
   await expect(preview(page, 1)).toBeVisible();
 

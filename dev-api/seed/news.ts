@@ -4,9 +4,10 @@ import type { Json, JsonRecord } from './catalog_generator.ts';
  * The news of the stand-in API in the API's JSON form, newest first: three years of items, so that the
  * feed has pages and year tabs. The newest item carries one block of every kind the application draws,
  * a block of a kind it does not know, and other news nested in it; the others carry a few texts each.
- * The picture, file and video blocks carry plain texts, as the back office writes them; the text blocks
- * carry HTML. Aliases are the items' "path"; texts are per language, some items without a preview picture, one
- * written only in English and one with no texts at all, as the back office allows.
+ * Aliases are the items' "path". The picture, file and video blocks carry plain texts, as the back office
+ * writes them, and so do the texts under titles, on coloured boxes and of answers; the rich texts are HTML.
+ * Texts are per language, some items without a preview picture, one written only in English and one with no
+ * texts at all, as the back office allows.
  */
 
 /** A file of `seed/files`, with the size its pixels have. */
@@ -73,7 +74,7 @@ function news(item: Item): JsonRecord {
       block('text', { text: ru(`<p>${item.annotation ?? item.title ?? ''}</p>`) }),
       block('title_with_text', {
         title: ru('Подробности'),
-        text: ru('<p>Подробности читайте на&nbsp;сайте компании и&nbsp;в&nbsp;личном кабинете.</p>'),
+        text: ru('Подробности читайте на сайте компании и в личном кабинете.'),
         value: 'h3',
       }),
     ],
@@ -170,7 +171,7 @@ function showcaseBlocks(): JsonRecord[] {
     }),
     block('title_with_text', {
       title: ru('Что входит в линию'),
-      text: ru('<p>Очищающий гель, тоник, два крема, сыворотка, маска, скраб и&nbsp;бальзам.</p>'),
+      text: ru('Очищающий гель, тоник, два крема, сыворотка, маска, скраб и бальзам.'),
       value: 'h2',
     }),
     block('title_with_ordered_list', {
@@ -187,7 +188,7 @@ function showcaseBlocks(): JsonRecord[] {
       value: 'h4',
       list: [{ title: ru('Без парабенов') }, { title: ru('Подходит для чувствительной кожи') }, null],
     }),
-    block('bg_color_text', { text: ru('<p>Первые 100 покупателей получат пробник в&nbsp;подарок.</p>') }),
+    block('bg_color_text', { text: ru('Первые 100 покупателей получат пробник в подарок.') }),
     block('image_with_text_checkerboard', {
       title: ru('Ключевые компоненты'),
       sub_title: ru('Натуральные экстракты'),
@@ -255,8 +256,8 @@ function showcaseBlocks(): JsonRecord[] {
     block('faq', {
       title: ru('Вопросы и ответы'),
       faq_banners: [
-        { answer: ru('<p>Да, кроме маски.</p>'), question: ru('Можно ли применять каждый день?') },
-        { answer: ru('<p>С 1 декабря.</p>'), question: ru('Когда начнутся продажи?') },
+        { answer: ru('Да, кроме маски.'), question: ru('Можно ли применять каждый день?') },
+        { answer: ru('С 1 декабря.'), question: ru('Когда начнутся продажи?') },
       ],
     }),
     block('other_news', { news: relatedItems() }),

@@ -1,12 +1,89 @@
-import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
-import type { NewsModel } from '@/router_gr.ts';
+import type { AsyncValue } from '@libs/query/async_value.ts';
+import { useWatch } from '@libs/query/index.ts';
+import type { ReactNode } from 'react';
+import { productsProvider } from '@/catalog/app/catalog_providers.ts';
+import { favoritesProvider } from '@/catalog/app/favorites_provider.ts';
+import { RefLink } from '@/catalog/app/ref_link.ts';
+import { useShare } from '@/platform/share_context.tsx';
+import { profileProvider } from '@/profile/app/profile_provider.ts';
+import { AppIcon } from '@/theme/app_icons.tsx';
+import { AppHeader } from '@/widgets/app_header/app_header.tsx';
+import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
+import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { newsProvider } from '../app/news_provider.ts';
+import { NewsDetails } from '../components/news_details.tsx';
+import { newsDetailsTexts } from '../components/news_details_texts.ts';
+import type { NewsModel } from '../models/news_model.ts';
+import styles from './news_details_screen.module.css';
 
 export type NewsDetailsScreenProps = {
   readonly newsModel: NewsModel;
+  /** When given, the item is read by it and the given one is not shown. */
   readonly newsAlias?: string | undefined;
 };
 
-/** Stands in for the screen until its feature lands. */
-export function NewsDetailsScreen(props: NewsDetailsScreenProps) {
-  return <PlaceholderScreen name="NewsDetailsScreen" fields={props} />;
+const noIds: readonly string[] = Object.freeze([]);
+
+/** The item as a settled value: the given one at once, or the one read by its alias. */
+type ShownNews = AsyncValue<NewsModel> | { readonly value: NewsModel };
+
+function Page({ news }: { readonly news: ShownNews }): ReactNode {
+  const share = useShare();
+  const products = useWatch(productsProvider);
+  const favorites = useWatch(favoritesProvider);
+  const profile = useWatch(profileProvider);
+
+  const shown = 'hasValue' in news ? (news.hasValue && !news.hasError ? news.value : undefined) : news.value;
+  const refLink = new RefLink(profile.value, shown?.url);
+  const values = 'hasValue' in news ? [products, favorites, news] : [products, favorites];
+
+  return (
+    <AppScaffold
+      aria-label={newsDetailsTexts.newsDetailsTitle}
+      header={
+        <AppHeader
+          title={newsDetailsTexts.newsDetailsTitle}
+          trailing={
+            refLink.hasLink ? (
+              <button
+                type="button"
+                className={styles.share}
+                aria-label={newsDetailsTexts.newsDetailsShare}
+                onClick={() => refLink.share(share)}
+              >
+                <AppIcon glyph="share" />
+              </button>
+            ) : undefined
+          }
+        />
+      }
+      body={
+        <AsyncBuilder
+          values={values}
+          builder={() =>
+            shown === undefined ? null : (
+              <NewsDetails
+                news={shown}
+                products={products.value ?? []}
+                favoriteIds={favorites.value ?? noIds}
+              />
+            )
+          }
+        />
+      }
+    />
+  );
+}
+
+function ByAlias({ alias }: { readonly alias: string }): ReactNode {
+  return <Page news={useWatch(newsProvider(alias))} />;
+}
+
+/**
+ * The page of one news item under the header "Новости", with the share of the user's referral address to
+ * it. A page opened with an alias reads the item by it (a story knows no more than that); otherwise it
+ * shows the item it was given, without a request.
+ */
+export function NewsDetailsScreen({ newsModel, newsAlias }: NewsDetailsScreenProps): ReactNode {
+  return newsAlias === undefined ? <Page news={{ value: newsModel }} /> : <ByAlias alias={newsAlias} />;
 }
