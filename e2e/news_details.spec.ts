@@ -63,6 +63,7 @@ test('a story opens a news item by its alias: title, date, blocks, FAQ, share an
   // Nothing has been scrolled yet: the bar stays shut.
   await expect(subscribeBar(page).getByRole('button')).toBeHidden();
   await shot(page, 'top');
+  await expectAccessible(page);
 
   // The FAQ: each question opens by itself.
   const question = details.getByRole('button', { name: 'Можно ли применять каждый день?' });
@@ -96,6 +97,30 @@ test('a story opens a news item by its alias: title, date, blocks, FAQ, share an
   await settled(page);
   await shot(page, 'subscribe');
 
+  expect(await requestsTo(page, '/api/v1/news/novaya-liniya-2026')).toHaveLength(1);
+});
+
+test('a card of the other news opens that item, read by its alias, and back leads to the first', async ({
+  page,
+}) => {
+  await storyLinksTo(page, 'novaya-liniya-2026');
+  await passFirstStart(page);
+  await openStoryNews(page);
+  const other = newsPage(page).getByRole('region', { name: 'Другие новости' });
+  await other.scrollIntoViewIfNeeded();
+  await other.getByRole('button', { name: 'Зимние скидки до 30 %' }).click();
+  await expect(
+    newsPage(page).getByRole('heading', { name: 'Зимние скидки до 30 %', level: 1 }),
+  ).toBeVisible();
+  await expect(newsPage(page).getByText('15.12.2026', { exact: true })).toBeVisible();
+  await expect(newsPage(page).getByRole('heading', { name: 'Подробности' })).toBeVisible();
+  await shot(page, 'other-news-item');
+  expect(await requestsTo(page, '/api/v1/news/zimnie-skidki-2026')).toHaveLength(1);
+
+  await page.goBack();
+  await expect(
+    newsPage(page).getByRole('heading', { name: 'Новая линия средств ухода', level: 1 }),
+  ).toBeVisible();
   expect(await requestsTo(page, '/api/v1/news/novaya-liniya-2026')).toHaveLength(1);
 });
 

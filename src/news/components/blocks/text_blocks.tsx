@@ -47,12 +47,12 @@ function LevelTitle({
   const { textTheme } = useTheme();
   const style = TextStyled.styled(level, textTheme);
   return (
-    <h3
+    <h2
       className={`${styles.title} ${className}`}
       style={style === undefined ? undefined : textStyleToCss(style)}
     >
       {text}
-    </h3>
+    </h2>
   );
 }
 
