@@ -86,6 +86,17 @@ describe('NewsDetailsScreen', () => {
     await expect(device.container.read(newsProvider('net-takoy').future)).rejects.toBeDefined();
     expect(newsRequests()).toHaveLength(1);
   });
+
+  it('shows the error view without a retry when the catalogue fails, also for an item it was given', async () => {
+    api.faults.add({ method: 'GET', path: '/products', status: 500, body: { message: 'down' } });
+    await openPage({ newsModel: item() });
+    await waitFor(() => expect(page().queryByRole('heading', { level: 1 })).toBeNull());
+    expect(
+      await page().findByText('Не удалось обработать ответ сервера', {}, { timeout: 3000 }),
+    ).toBeInTheDocument();
+    expect(page().queryByRole('button', { name: /Повторить|Обновить/ })).toBeNull();
+    expect(page().queryByText('Данная новость')).toBeNull();
+  });
 });
 
 describe('NewsDetails', () => {
