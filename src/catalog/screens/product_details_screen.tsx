@@ -7,11 +7,11 @@ import { profileProvider } from '@/profile/app/profile_provider.ts';
 import { ProductDetailsRoute } from '@/router_gr.ts';
 import { settingsProvider } from '@/settings/app/settings_provider.ts';
 import type { SettingsModel } from '@/settings/models/settings_model.ts';
-import { AppIcon } from '@/theme/app_icons.tsx';
 import { useTheme } from '@/theme/theme_context.tsx';
 import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { ShareButton } from '@/widgets/buttons/share_button.tsx';
 import { LikeButton } from '@/widgets/icon_toggles/like_button.tsx';
 import { SliverAppRefreshControl } from '@/widgets/indicators/sliver_app_refresh_control.tsx';
 import { productsProvider } from '../app/catalog_providers.ts';
@@ -87,14 +87,7 @@ export function ProductDetailsScreen({ productId }: ProductDetailsScreenProps): 
                 color={colorScheme.onBackground}
               />
               {refLink.hasLink && (
-                <button
-                  type="button"
-                  className={styles.share}
-                  aria-label={l10n.productDetailsShare}
-                  onClick={() => refLink.share(share)}
-                >
-                  <AppIcon glyph="share" />
-                </button>
+                <ShareButton label={l10n.productDetailsShare} onPressed={() => refLink.share(share)} />
               )}
             </div>
           }

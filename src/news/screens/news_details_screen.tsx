@@ -6,15 +6,14 @@ import { favoritesProvider } from '@/catalog/app/favorites_provider.ts';
 import { RefLink } from '@/catalog/app/ref_link.ts';
 import { useShare } from '@/platform/share_context.tsx';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
-import { AppIcon } from '@/theme/app_icons.tsx';
 import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { ShareButton } from '@/widgets/buttons/share_button.tsx';
 import { newsProvider } from '../app/news_provider.ts';
 import { NewsDetails } from '../components/news_details.tsx';
 import { newsDetailsTexts } from '../components/news_details_texts.ts';
 import type { NewsModel } from '../models/news_model.ts';
-import styles from './news_details_screen.module.css';
 
 export type NewsDetailsScreenProps = {
   readonly newsModel: NewsModel;
@@ -45,14 +44,7 @@ function Page({ news }: { readonly news: ShownNews }): ReactNode {
           title={newsDetailsTexts.newsDetailsTitle}
           trailing={
             refLink.hasLink ? (
-              <button
-                type="button"
-                className={styles.share}
-                aria-label={newsDetailsTexts.newsDetailsShare}
-                onClick={() => refLink.share(share)}
-              >
-                <AppIcon glyph="share" />
-              </button>
+              <ShareButton label={newsDetailsTexts.newsDetailsShare} onPressed={() => refLink.share(share)} />
             ) : undefined
           }
         />
