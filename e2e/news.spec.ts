@@ -69,7 +69,7 @@ test('the feed pages through all years and each year, and a year left keeps its 
 
   // An item opens its page.
   await card(page, 124).click();
-  await expect(live(page, screenNamed(page, 'NewsDetailsScreen'))).toBeVisible();
+  await expect(live(page, page.locator('[data-news-details]'))).toBeVisible();
 });
 
 test('the live search shows the first matches; its submitted text opens the paged results', async ({
@@ -131,7 +131,7 @@ test('the search results page on through the text, and an item opens from a live
   const next = live(page, screenNamed(page, 'Поиск новостей'));
   await next.getByRole('textbox').fill('склад');
   await next.getByRole('button', { name: 'Новый склад в Казани' }).click();
-  await expect(live(page, screenNamed(page, 'NewsDetailsScreen'))).toBeVisible();
+  await expect(live(page, page.locator('[data-news-details]'))).toBeVisible();
 });
 
 test('a reader subscribes to the news from the floating bar', async ({ page }) => {
