@@ -113,3 +113,26 @@ describe('PaginationActuator', () => {
     expect(cursors(loads)).toEqual([undefined, 'p2', 'p3']);
   });
 });
+
+describe('PaginationActuator, when a page arrives between a reach and the next frame', () => {
+  it('does not fetch the page after it once the end marker has been pushed out of reach', async () => {
+    const { factory, visible } = fakeObserver();
+    const { paginator, loads, lastLoad } = fakePaginator();
+    render(<PaginationActuator paginator={paginator} observerFactory={factory} data-testid="scroller" />);
+    const endMarker = scroller().lastElementChild;
+    if (endMarker === null) throw new Error('No end marker');
+    const rect = (top: number, bottom: number) => ({ top, bottom }) as DOMRect;
+    scroller().getBoundingClientRect = () => rect(0, 700);
+    // The marker was in reach while the first page loaded; the page has pushed it far down since.
+    visible.add(endMarker);
+    endMarker.getBoundingClientRect = () => rect(3000, 3000);
+
+    await act(async () => lastLoad().resolve({ items: ['a'], next: 'p2' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(cursors(loads)).toEqual([undefined]);
+
+    endMarker.getBoundingClientRect = () => rect(760, 760);
+    fireEvent.scroll(scroller());
+    await waitFor(() => expect(cursors(loads)).toEqual([undefined, 'p2']));
+  });
+});

@@ -104,8 +104,17 @@ export function PaginationActuator<C, T>({
     const topMarker = topRef.current;
     const endMarker = endRef.current;
     if (container === null || topMarker === null || endMarker === null) return;
-    const top = frameTrigger(() => void paginator.onTopReached());
-    const end = frameTrigger(() => void paginator.onEndReached());
+    // Asked again when the frame comes: a page that arrived meanwhile may have pushed the marker away, and
+    // a reach reported before it was drawn must not fetch the page after it.
+    const bounds = () => container.getBoundingClientRect();
+    const top = frameTrigger(() => {
+      if (topMarker.getBoundingClientRect().bottom >= bounds().top - topThreshold)
+        void paginator.onTopReached();
+    });
+    const end = frameTrigger(() => {
+      if (endMarker.getBoundingClientRect().top <= bounds().bottom + endThreshold)
+        void paginator.onEndReached();
+    });
     const onScroll = () => {
       const position = container.scrollTop;
       const maxScroll = container.scrollHeight - container.clientHeight;
