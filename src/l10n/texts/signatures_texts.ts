@@ -1,6 +1,22 @@
-// The texts of the distributor's signings: the accept screen of an online-consultant signing and the
-// online-consultant programme's modals.
+// The texts of the distributor's signings: the signings screen, the accept screen of an online-consultant
+// signing and the online-consultant programme's modals.
 export const signaturesTexts = {
+  signaturesTitle: 'Мои подписания',
+  signaturesTabs: 'Подписания',
+  signaturesTabDirect: 'Прямые подписания',
+  signaturesTabOnlineConsultant: 'Персональный онлайн-консультант',
+  signaturesHowToBecome: 'Как стать онлайн-консультантом',
+  signaturesLeave: 'Исключить меня из онлайн-консультантов',
+  signaturesCanBecome: 'Вы можете стать онлайн \nконсультантом',
+  signaturesMore: 'Подробнее',
+  signaturesRegisterDistributor: 'Регистрация дистрибьютора',
+  signaturesNoDirect: 'У вас нет прямых подписаний',
+  signaturesNoOnlineConsultant: 'Нет подписаний по программе “Персональный онлайн-консультант”',
+  signaturesNotParticipant: 'Вы не являетесь участником программы “Персональный онлайн-консультант”',
+  signaturesCardBirthday: (date: string): string => `Дата рождения ${date}`,
+  signaturesRegistrationDate: (date: string): string => `Дата регистрации ${date}`,
+  signaturesAccepted: 'Принято',
+  signaturesOpenSigning: 'Открыть заявку',
   signaturesAcceptTitle: 'Принять заявку',
   signaturesAcceptIntro: 'Проверьте данные дистрибьютора. И напишите свой комментарий для принятия заявки.',
   signaturesAssignmentDate: (date: string): string => `Дата назначения ${date}`,
