@@ -3,6 +3,7 @@ import { createCartState } from './routes/cart.ts';
 import { createArticlesState } from './seed/articles.ts';
 import { createConfirmationsState } from './routes/confirmations.ts';
 import { createPasswordsState } from './routes/passwords.ts';
+import { createBusinessExpansionPage } from './seed/business_expansion_page.ts';
 import { createCatalogState } from './seed/catalog.ts';
 import { createConversionsState } from './seed/conversions.ts';
 import { createEventsState } from './seed/events.ts';
@@ -41,6 +42,7 @@ export function createState() {
     stories: structuredClone(seedStories),
     signings: createSigningsState(),
     liveBroadcasts: createLiveBroadcastsPage(),
+    businessExpansionPage: createBusinessExpansionPage(),
     textPages: structuredClone(seedTextPages) as Record<string, Record<string, unknown>>,
     events: createEventsState(),
     news: createNewsState(),

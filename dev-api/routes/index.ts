@@ -1,6 +1,7 @@
 import type { FeatureControls, FeatureRoutes } from '../context.ts';
 import { articlesControls, articlesRoutes } from './articles.ts';
 import { businessApplicationsRoutes } from './business_applications.ts';
+import { businessExpansionPageControls, businessExpansionPageRoutes } from './business_expansion_page.ts';
 import { cartControls, cartRoutes } from './cart.ts';
 import { catalogRoutes } from './catalog.ts';
 import { chaptersRoutes } from './chapters.ts';
@@ -54,6 +55,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   incomeRoutes,
   liveBroadcastsRoutes,
   businessApplicationsRoutes,
+  businessExpansionPageRoutes,
 ];
 
 /** Every feature's test controls, mounted under "/__control". */
@@ -66,4 +68,5 @@ export const featureControls: readonly FeatureControls[] = [
   newsControls,
   articlesControls,
   liveBroadcastsControls,
+  businessExpansionPageControls,
 ];

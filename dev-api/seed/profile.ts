@@ -57,6 +57,8 @@ const variations: Readonly<Record<string, Record<string, unknown>>> = {
     email: 'olga@example.com',
     referral_link: 'https://vortelian.example.com/ref/100377',
     marketing_plan_status: 'Директор',
+    // She has applied to open a service centre, not a pick-up point.
+    was_requested_service_center_create: true,
     vk_link: 'https://vk.com/id100377',
     ok_link: 'https://ok.ru/profile/100377',
     info: 'Распространяю продукцию компании с 2015 года.',

@@ -2,6 +2,7 @@ import type { ApiClient } from '@libs/api-client/index.ts';
 import { provider } from '@libs/query/index.ts';
 import { apiProvider } from '@/api/api_provider.ts';
 import { readInt } from '@/utils/json_read.ts';
+import { BusinessExpansionBlocksModel } from '../models/business_expansion_blocks_model.ts';
 import { NewDistributorForm } from '../models/new_distributor_form.ts';
 import {
   type OpeningsBusinessExpansionForm,
@@ -13,6 +14,13 @@ const ignored = (): undefined => undefined;
 /** The business-expansion calls on the company API; it keeps nothing between calls. Each fails with `ApiError`. */
 export class BusinessExpansionApi {
   constructor(private readonly api: ApiClient) {}
+
+  /** The page's blocks; a page without one of its three blocks fails to read. */
+  fetchBlock(): Promise<BusinessExpansionBlocksModel> {
+    return this.api
+      .get('/unique_pages/business_expansion')
+      .then((payload) => BusinessExpansionBlocksModel.fromJson(payload));
+  }
 
   applicationOpeningPickupPoint(form: OpeningsBusinessExpansionForm): Promise<void> {
     return this.#sendOpening('/profile/create_delivery_point_request', form);
@@ -50,7 +58,5 @@ export class BusinessExpansionApi {
 
 export const businessExpansionApiProvider = provider(
   (ref) => new BusinessExpansionApi(ref.watch(apiProvider)),
-  {
-    name: 'businessExpansionApiProvider',
-  },
+  { name: 'businessExpansionApiProvider' },
 );

@@ -1,5 +1,5 @@
-// The texts of the distributor's signings: the signings screen, the accept screen of an online-consultant
-// signing and the online-consultant programme's modals.
+// The texts of the distributor's network: the signings screen, the accept screen of an online-consultant
+// signing, the online-consultant programme's modals and the business-expansion page.
 export const signaturesTexts = {
   signaturesTitle: 'Мои подписания',
   signaturesTabs: 'Подписания',
@@ -47,4 +47,13 @@ export const signaturesTexts = {
   consultantLeft: 'Вы больше не будете являться онлайн-консультантом',
   consultantLeftText: 'Мы исключили вас из списка онлайн-консультантов',
   consultantClose: 'Закрыть',
+  // The business-expansion page, beside the signings in the distributor's network.
+  businessExpansionTitle: 'Расширение бизнеса',
+  businessExpansionRegister: 'Зарегистрировать',
+  businessExpansionApply: 'Подать заявку',
+  businessExpansionApplied: 'Вы подали заявку',
+  businessExpansionWatchVideo: 'Посмотреть видео',
+  businessExpansionUnderReview:
+    'Компания Вортелиан рассмотрит вашу заявку в течении нескольких дней и свяжется с вами',
+  businessExpansionDocument: (extension: string, size: string): string => `${extension}, ${size}`,
 } as const;
