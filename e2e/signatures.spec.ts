@@ -24,6 +24,17 @@ const signaturesScreen = (page: Page) => live(page, screenNamed(page, 'Мои п
 const tab = (page: Page, name: string) => signaturesScreen(page).getByRole('tab', { name });
 const card = (page: Page, id: number) => signaturesScreen(page).locator(`[data-signing="${id}"]`);
 
+/** Drags the shown list down from its top with the mouse, as far as a pull to refresh needs. */
+async function pull(page: Page) {
+  const box = await signaturesScreen(page).locator('[data-signings-list]').boundingBox();
+  if (box === null) throw new Error('No list to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 10 + step * 25);
+  await page.mouse.up();
+}
+
 async function openSignatures(page: Page, login: string, password: string) {
   await passFirstStart(page);
   await signIn(page, login, password);
@@ -32,7 +43,7 @@ async function openSignatures(page: Page, login: string, password: string) {
   await expect(signaturesScreen(page)).toBeVisible();
 }
 
-test('a consultant accepts a direct signing, records the outcome of an assigned one and leaves the programme', async ({
+test('a distributor accepts a direct signing, and the list brings its next pages as it is scrolled', async ({
   page,
 }) => {
   await openSignatures(page, '100245', 'distributor-password');
@@ -60,7 +71,13 @@ test('a consultant accepts a direct signing, records the outcome of an assigned 
   await card(page, 100519).scrollIntoViewIfNeeded();
   await expect(card(page, 100522)).toBeAttached();
   await shot(page, 'direct-end');
+});
 
+test('a consultant records the outcome of an assigned signing, leaves the programme and pulls the list anew', async ({
+  page,
+}) => {
+  await openSignatures(page, '100245', 'distributor-password');
+  const screen = signaturesScreen(page);
   await tab(page, 'Персональный онлайн-консультант').click();
   await expect(tab(page, 'Персональный онлайн-консультант')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 'Персональный онлайн-консультант').locator('[data-unaccepted-count]')).toHaveText(
@@ -94,6 +111,22 @@ test('a consultant accepts a direct signing, records the outcome of an assigned 
   await left.getByRole('button', { name: 'Закрыть' }).click();
   await expect(screen.getByRole('button', { name: 'Подробнее' })).toBeVisible();
   await expect(screen).toContainText('Вы можете стать онлайн');
+  // The standing was read again under the shown screen: the tab and its list stayed as they were.
+  await expect(tab(page, 'Персональный онлайн-консультант')).toHaveAttribute('aria-selected', 'true');
+  await expect(card(page, 700).locator('[data-outcome]')).toHaveText('Не дозвонился');
+
+  // The accepts did not read the lists again; a pull at the top reads this one and the standing.
+  await expect(tab(page, 'Персональный онлайн-консультант').locator('[data-unaccepted-count]')).toHaveText(
+    '7',
+  );
+  const standingReads = (await requestsTo(page, '/api/v1/signings/online_consultant_status')).length;
+  await pull(page);
+  await expect(tab(page, 'Персональный онлайн-консультант').locator('[data-unaccepted-count]')).toHaveText(
+    '6',
+  );
+  await expect
+    .poll(async () => (await requestsTo(page, '/api/v1/signings/online_consultant_status')).length)
+    .toBe(standingReads + 1);
 });
 
 test('the online-consultant list is read once as it is shown and then every minute, only while it is shown', async ({
@@ -117,10 +150,11 @@ test('the online-consultant list is read once as it is shown and then every minu
     data: { status: 'order_placed' },
   });
   expect(answer.ok()).toBe(true);
-  await page.clock.fastForward(59_000);
+  // The browser's clock runs on between the jumps, so the first stops short of the minute by a margin.
+  await page.clock.fastForward(45_000);
   await page.waitForTimeout(300);
   expect(await consultantReads(page)).toBe(1);
-  await page.clock.fastForward(1_000);
+  await page.clock.fastForward(15_000);
   await expect.poll(() => consultantReads(page)).toBe(2);
   await expect(card(page, 702).locator('[data-outcome]')).toHaveText('Размещен заказ');
   await expect(tab(page, 'Персональный онлайн-консультант').locator('[data-unaccepted-count]')).toHaveText(
@@ -129,7 +163,7 @@ test('the online-consultant list is read once as it is shown and then every minu
   await page.clock.fastForward(60_000);
   await expect.poll(() => consultantReads(page)).toBe(3);
 
-  // On the other tab the poll stops; back on this one the list is shown afresh, and a new minute begins.
+  // On the other tab the poll stops; back on this one the list keeps its pages and a new minute begins.
   await tab(page, 'Прямые подписания').click();
   await expect(card(page, 100500)).toBeVisible();
   await page.clock.fastForward(120_000);
@@ -137,9 +171,10 @@ test('the online-consultant list is read once as it is shown and then every minu
   expect(await consultantReads(page)).toBe(3);
   await tab(page, 'Персональный онлайн-консультант').click();
   await expect(card(page, 702)).toBeVisible();
+  await page.clock.fastForward(45_000);
   await page.waitForTimeout(300);
   expect(await consultantReads(page)).toBe(3);
-  await page.clock.fastForward(60_000);
+  await page.clock.fastForward(15_000);
   await expect.poll(() => consultantReads(page)).toBe(4);
 
   // Once the screen is closed nothing more is read.

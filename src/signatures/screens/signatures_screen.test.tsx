@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { siteDomainProvider } from '@/bootstrap_providers.ts';
 import { showInContainer } from '@/catalog/screens/screen_testing.tsx';
@@ -115,5 +115,20 @@ describe('SignaturesScreen', () => {
     expect(
       await page.findByText('Вы не являетесь участником программы “Персональный онлайн-консультант”'),
     ).toBeVisible();
+  });
+
+  it.each([
+    ['a long swipe to the left moves to the next tab', [300, 100], [200, 110], 'personalOnlineConsultant'],
+    ['a short one stays', [300, 100], [260, 100], 'directSignings'],
+    ['a mostly upright one stays', [300, 100], [200, 300], 'directSignings'],
+  ])('%s', async (_case, [fromX, fromY], [toX, toY], tab) => {
+    const { page } = await open();
+    const list = (await card(100500)).getByText('Петров Сергей Иванович');
+    fireEvent.touchStart(list, { touches: [{ clientX: fromX, clientY: fromY }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientX: toX, clientY: toY }] });
+    const selected = page.getByRole('tab', { selected: true });
+    expect(selected.textContent).toContain(
+      tab === 'directSignings' ? 'Прямые подписания' : 'Персональный онлайн-консультант',
+    );
   });
 });

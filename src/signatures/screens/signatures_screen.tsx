@@ -1,6 +1,6 @@
 import { type PaginationValue, usePaginationValue } from '@libs/pagination/index.ts';
 import { useWatch } from '@libs/query/index.ts';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
@@ -21,9 +21,14 @@ function unacceptedCount(
   return first?.kind === 'data' ? first.data.data.unacceptedSigningsCount : 0;
 }
 
+/** How far a finger must move sideways, and how much more than up or down, to swipe to the next tab. */
+const swipeDistance = 60;
+const swipeSlant = 2;
+
 function SignaturesBody({ status }: { readonly status: OnlineConsultantStatusModel }): ReactNode {
   const l10n = useAppLocalizations();
   const [selected, setSelected] = useState<SignaturesTabFilter>('directSignings');
+  const swipeStart = useRef<{ readonly x: number; readonly y: number } | undefined>(undefined);
   const direct = useWatch(signaturesDirectProvider);
   const consultant = useWatch(signaturesOnlineConsultantProvider);
   // Both lists are watched here, so every change of either redraws the counts on the tabs.
@@ -34,6 +39,12 @@ function SignaturesBody({ status }: { readonly status: OnlineConsultantStatusMod
   const labels: Record<SignaturesTabFilter, string> = {
     directSignings: l10n.signaturesTabDirect,
     personalOnlineConsultant: l10n.signaturesTabOnlineConsultant,
+  };
+
+  const select = (tab: SignaturesTabFilter) => {
+    // A tab change takes the focus from the field that had it, and with it the keyboard.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setSelected(tab);
   };
 
   const header = (
@@ -48,11 +59,7 @@ function SignaturesBody({ status }: { readonly status: OnlineConsultantStatusMod
               role="tab"
               aria-selected={tab === selected}
               className={tab === selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-              onClick={() => {
-                // A tab change takes the focus from the field that had it, and with it the keyboard.
-                if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-                setSelected(tab);
-              }}
+              onClick={() => select(tab)}
             >
               <SignaturesTab inactive={tab !== selected} label={labels[tab]} count={counts[tab]} />
             </button>
@@ -62,17 +69,44 @@ function SignaturesBody({ status }: { readonly status: OnlineConsultantStatusMod
     </>
   );
 
+  // A sideways swipe over a list moves to the tab on that side; the tab bar scrolls on its own.
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    const onTabBar = event.target instanceof Element && event.target.closest('[role="tablist"]') !== null;
+    swipeStart.current =
+      event.touches.length === 1 && touch !== undefined && !onTabBar
+        ? { x: touch.clientX, y: touch.clientY }
+        : undefined;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = swipeStart.current;
+    const touch = event.changedTouches[0];
+    swipeStart.current = undefined;
+    if (start === undefined || touch === undefined) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < swipeSlant * Math.abs(dy)) return;
+    const next = signaturesTabFilters[signaturesTabFilters.indexOf(selected) + (dx < 0 ? 1 : -1)];
+    if (next !== undefined) select(next);
+  };
+
   // Only the shown tab's list is built: leaving the online-consultant tab ends its minute poll.
-  return selected === 'directSignings' ? (
-    <DirectSignatures key={selected} paginator={direct} filter={selected} header={header} />
-  ) : (
-    <OnlineConsultantSignatures
-      key={selected}
-      isActiveOnlineConsultant={status.isActiveOnlineConsultant}
-      paginator={consultant}
-      filter={selected}
-      header={header}
-    />
+  const list =
+    selected === 'directSignings' ? (
+      <DirectSignatures key={selected} paginator={direct} filter={selected} header={header} />
+    ) : (
+      <OnlineConsultantSignatures
+        key={selected}
+        isActiveOnlineConsultant={status.isActiveOnlineConsultant}
+        paginator={consultant}
+        filter={selected}
+        header={header}
+      />
+    );
+  return (
+    <div className={styles.body} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      {list}
+    </div>
   );
 }
 
