@@ -5,13 +5,11 @@ import {
   expectAccessible,
   live,
   openedWindows,
-  passFirstStart,
+  openProfileEntry,
   recordOpenedWindows,
   screenNamed,
   screenshots,
   settled,
-  signIn,
-  tabBar,
   test,
 } from './support.ts';
 
@@ -21,10 +19,7 @@ const expansionPage = (page: Page) => live(page, screenNamed(page, 'Расшир
 const block = (page: Page, name: string) => expansionPage(page).locator(`[data-block="${name}"]`);
 
 async function openExpansion(page: Page, login: string, password: string) {
-  await passFirstStart(page);
-  await signIn(page, login, password);
-  await tabBar(page).getByRole('button', { name: 'Профиль', exact: true }).click();
-  await page.getByRole('button', { name: 'Расширение бизнеса' }).click();
+  await openProfileEntry(page, login, password, 'Расширение бизнеса');
   await expect(expansionPage(page)).toBeVisible();
 }
 

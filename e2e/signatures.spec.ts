@@ -4,13 +4,11 @@ import {
   expect,
   expectAccessible,
   live,
-  passFirstStart,
+  openProfileEntry,
   requestsTo,
   screenNamed,
   screenshots,
   settled,
-  signIn,
-  tabBar,
   test,
 } from './support.ts';
 
@@ -36,10 +34,7 @@ async function pull(page: Page) {
 }
 
 async function openSignatures(page: Page, login: string, password: string) {
-  await passFirstStart(page);
-  await signIn(page, login, password);
-  await tabBar(page).getByRole('button', { name: 'Профиль', exact: true }).click();
-  await page.getByRole('button', { name: 'Мои подписания' }).click();
+  await openProfileEntry(page, login, password, 'Мои подписания');
   await expect(signaturesScreen(page)).toBeVisible();
 }
 

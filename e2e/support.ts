@@ -158,6 +158,14 @@ export async function signIn(page: Page, login: string, password: string): Promi
   await expect(tab('Профиль')).toBeVisible();
 }
 
+/** Signs in and opens one entry of the profile tab by the name of its button. */
+export async function openProfileEntry(page: Page, login: string, password: string, entry: string) {
+  await passFirstStart(page);
+  await signIn(page, login, password);
+  await tabBar(page).getByRole('button', { name: 'Профиль', exact: true }).click();
+  await page.getByRole('button', { name: entry }).click();
+}
+
 /** The shelf of shower gels, where the sample products stand. */
 export async function openShowerGels(page: Page) {
   await tabBar(page).getByRole('button', { name: 'Каталог', exact: true }).click();

@@ -40,14 +40,10 @@ function BannerImage({
   );
 }
 
+type BlockProps = { readonly block: NewDistributorBlock; readonly uriResolver: UriResolver };
+
 /** The banner, the title as a headline (empty when there is none) and the description when it has one. */
-function BlockHeading({
-  block,
-  uriResolver,
-}: {
-  readonly block: NewDistributorBlock;
-  readonly uriResolver: UriResolver;
-}): ReactNode {
+function BlockHeading({ block, uriResolver }: BlockProps): ReactNode {
   const l10n = useAppLocalizations();
   const description = localizeJson(block.description, l10n);
   return (
@@ -60,13 +56,7 @@ function BlockHeading({
 }
 
 /** The block that leads to the registration of a new distributor. */
-export function RegistrationDistributorBlock({
-  block,
-  uriResolver,
-}: {
-  readonly block: NewDistributorBlock;
-  readonly uriResolver: UriResolver;
-}): ReactNode {
+export function RegistrationDistributorBlock({ block, uriResolver }: BlockProps): ReactNode {
   const l10n = useAppLocalizations();
   const router = useRouter();
   const title = localizeJson(block.title, l10n);

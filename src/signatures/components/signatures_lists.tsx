@@ -10,10 +10,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { RegistrationNewDistributorRoute } from '@/router_gr.ts';
-import { AppColors } from '@/theme/colors.ts';
-import { ErrorScreen } from '@/widgets/async/error_screen.tsx';
-import { Preloader } from '@/widgets/async/preloader.tsx';
-import { AppRefreshIndicator } from '@/widgets/indicators/app_refresh_indicator.tsx';
+import { FillRemaining, pagedListViews } from '@/widgets/async/paged_list_views.tsx';
 import { SliverAppRefreshControl } from '@/widgets/indicators/sliver_app_refresh_control.tsx';
 import { onlineConsultantStatusesProvider } from '../app/online_consultant_providers.ts';
 import type {
@@ -38,14 +35,6 @@ function firstPageSignings<T extends SigningsPage>(value: PaginationValue<number
 
 // Where each tab's list was scrolled to, so that coming back to a tab finds it where it was left.
 const scrollPositions = new Map<SignaturesTabFilter, number>();
-
-function FillRemaining({ children }: { readonly children: ReactNode }): ReactNode {
-  return (
-    <div className={styles.fill} data-fill-remaining="">
-      {children}
-    </div>
-  );
-}
 
 function RegistrationButton({ className }: { readonly className: string | undefined }): ReactNode {
   const l10n = useAppLocalizations();
@@ -115,28 +104,7 @@ function SigningsList<T extends SigningsPage>({
   const builder = new PaginationBuilder<number, T>({
     paginator,
     dataBuilder: (_page, data) => <div className={styles.page}>{card(data)}</div>,
-    loadingBuilder: () => (
-      <div className={styles.moreLoading}>
-        <AppRefreshIndicator indicatorColor={AppColors.primary} radius={6} progress={1} isAnimating />
-      </div>
-    ),
-    errorBuilder: (retry, error) => (
-      <div className={styles.moreFailed}>
-        <ErrorScreen error={error} onRetry={retry} textAlign="start" />
-      </div>
-    ),
-    firstPageLoadingBuilder: () => (
-      <FillRemaining>
-        <div className={styles.centered}>
-          <Preloader />
-        </div>
-      </FillRemaining>
-    ),
-    firstPageErrorBuilder: (retry, error) => (
-      <FillRemaining>
-        <ErrorScreen.center error={error} onRetry={retry} />
-      </FillRemaining>
-    ),
+    ...pagedListViews,
     emptyBuilder: () => <FillRemaining>{empty}</FillRemaining>,
   });
 

@@ -7,7 +7,7 @@ import styles from './paged_list_views.module.css';
 import { Preloader } from './preloader.tsx';
 
 /** Takes the rest of the list's column (its page's wrapper must let it grow, see `data-fill-remaining`). */
-function FillRemaining({ children }: { readonly children: ReactNode }): ReactNode {
+export function FillRemaining({ children }: { readonly children: ReactNode }): ReactNode {
   return (
     <div className={styles.fill} data-fill-remaining="">
       {children}
