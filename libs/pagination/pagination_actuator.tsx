@@ -125,9 +125,10 @@ export function PaginationActuator<C, T>({
     const observer = observerFactory?.(
       (entries) => {
         for (const entry of entries) {
-          if (!entry.isIntersecting) continue;
-          if (entry.target === topMarker) top.schedule();
-          if (entry.target === endMarker) end.schedule();
+          // A marker gone out of reach drops a fetch asked for before, not yet sent.
+          const trigger = entry.target === topMarker ? top : entry.target === endMarker ? end : undefined;
+          if (entry.isIntersecting) trigger?.schedule();
+          else trigger?.cancel();
         }
       },
       { root: container, rootMargin: `${topThreshold}px 0px ${endThreshold}px 0px` },
