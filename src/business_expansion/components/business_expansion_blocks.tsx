@@ -1,12 +1,13 @@
 import { usePopupScope } from '@libs/popup/index.ts';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { localizeJson } from '@/l10n/app_localizations_x.ts';
 import type { UriResolver } from '@/media/app/uri_resolver.ts';
-import { ApiFileModelX, type MediaFileModel } from '@/media/models/media_file_model.ts';
+import { ApiFileModelX } from '@/media/models/media_file_model.ts';
 import { VideoModel } from '@/media/models/video_model.ts';
-import { VideoModal } from '@/media/widgets/video_modal.tsx';
 import { useRouter } from '@/navigation/router_hooks.ts';
+import { ImageCircular } from '@/news/components/blocks/image_circular.tsx';
+import { NewsVideoModal } from '@/news/components/blocks/news_video_modal.tsx';
 import { ArticleVideoModal } from '@/news/components/video/article_video_modal.tsx';
 import { useUrlLauncher } from '@/platform/url_launcher_context.tsx';
 import { RegistrationNewDistributorRoute } from '@/router_gr.ts';
@@ -17,29 +18,6 @@ import { EdgeInsets } from '@/theme/edge_insets.ts';
 import type { BusinessOpenedBlock, NewDistributorBlock } from '../models/business_expansion_blocks_model.ts';
 import styles from './business_expansion_blocks.module.css';
 
-/** A block's picture: the server file, with rounded corners, as wide as the block. */
-function BannerImage({
-  file,
-  uriResolver,
-}: {
-  readonly file: MediaFileModel;
-  readonly uriResolver: UriResolver;
-}) {
-  const [failed, setFailed] = useState(false);
-  const address = uriResolver.fileAddress(file.path);
-  if (address === undefined || failed) return <div className={styles.bannerMissing} data-banner="" />;
-  return (
-    <img
-      className={styles.banner}
-      src={address}
-      alt=""
-      draggable={false}
-      data-banner=""
-      onError={() => setFailed(true)}
-    />
-  );
-}
-
 type BlockProps = { readonly block: NewDistributorBlock; readonly uriResolver: UriResolver };
 
 /** The banner, the title as a headline (empty when there is none) and the description when it has one. */
@@ -48,7 +26,7 @@ function BlockHeading({ block, uriResolver }: BlockProps): ReactNode {
   const description = localizeJson(block.description, l10n);
   return (
     <>
-      <BannerImage file={block.bannerFile} uriResolver={uriResolver} />
+      <ImageCircular file={block.bannerFile} uriResolver={uriResolver} />
       <h2 className={`text-headline-medium ${styles.title}`}>{localizeJson(block.title, l10n)}</h2>
       {description !== '' && <p className={`text-body-large ${styles.description}`}>{description}</p>}
     </>
@@ -114,11 +92,11 @@ export function OpeningBusinessExpansionBlock({
   const openVideo = () => {
     const { videoFile, videoUrl } = block;
     if (videoFile !== undefined) {
-      const video = VideoModel.create({
-        title: new NameFile(videoFile.name).nameWithoutExpansion(),
-        file: videoFile,
-      });
-      popups.show(() => <VideoModal video={video} uriResolver={uriResolver} />, { barrierDismissible: true });
+      const header = new NameFile(videoFile.name).nameWithoutExpansion();
+      popups.show(
+        () => <NewsVideoModal header={header} description="" uriResolver={uriResolver} file={videoFile} />,
+        { barrierDismissible: true },
+      );
     } else if (videoUrl !== undefined) {
       const video = VideoModel.create({ title: '', url: videoUrl });
       popups.show(() => <ArticleVideoModal uriResolver={uriResolver} video={video} />, {
