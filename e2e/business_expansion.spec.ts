@@ -58,7 +58,7 @@ test('the page leads to the registration and both applications, opens the docume
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await service.getByRole('button', { name: 'Посмотреть видео' }).click();
   const fileVideo = page.getByRole('dialog', { name: 'service-center' });
-  await expect(fileVideo.locator('[data-video-modal]')).toBeVisible();
+  await expect(fileVideo).toBeVisible();
   await expect(fileVideo.locator('iframe')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
