@@ -22,7 +22,7 @@ const gridIds = (page: Page, screen: ReturnType<typeof screenNamed>) =>
 
 async function reachTabs(page: Page) {
   await passFirstStart(page);
-  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Главная')).toBeVisible();
 }
 
 test('hearts tapped on catalogue cards fill the favourites tab, and a reload keeps them while signed out', async ({

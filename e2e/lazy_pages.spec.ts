@@ -24,7 +24,7 @@ async function openShelf(page: Page) {
 test('every tab and a pushed page fetch their screen when first shown, and show it', async ({ page }) => {
   const fetched = screenModules(page);
   await passFirstStart(page);
-  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Главная')).toBeVisible();
 
   // All five tabs start with the shell; pages nobody opened are not fetched.
   await expect
@@ -65,7 +65,7 @@ test('every tab and a pushed page fetch their screen when first shown, and show 
 
 test('a repeat start asks for the tabs shell before the country list', async ({ page }) => {
   await passFirstStart(page);
-  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Главная')).toBeVisible();
 
   // Left to the country setup, the shell's module would be asked for only after the setup had asked for
   // the list; the store says the setup is done, so start-up asks for it as soon as the store is open.
@@ -76,7 +76,7 @@ test('a repeat start asks for the tabs shell before the country list', async ({ 
     if (path.endsWith('/api/v1/countries/all')) asked.push('countries');
   });
   await page.goto('/');
-  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Главная')).toBeVisible();
   expect(asked).toEqual(['shell', 'countries']);
 });
 

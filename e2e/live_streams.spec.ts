@@ -178,7 +178,7 @@ test('the broadcasts are read once as they are shown and again every minute, and
 test('the home page leaves the carousel out while there are no broadcasts', async ({ page, api }) => {
   await api.control('/live_broadcasts', { broadcasts: [] });
   await passFirstStart(page);
-  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Главная').getByRole('heading', { name: 'Наша продукция' })).toBeVisible();
   await expect.poll(() => reads(page)).toBe(1);
   await expect(page.getByRole('region', { name: 'Живые эфиры' })).toHaveCount(0);
 });

@@ -10,7 +10,7 @@ const card = (page: Page, name: string) =>
 /** Through the onboarding and the country setup to the tabs, as a first start goes. */
 async function reachTabs(page: Page) {
   await passFirstStart(page);
-  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Главная')).toBeVisible();
   await expect(page).toHaveURL(/\/setup-locality\/home-tab-route$/);
 }
 
@@ -27,17 +27,17 @@ test('a first start leads through the onboarding and the country and city steps 
   await page.getByRole('button', { name: 'Россия', exact: true }).click();
   await expect(page).toHaveURL(/\/setup-locality\/locality\/643$/);
   await page.getByRole('button', { name: 'Москва', exact: true }).click();
-  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Главная')).toBeVisible();
   await expect(tabBar(page)).toBeVisible();
   await page.screenshot({ path: 'test-results/navigation-tabs.png' });
 });
 
 test('a root-level page covers the tab bar, a page of the tab keeps it', async ({ page }) => {
   await reachTabs(page);
-  await page.getByRole('button', { name: 'Новости' }).click();
-  await expect(screenNamed(page, 'Новости')).toBeVisible();
+  await page.getByRole('region', { name: 'Живые эфиры' }).getByRole('button', { name: 'Все' }).click();
+  await expect(screenNamed(page, 'Живые эфиры')).toBeVisible();
   await expect(tabBar(page)).toBeVisible();
-  await expect(page).toHaveURL(/\/setup-locality\/home-tab-route\/news-route$/);
+  await expect(page).toHaveURL(/\/setup-locality\/home-tab-route\/life-streams$/);
 
   await tab(page, 'Еще').click();
   await page.getByRole('button', { name: 'Публичная оферта' }).click();
@@ -50,23 +50,21 @@ test('a root-level page covers the tab bar, a page of the tab keeps it', async (
 test('each tab keeps its stack and its scroll position', async ({ page }) => {
   await reachTabs(page);
   const homePage = page.locator('[data-route="HomeRoute"] [data-scaffold-body]');
-  // The stories row and the broadcasts' carousel come in after the page: scrolled before them, the page would
-  // keep its content in view.
   await expect(page.getByRole('button', { name: 'История 1 из 4' })).toBeVisible();
   await expect(
     page.getByRole('region', { name: 'Живые эфиры' }).getByText('Итоги года: как мы выросли'),
   ).toBeVisible();
   // The carousel's height follows its first page in 150 ms.
   await page.waitForTimeout(300);
-  await homePage.evaluate((element) => element.scrollTo(0, 600));
+  await homePage.evaluate((element) => element.scrollTo(0, 300));
 
   await tab(page, 'Каталог').click();
   await card(page, 'Красота').click();
   await expect(card(page, 'Уход за лицом')).toBeVisible();
 
   await tab(page, 'Главная').click();
-  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
-  expect(await homePage.evaluate((element) => element.scrollTop)).toBe(600);
+  await expect(screenNamed(page, 'Главная')).toBeVisible();
+  expect(await homePage.evaluate((element) => element.scrollTop)).toBe(300);
   await page.screenshot({ path: 'test-results/navigation-scrolled.png' });
 
   await tab(page, 'Каталог').click();

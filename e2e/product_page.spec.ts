@@ -9,6 +9,7 @@ import {
   productPage,
   screenNamed,
   screenshots,
+  serveOneProduct,
   settled,
   tabBar,
   test,
@@ -164,11 +165,18 @@ test('a product out of stock offers the availability notice, on the page and in 
   await shot(page, 'out-of-stock');
 });
 
-test('the product of the home page, which the catalogue lacks, is not found, and its heart still works', async ({
+test('a story’s product that the catalogue lacks is not found, and its heart still works', async ({
   page,
+  api,
 }) => {
+  await serveOneProduct(api, '9001', []);
   await passFirstStart(page);
-  await page.getByRole('button', { name: 'Товар в каталоге' }).click();
+  // The first story's second part is a product the one-product catalogue does not have.
+  await live(page, page.getByRole('button', { name: 'История 1 из 4' })).click();
+  const viewer = page.locator('[data-stories-viewer]');
+  await expect(viewer.locator('[data-story-page="0"]')).toBeVisible();
+  await page.mouse.click(300, 400);
+  await viewer.getByRole('button', { name: 'Подробнее' }).click();
   const details = productPage(page);
   await expect(details.getByText('Не найдено')).toBeVisible();
   await expect(details.getByText('Запрашиваемый элемент не существует')).toBeVisible();
@@ -193,7 +201,7 @@ test('signed in with a personal number, the share button hands out the referral 
     );
   });
   await passFirstStart(page);
-  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Главная')).toBeVisible();
   await openFromShowerGels(page, '9001');
   const share = productPage(page).getByRole('button', { name: 'Поделиться' });
   await expect(share).toBeVisible();

@@ -16,7 +16,7 @@ const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, im
 /** Through the first start to the tabs, after which a page can be opened by its address. */
 async function firstStart(page: Page) {
   await passFirstStart(page);
-  await expect(screenNamed(page, 'HomeScreen')).toBeVisible();
+  await expect(screenNamed(page, 'Главная')).toBeVisible();
 }
 
 test('the sign-up form takes a phone of another country and a birthday picked on the wheels', async ({

@@ -4,6 +4,7 @@ import { act, configure, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { AppPopupScope } from '@/app_popups.tsx';
+import { apiTransportProvider } from '@/api/api_provider.ts';
 import { apiDomainProvider, packageInfoProvider, siteDomainProvider } from '@/bootstrap_providers.ts';
 import { inAppBrowserPageProvider, incomingLinksProvider } from '@/deep_link/app/incoming_links_providers.ts';
 import { AppLocalizationsContext, appLocalizationsRu } from '@/l10n/app_localizations.ts';
@@ -24,6 +25,8 @@ import { preferencesProvider } from '@/preferences/preferences_provider.ts';
 import { _router } from '@/router.tsx';
 import { settingsProvider } from '@/settings/app/settings_provider.ts';
 import { SettingsModel } from '@/settings/models/settings_model.ts';
+import { devApiForTests } from '@/testing/dev_api_container.ts';
+import { nodeHttpTransport } from '@/testing/node_http_transport.ts';
 
 const countries = [
   CountryModel.create({ code: '643', name: 'Россия', hasLocalities: true }),
@@ -52,6 +55,9 @@ function fakeLocalitiesApi(countriesFail: boolean): LocalitiesApi {
   };
   return api as LocalitiesApi;
 }
+
+// The home tab's first page reads its sections from here.
+const api = devApiForTests({ quiet: true });
 
 // A busy machine may take its time with the first drawing of a lazily loaded page.
 configure({ asyncUtilTimeout: 5_000 });
@@ -92,7 +98,8 @@ async function start({
   const container = createContainer({
     overrides: [
       preferencesProvider.overrideWithValue(preferences),
-      apiDomainProvider.overrideWithValue(new URL('http://127.0.0.1:9')),
+      apiDomainProvider.overrideWithValue(new URL(api.url)),
+      apiTransportProvider.overrideWithValue(nodeHttpTransport),
       siteDomainProvider.overrideWithValue(new URL('https://site.example.com')),
       localitiesApiProvider.overrideWithValue(fakeLocalitiesApi(countriesFail)),
       // At hand from the first drawing, as a list read earlier in the run would be.
@@ -123,6 +130,12 @@ async function start({
   return { preferences, links, backButton, backRequests, log, user: userEvent.setup() };
 }
 
+/** The home page's way to every live broadcast, once the page has its sections. */
+async function allBroadcasts(): Promise<HTMLElement> {
+  const block = await screen.findByRole('region', { name: 'Живые эфиры' }, slow);
+  return within(block).getByRole('button', { name: 'Все' });
+}
+
 /** The screen the user sees, by its name: the one that is neither hidden nor inert. */
 function shown(): string {
   const visible = screen.getAllByRole('main').filter((main) => main.closest('[inert]') === null);
@@ -145,7 +158,7 @@ describe('the root structure', () => {
     await screen.findByRole('main', { name: 'Выберите город' });
     await expect.poll(shown, slow).toBe('Выберите город');
     await user.click(await screen.findByRole('button', { name: 'Москва' }));
-    await screen.findByRole('main', { name: 'HomeScreen' });
+    await screen.findByRole('main', { name: 'Главная' });
     expect(tabBarShown()).toBe(true);
     expect([preferences.getString('settings.country'), preferences.getInt('settings.locality')]).toEqual([
       '643',
@@ -164,7 +177,7 @@ describe('the root structure', () => {
 
   it('goes straight to the tabs for a country without localities, dropping a stale locality', async () => {
     const { preferences } = await start({ country: '417', locality: 5 });
-    await screen.findByRole('main', { name: 'HomeScreen' });
+    await screen.findByRole('main', { name: 'Главная' });
     await vi.waitFor(() => expect(preferences.getInt('settings.locality')).toBeUndefined());
   });
 
@@ -186,9 +199,9 @@ describe('the root structure', () => {
 describe('pages and tabs', () => {
   it('covers the tab bar with a root-level page and keeps it for a page of the tab', async () => {
     const { user } = await start({ country: '643', locality: 101 });
-    await screen.findByRole('main', { name: 'HomeScreen' });
-    await user.click(screen.getByRole('button', { name: 'Новости' }));
-    await expect.poll(shown, slow).toBe('Новости');
+    await screen.findByRole('main', { name: 'Главная' });
+    await user.click(await allBroadcasts());
+    await expect.poll(shown, slow).toBe('Живые эфиры');
     expect(tabBarShown()).toBe(true);
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     await user.click(screen.getByRole('button', { name: 'Уведомления' }));
@@ -198,17 +211,17 @@ describe('pages and tabs', () => {
 
   it('keeps a covered page mounted, and each tab its own stack', async () => {
     const { user, log } = await start({ country: '643', locality: 101 });
-    const home = await screen.findByRole('main', { name: 'HomeScreen' });
-    await user.click(within(home).getByRole('button', { name: 'Новости' }));
+    const home = await screen.findByRole('main', { name: 'Главная' });
+    await user.click(await allBroadcasts());
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
     const profile = await screen.findByRole('main', { name: 'Еще' });
     await user.click(await within(profile).findByRole('button', { name: 'Блог' }));
     await expect.poll(shown, slow).toBe('ArticlesScreen');
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Главная' }));
-    await expect.poll(shown, slow).toBe('Новости');
+    await expect.poll(shown, slow).toBe('Живые эфиры');
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     // The very same page, not a new one: its state and subscriptions lived on while covered.
-    expect(screen.getByRole('main', { name: 'HomeScreen' })).toBe(home);
+    expect(screen.getByRole('main', { name: 'Главная' })).toBe(home);
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
     await expect.poll(shown, slow).toBe('ArticlesScreen');
     // The active tab tapped again goes back to its first page.
@@ -224,8 +237,9 @@ describe('pages and tabs', () => {
 
   it('opens a product inside the catalog tab from another tab', async () => {
     const { user } = await start({ country: '643', locality: 101 });
-    await screen.findByRole('main', { name: 'HomeScreen' });
-    await user.click(screen.getByRole('button', { name: 'Товар в каталоге' }));
+    await screen.findByRole('main', { name: 'Главная' });
+    const reviews = await screen.findByRole('region', { name: 'Выбор покупателей' }, slow);
+    await user.click(within(reviews).getAllByRole('button')[0] as HTMLElement);
     await expect.poll(shown, slow).toBe('Товар');
     expect(tabBarShown()).toBe(true);
     expect(within(tabBar() as HTMLElement).getByRole('button', { name: 'Каталог' })).toHaveAttribute(
@@ -250,7 +264,7 @@ describe('pages and tabs', () => {
 describe('incoming links and back requests', () => {
   it('opens the password setup over everything for a password link read while the tabs are shown', async () => {
     const { links } = await start({ country: '643', locality: 101 });
-    await screen.findByRole('main', { name: 'HomeScreen' });
+    await screen.findByRole('main', { name: 'Главная' });
     act(() => links.emit('https://vortelian.example/?confirmation_id=c9&create_password_token=secret'));
     await screen.findByRole('main', { name: 'Задайте новый пароль' });
     await expect.poll(shown, slow).toBe('Задайте новый пароль');
@@ -261,7 +275,7 @@ describe('incoming links and back requests', () => {
 
   it('takes the device back button through the hub: pop-ups first, then the router, then leaving', async () => {
     const { user, backButton, backRequests } = await start({ country: '643', locality: 101 });
-    await screen.findByRole('main', { name: 'HomeScreen' });
+    await screen.findByRole('main', { name: 'Главная' });
     await user.click(screen.getByRole('button', { name: 'Уведомления' }));
     let popupOpen = true;
     const stop = backRequests.intercept(() => {
@@ -272,7 +286,7 @@ describe('incoming links and back requests', () => {
     act(() => backButton.press());
     await expect.poll(shown, slow).toBe('Уведомления');
     act(() => backButton.press());
-    await expect.poll(shown, slow).toBe('HomeScreen');
+    await expect.poll(shown, slow).toBe('Главная');
     act(() => backButton.press());
     expect(backButton.log.names()).toEqual(['backButton.exitApp']);
     stop();

@@ -11,7 +11,8 @@ import { seedProducts } from './products.ts';
 export type OrderJson = Record<string, unknown> & { readonly id: number };
 
 /** A stored order, the user it belongs to and, once it waits at a pick-up point, until when it is held. */
-export type StoredOrder = { readonly ownerUserId: string; order: OrderJson; heldUntil?: string };
+/** `heldUntil`: the order waits at its pick-up point until then; null when the point names no term. */
+export type StoredOrder = { readonly ownerUserId: string; order: OrderJson; heldUntil?: string | null };
 
 type SeedProduct = {
   readonly id: string;
@@ -591,13 +592,20 @@ export const seedOrders: readonly OrderJson[] = [
   ),
 ];
 
+/** The orders that wait at their pick-up point, with the last day the point keeps them when it says. */
+const readyForPickUp = new Map<unknown, string | null>([
+  [5003, '27.11.2023'],
+  [5001, null],
+  [5005, null],
+]);
+
 export function createOrdersState() {
   return {
     orders: structuredClone(seedOrders).map(
       (json): StoredOrder => ({
         ownerUserId: '1',
         order: json,
-        ...(json.id === 5003 ? { heldUntil: '27.11.2023' } : {}),
+        ...(readyForPickUp.has(json.id) ? { heldUntil: readyForPickUp.get(json.id) ?? null } : {}),
       }),
     ),
     paymentMethods: structuredClone(seedPaymentMethods) as Record<string, unknown>[],

@@ -11,7 +11,7 @@ const file = (id: number, path: string): JsonRecord => ({
 /**
  * The main page of the stand-in API. Its promotions name catalogue products by id; one names a product
  * the catalogue does not have and one comes without a text, as the back office allows; one banner has no
- * picture.
+ * picture, one no title and no address.
  */
 export const seedMainPage: JsonRecord = {
   contents: {
@@ -31,17 +31,26 @@ export const seedMainPage: JsonRecord = {
           text: 'Хороший чай, беру уже третий раз.',
           product: { id: '1001' },
         },
+        {
+          reviewer_name: 'Ольга',
+          text: 'Этого товара в каталоге уже нет.',
+          product: { id: '999999' },
+        },
       ],
     },
     main_block: {
       banners: [
         {
-          mobile_app_file: file(9311, '/storage/wide.png'),
+          mobile_app_file: file(9311, '/storage/banners/banner-1.png'),
           mobile_app_title: { RU: 'Весенние скидки' },
           mobile_app_description: { RU: 'До −30 % на витамины' },
           mobile_app_url: 'https://example.org/sale',
         },
         { mobile_app_file: null, mobile_app_title: { RU: 'Без картинки' } },
+        {
+          mobile_app_file: file(9312, '/storage/banners/banner-2.png'),
+          mobile_app_description: { RU: 'Бесплатная доставка в пункты выдачи от 3 000 ₽' },
+        },
       ],
     },
     promotions: [

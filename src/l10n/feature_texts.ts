@@ -15,6 +15,7 @@ import { deliveryTexts } from './texts/delivery_texts.ts';
 import { eventFormTexts } from './texts/event_form_texts.ts';
 import { eventReportTexts } from './texts/event_report_texts.ts';
 import { eventsTexts } from './texts/events_texts.ts';
+import { homeTexts } from './texts/home_texts.ts';
 import { incomeTexts } from './texts/income_texts.ts';
 import { liveStreamsTexts } from './texts/live_streams_texts.ts';
 import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
@@ -47,6 +48,7 @@ export const featureTextSections = {
   eventFormTexts,
   eventReportTexts,
   eventsTexts,
+  homeTexts,
   incomeTexts,
   liveStreamsTexts,
   mediaViewerTexts,
@@ -80,6 +82,7 @@ const featureTextsRu = {
   ...eventFormTexts,
   ...eventReportTexts,
   ...eventsTexts,
+  ...homeTexts,
   ...incomeTexts,
   ...liveStreamsTexts,
   ...mediaViewerTexts,

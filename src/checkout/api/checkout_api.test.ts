@@ -274,7 +274,9 @@ describe('CheckoutApi', () => {
       expect.objectContaining({ id: 5015, total: 1_234_500, currencySymbol: '₽' }),
     );
     expect(await checkoutApi.fetchNotificationsOrders()).toEqual([
+      expect.objectContaining({ id: 5001, deliveryMethodType: 'vortelian_delivery_point' }),
       expect.objectContaining({ id: 5003, deliveryMethodType: 'vortelian_delivery_point' }),
+      expect.objectContaining({ id: 5005, deliveryMethodType: 'pick_point_network' }),
     ]);
     const distributor = await checkoutApi.fetchIntendedDistributor('100311').value;
     expect(distributor).toMatchObject({
