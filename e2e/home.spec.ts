@@ -116,6 +116,19 @@ test('a signed-in distributor sees her ready orders, and an address opens its pi
   await expect.poll(async () => Number(await map.getAttribute('data-zoom'))).toBeGreaterThan(12);
   expect(await requestsTo(page, '/api/v1/orders/5003')).toHaveLength(1);
   await shot(page, 'map');
+
+  // On a wide screen the modal is a window, and the map fills it as well; the order is read once.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await page.setViewportSize({ width: 900, height: 800 });
+  await readyOrder(page, 5003)
+    .getByRole('button', { name: 'г. Москва, ул. Тверская, д. 18, стр. 1' })
+    .click();
+  await expect(map).toBeVisible();
+  await settled(page);
+  expect((await map.boundingBox())?.height).toBeGreaterThan(400);
+  expect(await requestsTo(page, '/api/v1/orders/5003')).toHaveLength(1);
+  await shot(page, 'map-window');
 });
 
 test('ready orders are read again after a new sign-in and vanish at a sign-out', async ({ page }) => {

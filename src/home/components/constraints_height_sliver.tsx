@@ -33,21 +33,31 @@ function clippingParentOf(element: HTMLElement): HTMLElement | null {
 }
 
 /**
- * A body that shrinks to its content may grow by what its column leaves free; the child gets that much,
- * less the body's own padding.
+ * A body that shrinks to its content may grow by what the boxes around it leave free, up to the modal's
+ * own area; the child gets the body's height with that space, less the body's own padding.
  */
 function maxHeightOf(viewport: HTMLElement): number {
-  const style = getComputedStyle(viewport);
-  const padding = (Number.parseFloat(style.paddingTop) || 0) + (Number.parseFloat(style.paddingBottom) || 0);
-  const column = viewport.parentElement;
-  let free = 0;
-  if (column !== null) {
-    let used = 0;
-    for (const child of Array.from(column.children)) {
-      if (child instanceof HTMLElement && getComputedStyle(child).position !== 'absolute')
-        used += child.offsetHeight;
+  let height = viewport.clientHeight - verticalPadding(getComputedStyle(viewport));
+  for (let node: HTMLElement = viewport; node.parentElement !== null; node = node.parentElement) {
+    const parent = node.parentElement;
+    const style = getComputedStyle(parent);
+    const inRow = style.display.includes('flex') && style.flexDirection.startsWith('row');
+    let used = node.offsetHeight;
+    if (!inRow) {
+      used = 0;
+      for (const child of Array.from(parent.children)) {
+        if (child instanceof HTMLElement && !isOutOfFlow(getComputedStyle(child))) used += child.offsetHeight;
+      }
     }
-    free = Math.max(0, column.clientHeight - used);
+    height += Math.max(0, parent.clientHeight - verticalPadding(style) - used);
+    if (style.position === 'fixed' || parent === document.body) break;
   }
-  return viewport.clientHeight + free - padding;
+  return height;
 }
+
+function verticalPadding(style: CSSStyleDeclaration): number {
+  return (Number.parseFloat(style.paddingTop) || 0) + (Number.parseFloat(style.paddingBottom) || 0);
+}
+
+const isOutOfFlow = (style: CSSStyleDeclaration): boolean =>
+  style.position === 'absolute' || style.position === 'fixed' || style.display === 'none';
