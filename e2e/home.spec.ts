@@ -53,10 +53,19 @@ test('the home page of a signed-out user: banners, stories, products, reviews an
   // The review of a product that the catalogue lacks is dropped.
   await expect(buyersChoice(page).locator('[data-review-card]')).toHaveCount(2);
   await expect(home(page).getByRole('region', { name: 'Живые эфиры' })).toBeVisible();
+  // The first five news of the feed's first page, one dot each; "Все" opens the feed inside the home tab.
+  const news = home(page).getByRole('region', { name: 'Новости' });
+  await expect(news.locator('[data-current-dot] > span:not([data-mark])')).toHaveCount(5);
   await shot(page, 'top');
   await expectAccessible(page);
   await buyersChoice(page).scrollIntoViewIfNeeded();
   await shot(page, 'reviews');
+  await news.scrollIntoViewIfNeeded();
+  await shot(page, 'news');
+  await news.getByRole('button', { name: 'Все' }).click();
+  await expect(live(page, screenNamed(page, 'Новости'))).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(tab(page, 'Главная')).toHaveAttribute('aria-current', 'page');
 });
 
 test('the home page opens promotions, a category and a reviewed product in the catalogue tab', async ({

@@ -30,7 +30,7 @@ async function scrollToEnd(page: Page, screen: ReturnType<typeof feed>) {
 
 async function openFeed(page: Page) {
   await passFirstStart(page);
-  await page.getByRole('button', { name: 'Новости' }).click();
+  await page.getByRole('region', { name: 'Новости' }).getByRole('button', { name: 'Все' }).click();
   await expect(card(page, 124)).toBeVisible();
 }
 

@@ -97,12 +97,14 @@ export function HomeScreen(): ReactNode {
                     <ChoiceBuyersSlider block={sections.buyersChoice} products={products.value ?? []} />
                   )}
                   {sections.news !== undefined && (
-                    <NewsSlider
-                      news={sections.news}
-                      title={<h2 className={`text-headline-small ${styles.heading}`}>{l10n.homeNews}</h2>}
-                      titleInsets={newsTitleInsets}
-                      onAllTap={() => router.push(new NewsRoute())}
-                    />
+                    <section aria-label={l10n.homeNews}>
+                      <NewsSlider
+                        news={sections.news}
+                        title={<h2 className={`text-headline-small ${styles.heading}`}>{l10n.homeNews}</h2>}
+                        titleInsets={newsTitleInsets}
+                        onAllTap={() => router.push(new NewsRoute())}
+                      />
+                    </section>
                   )}
                   {sections.broadcasts !== undefined && (
                     <LiveStreamsSlider uriResolver={uriResolver} broadcasts={sections.broadcasts} />
