@@ -154,8 +154,13 @@ test('a product out of stock offers the availability notice, on the page and in 
   await expect(details.locator('[data-tile="Где купить?"]')).toContainText('Нет');
   const block = details.locator('[data-price-block]');
   await expect(block.locator('[data-price-part="price"]')).toBeVisible();
-  await scroller(page).evaluate((element) => element.scrollBy(0, 1400));
-  await expect(floatingBar(page)).toHaveAttribute('data-floating-price', 'shown');
+  // The page may still be taking its place on a busy machine: scroll on until the price block is out of view.
+  await expect
+    .poll(async () => {
+      await scroller(page).evaluate((element) => element.scrollBy(0, 1400));
+      return floatingBar(page).getAttribute('data-floating-price');
+    })
+    .toBe('shown');
   await expect(floatingBar(page)).toContainText('Нет в продаже');
   await live(page, floatingBar(page).getByRole('button', { name: 'Сообщить о поступлении' })).click();
   await expect(
