@@ -7,6 +7,17 @@ export const blogTexts = {
   blogDislike: 'Не нравится',
   blogRateSignInTitle: 'Оценить статью',
   blogRateSignInText: 'Чтобы оценить статью, нужно авторизоваться',
+  articleMore: 'Подробнее',
+  articleComments: 'Комментарии',
+  articleCommentWrite: 'Написать',
+  articleAllComments: 'Все комментарии',
+  articleCommentTitle: 'Написать комментарий',
+  articleCommentHint: 'Текст комментария',
+  articleCommentSend: 'Отправить',
+  articleCommentSentTitle: 'Комментарий отправлен',
+  articleCommentSentText: 'Комментарий появится на сайте после прохождения модерации.',
+  /** The company's name on its replies that carry no sender. */
+  articleCommentCompany: 'Вортелиан',
   timeBlogCountTitle: (n: number): string =>
     plural(n, { zero: 'минут', one: `${n} минута`, few: `${n} минуты`, other: `${n} минут` }),
 } as const;
