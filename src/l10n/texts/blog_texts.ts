@@ -16,8 +16,6 @@ export const blogTexts = {
   articleCommentSend: 'Отправить',
   articleCommentSentTitle: 'Комментарий отправлен',
   articleCommentSentText: 'Комментарий появится на сайте после прохождения модерации.',
-  /** The company's name on its replies that carry no sender. */
-  articleCommentCompany: 'Вортелиан',
   timeBlogCountTitle: (n: number): string =>
     plural(n, { zero: 'минут', one: `${n} минута`, few: `${n} минуты`, other: `${n} минут` }),
 } as const;
