@@ -7,6 +7,7 @@ export const blogTexts = {
   blogDislike: 'Не нравится',
   blogRateSignInTitle: 'Оценить статью',
   blogRateSignInText: 'Чтобы оценить статью, нужно авторизоваться',
+  articleOtherTitle: 'Читайте так же',
   articleMore: 'Подробнее',
   articleComments: 'Комментарии',
   articleCommentWrite: 'Написать',
