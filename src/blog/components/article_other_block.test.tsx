@@ -39,7 +39,7 @@ describe('ArticleOtherBlock', () => {
     await user.click(screen.getByText('Все'));
     const [opened, all] = routes();
     expect(opened?.route?.routeName).toBe('ArticleDetailsRoute');
-    expect((opened?.route?.args as { articleModel: ArticleModel }).articleModel).toBe(other);
+    expect((opened?.route?.args as { articleModel?: ArticleModel } | undefined)?.articleModel).toBe(other);
     expect(all?.route?.routeName).toBe('ArticlesRoute');
   });
 });
