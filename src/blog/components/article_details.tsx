@@ -1,7 +1,7 @@
 import { SliverWithPinnedFooter } from '@libs/adaptive-modal/index.ts';
 import { usePopupScope } from '@libs/popup/index.ts';
 import { useWatch } from '@libs/query/index.ts';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { priceTypeProvider } from '@/catalog/app/price_type_provider.ts';
 import type { PriceType } from '@/catalog/models/price_type.ts';
 import type { ProductModel } from '@/catalog/models/product_model.ts';
@@ -10,10 +10,10 @@ import type { UriResolver } from '@/media/app/uri_resolver.ts';
 import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { NewsFaqBlock } from '@/news/components/blocks/news_faq_block.tsx';
-import { LogicShowFloatingSubscribe } from '@/news/components/subscribe/logic_show_floating_subscribe.ts';
 import { SubscribeModalWidgets } from '@/news/components/subscribe/subscribe_modal_widgets.tsx';
 import { SubscribeWidget } from '@/news/components/subscribe/subscribe_widget.tsx';
 import { subscribeTexts } from '@/news/components/subscribe/subscribe_texts.ts';
+import { useFloatingSubscribe } from '@/news/components/subscribe/use_floating_subscribe.ts';
 import { ArticleVideoModal } from '@/news/components/video/article_video_modal.tsx';
 import { ArticleCommentsRoute } from '@/router_gr.ts';
 import { AppIcon } from '@/theme/app_icons.tsx';
@@ -141,35 +141,11 @@ export function ArticleDetails({ article, products }: ArticleDetailsProps): Reac
   const uriResolver = useWatch(uriResolverProvider);
   const priceType = useWatch(priceTypeProvider);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const showSubscribe = useFloatingSubscribe(scrollRef);
   const contentsRef = useRef<HTMLHeadingElement>(null);
   const mounted = useRef(new Map<number, Element>());
-  const [showSubscribe, setShowSubscribe] = useState(false);
-  const shown = useRef(showSubscribe);
   const [authorPassed, setAuthorPassed] = useState(false);
   const [contentsPassed, setContentsPassed] = useState(false);
-
-  // Each scroll schedules one check once the frame is drawn, against the flag as it is then.
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (scroller === null) return;
-    let frame: number | undefined;
-    const step = () => {
-      frame = undefined;
-      if (!scroller.isConnected) return;
-      new LogicShowFloatingSubscribe(scroller.scrollTop, shown.current).perform((next) => {
-        shown.current = next;
-        setShowSubscribe(next);
-      });
-    };
-    const onScroll = () => {
-      frame ??= requestAnimationFrame(step);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, []);
 
   const onAuthor = useCallback(
     (visibility: ScrollVisibility) => setAuthorPassed((passed) => passedAfter(passed, visibility.fraction)),

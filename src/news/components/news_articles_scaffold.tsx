@@ -7,11 +7,11 @@ import {
   usePaginationValue,
 } from '@libs/pagination/index.ts';
 import { useWatch } from '@libs/query/index.ts';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
 import type { PaginationBuilderWrapper } from './pagination_builders.tsx';
 import styles from './news_articles_scaffold.module.css';
-import { LogicShowFloatingSubscribe } from './subscribe/logic_show_floating_subscribe.ts';
+import { useFloatingSubscribe } from './subscribe/use_floating_subscribe.ts';
 
 export type NewsArticlesScaffoldProps<C, T> = {
   readonly paginator: PaginationNotifier<C, T>;
@@ -32,30 +32,7 @@ function ScaffoldContent<C, T>({
   usePaginationValue(paginator);
   useWatch(uriResolverProvider);
   const container = useEnclosingPaginationActuator()?.container;
-  const [isShowFloating, setShowFloating] = useState(false);
-  const shownRef = useRef(false);
-
-  // The offset is read once per frame, after the scroll has been laid out.
-  useEffect(() => {
-    const scroller = container?.current;
-    if (scroller == null) return undefined;
-    let frame: number | undefined;
-    const step = () => {
-      frame = undefined;
-      new LogicShowFloatingSubscribe(scroller.scrollTop, shownRef.current).perform((value) => {
-        shownRef.current = value;
-        setShowFloating(value);
-      });
-    };
-    const onScroll = () => {
-      frame ??= requestAnimationFrame(step);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [container]);
+  const isShowFloating = useFloatingSubscribe(container);
 
   return (
     <SliverWithPinnedFooter

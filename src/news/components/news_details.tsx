@@ -1,7 +1,7 @@
 import { SliverWithPinnedFooter } from '@libs/adaptive-modal/index.ts';
 import { usePopupScope } from '@libs/popup/index.ts';
 import { useWatch } from '@libs/query/index.ts';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { priceTypeProvider } from '@/catalog/app/price_type_provider.ts';
 import type { PriceType } from '@/catalog/models/price_type.ts';
 import type { ProductModel } from '@/catalog/models/product_model.ts';
@@ -35,10 +35,10 @@ import {
 import styles from './news_details.module.css';
 import { NewsOtherBlock } from './news_other_block.tsx';
 import { NewsProductsBlock } from './news_products_block.tsx';
-import { LogicShowFloatingSubscribe } from './subscribe/logic_show_floating_subscribe.ts';
 import { SubscribeModalWidgets } from './subscribe/subscribe_modal_widgets.tsx';
 import { subscribeTexts } from './subscribe/subscribe_texts.ts';
 import { SubscribeWidget } from './subscribe/subscribe_widget.tsx';
+import { useFloatingSubscribe } from './subscribe/use_floating_subscribe.ts';
 
 export type NewsDetailsProps = {
   readonly news: NewsModel;
@@ -118,31 +118,7 @@ export function NewsDetails({ news, products, favoriteIds }: NewsDetailsProps): 
   const toggleFavorite = useToggleFavorite();
   const popups = usePopupScope();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [showSubscribe, setShowSubscribe] = useState(false);
-  const shown = useRef(showSubscribe);
-
-  // Set up once: each scroll schedules one check at the end of the frame, against the flag as it is then.
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (scroller === null) return;
-    let frame: number | undefined;
-    const step = () => {
-      frame = undefined;
-      if (!scroller.isConnected) return;
-      new LogicShowFloatingSubscribe(scroller.scrollTop, shown.current).perform((next) => {
-        shown.current = next;
-        setShowSubscribe(next);
-      });
-    };
-    const onScroll = () => {
-      frame ??= requestAnimationFrame(step);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, []);
+  const showSubscribe = useFloatingSubscribe(scrollRef);
 
   const context: BlockContext = {
     uriResolver,
