@@ -216,14 +216,14 @@ describe('pages and tabs', () => {
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
     const profile = await screen.findByRole('main', { name: 'Еще' });
     await user.click(await within(profile).findByRole('button', { name: 'Блог' }));
-    await expect.poll(shown, slow).toBe('ArticlesScreen');
+    await expect.poll(shown, slow).toBe('Статьи');
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Главная' }));
     await expect.poll(shown, slow).toBe('Живые эфиры');
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     // The very same page, not a new one: its state and subscriptions lived on while covered.
     expect(screen.getByRole('main', { name: 'Главная' })).toBe(home);
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
-    await expect.poll(shown, slow).toBe('ArticlesScreen');
+    await expect.poll(shown, slow).toBe('Статьи');
     // The active tab tapped again goes back to its first page.
     await user.click(within(tabBar() as HTMLElement).getByRole('button', { name: 'Еще' }));
     await expect.poll(shown, slow).toBe('Еще');

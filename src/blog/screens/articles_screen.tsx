@@ -1,6 +1,210 @@
-import { PlaceholderScreen } from '@/navigation/widgets/placeholder_screen.tsx';
+import { PaginationActuator, usePaginationValue } from '@libs/pagination/index.ts';
+import { usePopupScope } from '@libs/popup/index.ts';
+import { AsyncValue } from '@libs/query/async_value.ts';
+import { useContainer, useWatch } from '@libs/query/index.ts';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { CounterFilters } from '@/catalog/widgets/counter_filters.tsx';
+import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
+import { NewsArticlesScaffold, newsArticlesScrollClass } from '@/news/components/news_articles_scaffold.tsx';
+import { PaginationBuilders } from '@/news/components/pagination_builders.tsx';
+import { SubscribeModalWidgets } from '@/news/components/subscribe/subscribe_modal_widgets.tsx';
+import { SubscribeWidget } from '@/news/components/subscribe/subscribe_widget.tsx';
+import { subscribeTexts } from '@/news/components/subscribe/subscribe_texts.ts';
+import { useRouter } from '@/navigation/router_hooks.ts';
+import { ArticlesSearchRoute } from '@/router_gr.ts';
+import { AppIcon } from '@/theme/app_icons.tsx';
+import { textStyleToCss } from '@/theme/text_theme.ts';
+import { useTheme } from '@/theme/theme_context.tsx';
+import { AppHeader } from '@/widgets/app_header/app_header.tsx';
+import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
+import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { EmptyScreen } from '@/widgets/async/empty_screen.tsx';
+import { SliverAppRefreshControl } from '@/widgets/indicators/sliver_app_refresh_control.tsx';
+import { OverlayMenu } from '@/widgets/menus/overlay_menu.tsx';
+import {
+  type ArticlesPaginator,
+  articlesFiltersProvider,
+  articlesPaginatorProvider,
+} from '../app/articles_providers.ts';
+import { FilterManagement } from '../app/filter_management.ts';
+import { likesManagerProvider } from '../app/likes_manager.ts';
+import { useLikesPatch } from '../app/use_likes_patch.ts';
+import { ArticlesFilterScreen } from '../components/articles_filter_screen.tsx';
+import { blogListTexts } from '../components/blog_list_texts.ts';
+import { ArticlesFiltersModel } from '../models/article_model.ts';
+import { ArticlesRequestCollection, type SortTypeArticles } from '../models/articles_request_model.ts';
+import styles from './articles_screens.module.css';
 
-/** Stands in for the screen until its feature lands. */
-export function ArticlesScreen() {
-  return <PlaceholderScreen name="ArticlesScreen" />;
+const sortLabels: Readonly<Record<SortTypeArticles, string>> = {
+  popular: blogListTexts.sortPopular,
+  newArticles: blogListTexts.sortNew,
+  best: blogListTexts.sortBest,
+};
+const sortMenu: readonly SortTypeArticles[] = ['popular', 'newArticles', 'best'];
+
+const noFilters = ArticlesFiltersModel.create({ themes: [], rubrics: [] });
+
+/** The first page has come (or is kept through a reload or a failure) and holds no articles. */
+export function isFirstPageEmpty(paginator: ArticlesPaginator): boolean {
+  const first = paginator.value.firstPageOrNull?.data?.data;
+  return first !== undefined && first.items.length === 0;
+}
+
+/** Loading until the first page holds data, failed while it failed without any. */
+function firstPageState(paginator: ArticlesPaginator): readonly AsyncValue<unknown>[] {
+  const first = paginator.value.firstPageOrNull;
+  if (first === undefined || (first.kind === 'loading' && first.data === undefined))
+    return [AsyncValue.loading()];
+  if (first.kind === 'error' && first.data === undefined)
+    return [AsyncValue.error(blogListTexts.firstPageFailed)];
+  return [];
+}
+
+function SortMenu({
+  sort,
+  onChanged,
+}: {
+  readonly sort: SortTypeArticles;
+  readonly onChanged: (sort: SortTypeArticles) => void;
+}): ReactNode {
+  const { textTheme } = useTheme();
+  return (
+    <OverlayMenu<SortTypeArticles>
+      itemBuilder={() =>
+        sortMenu.map((value) => ({ value, child: sortLabels[value], selected: value === sort }))
+      }
+      onSelected={onChanged}
+      buttonBuilder={() => (
+        <span className={styles.sortButton} style={textStyleToCss(textTheme.labelLarge)} data-sort-button="">
+          {sortLabels[sort]}
+          <AppIcon glyph={0xe816} size={23} />
+        </span>
+      )}
+    />
+  );
+}
+
+/**
+ * The blog: every article page by page in the chosen order, narrowed by the filter last applied. Each order
+ * and filter has its own list for the run, so going back to one shows its pages at once.
+ */
+export function ArticlesScreen(): ReactNode {
+  const container = useContainer();
+  const router = useRouter();
+  const popups = usePopupScope();
+  const [sort, setSort] = useState<SortTypeArticles>('popular');
+  const [rubrics, setRubrics] = useState<readonly number[]>([]);
+  const [subThemes, setSubThemes] = useState<readonly number[]>([]);
+  const [filterState, setFilterState] = useState(() => new FilterManagement(noFilters));
+  const request = useMemo(
+    () => ArticlesRequestCollection.listArticles(rubrics, sort, subThemes),
+    [rubrics, sort, subThemes],
+  );
+  const uriResolver = useWatch(uriResolverProvider);
+  const filters = useWatch(articlesFiltersProvider);
+  const paginator = useWatch(articlesPaginatorProvider(request));
+  usePaginationValue(paginator);
+  useLikesPatch(paginator);
+  const wrapper = useMemo(() => new PaginationBuilders(uriResolver).articles(), [uriResolver]);
+
+  useEffect(() => {
+    let live = true;
+    container.read(articlesFiltersProvider.future).then(
+      (model) => {
+        if (!live) return;
+        const management = new FilterManagement(model);
+        management.initializeFilterData();
+        setFilterState(management);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [container]);
+
+  // A list loaded before the latest rating shows it too.
+  const updatePaginator = (next: typeof request) => {
+    const manager = container.read(likesManagerProvider);
+    container.read(articlesPaginatorProvider(next)).update((value) => manager.updated(value));
+  };
+
+  const articlesTypeChanged = (next: SortTypeArticles) => {
+    updatePaginator(ArticlesRequestCollection.listArticles(rubrics, next, subThemes));
+    setSort(next);
+  };
+
+  const onFilterPressed = () => {
+    const management = filterState;
+    popups.show<void>(
+      (popup) => (
+        <ArticlesFilterScreen
+          filterManagement={management}
+          close={() => popup.close()}
+          dismiss={() => popup.closeImmediately()}
+          onApply={() => {
+            const done = management.requestFilters();
+            updatePaginator(ArticlesRequestCollection.listArticles(done.rubrics, sort, done.subThemes));
+            setRubrics(done.rubrics);
+            setSubThemes(done.subThemes);
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  };
+
+  const nothingAtAll = isFirstPageEmpty(paginator) && rubrics.length === 0 && subThemes.length === 0;
+
+  return (
+    <AppScaffold
+      aria-label={blogListTexts.articlesTitle}
+      header={
+        nothingAtAll ? (
+          <AppHeader title={blogListTexts.articlesTitle} />
+        ) : (
+          <AppHeader.search
+            tabSearchInput={() => router.push(new ArticlesSearchRoute({ initialQuery: '' }))}
+          />
+        )
+      }
+      body={
+        <PaginationActuator paginator={paginator} className={newsArticlesScrollClass} data-articles-list="">
+          <AsyncBuilder.sliver
+            values={[filters, ...firstPageState(paginator)]}
+            builder={() =>
+              nothingAtAll ? (
+                <EmptyScreen text={blogListTexts.articlesEmpty} />
+              ) : (
+                <NewsArticlesScaffold
+                  paginator={paginator}
+                  builderWrapper={wrapper}
+                  slivers={
+                    <>
+                      <div className={styles.bar}>
+                        <SortMenu sort={sort} onChanged={articlesTypeChanged} />
+                        <CounterFilters
+                          count={filterState.selectFiltersAll().length}
+                          onPressed={onFilterPressed}
+                        />
+                      </div>
+                      <SliverAppRefreshControl onRefresh={() => paginator.refresh()} />
+                    </>
+                  }
+                  sliversBuilder={(builder) => <div className={styles.pages}>{builder.buildSlivers()}</div>}
+                  floatingSubscribeBuilder={(isShowFloating) => (
+                    <SubscribeWidget
+                      isVisible={isShowFloating}
+                      buttonText={subscribeTexts.subscribeToArticles}
+                      subscribeModal={SubscribeModalWidgets.articles(popups)}
+                    />
+                  )}
+                />
+              )
+            }
+          />
+        </PaginationActuator>
+      }
+    />
+  );
 }

@@ -35,7 +35,7 @@ export type ProductsFilterScreenProps = {
 };
 
 /** Grows and shrinks with its content over 200 ms. */
-function AnimatedSize({ children }: { readonly children: ReactNode }): ReactNode {
+export function AnimatedSize({ children }: { readonly children: ReactNode }): ReactNode {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
@@ -53,7 +53,7 @@ function AnimatedSize({ children }: { readonly children: ReactNode }): ReactNode
 // The header's row is flush with the sheet's edges; the link keeps the side inset.
 const closePadding = EdgeInsets.symmetric({ horizontal: 16, vertical: 8 });
 
-const Divider = () => <div className={styles.divider} role="separator" />;
+export const Divider = () => <div className={styles.divider} role="separator" />;
 
 /**
  * The filter modal of a product list: one control per filter offered for the user's prices, the chosen

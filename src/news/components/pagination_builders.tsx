@@ -1,5 +1,7 @@
 import { PaginationBuilder, type PaginationNotifier } from '@libs/pagination/index.ts';
 import type { ReactNode } from 'react';
+import { ArticleItem } from '@/blog/components/article_item.tsx';
+import type { ArticlesPageModel } from '@/blog/models/article_model.ts';
 import type { UriResolver } from '@/media/app/uri_resolver.ts';
 import { pagedListViews } from '@/widgets/async/paged_list_views.tsx';
 import type { NewsPageModel } from '../models/news_model.ts';
@@ -32,7 +34,7 @@ function identityOf(record: object): string {
   return key;
 }
 
-/** The item adapters of the news lists. */
+/** The item adapters of the news and article lists. */
 export class PaginationBuilders {
   constructor(readonly uriResolver: UriResolver) {}
 
@@ -40,6 +42,14 @@ export class PaginationBuilders {
     return new PaginationBuilderWrapper((page) =>
       page.items.map((news) => (
         <NewsItem key={identityOf(news)} news={news} uriResolver={this.uriResolver} />
+      )),
+    );
+  }
+
+  articles(): PaginationBuilderWrapper<number, ArticlesPageModel> {
+    return new PaginationBuilderWrapper((page) =>
+      page.items.map((article) => (
+        <ArticleItem key={identityOf(article)} article={article} uriResolver={this.uriResolver} />
       )),
     );
   }
