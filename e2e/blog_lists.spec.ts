@@ -7,6 +7,7 @@ import {
   screenNamed,
   screenshots,
   settled,
+  signIn,
   tabBar,
   test,
 } from './support.ts';
@@ -178,4 +179,32 @@ test('the live search shows titles as typed; its submitted text opens the paged 
   await results(page).getByRole('button', { name: 'Что хотите найти?' }).click();
   await search(page).getByRole('listitem').first().getByRole('button').click();
   await expect(live(page, screenNamed(page, 'ArticleDetailsScreen'))).toBeVisible();
+});
+
+test('a rating on a card shows in the lists loaded before it, without reading them again', async ({
+  page,
+}) => {
+  await passFirstStart(page);
+  await signIn(page, 'alexey@example.com', 'customer-password');
+  await live(page, screenNamed(page, 'Профиль')).getByRole('button', { name: 'Блог' }).click();
+  const card = list(page).locator('[data-article-item="22"]');
+  // The count beside the thumb.
+  const likes = card.locator('[data-article-footer] .text-title-medium').first();
+  await expect(card).toBeVisible();
+  await list(page).locator('[data-sort-button]').click();
+  await page.getByRole('menuitemradio', { name: 'Новые' }).click();
+  await expect(likes).toHaveText('40');
+  await list(page).locator('[data-sort-button]').click();
+  await page.getByRole('menuitemradio', { name: 'Популярные' }).click();
+  const reads = (await articleReads(page)).length;
+
+  // The tap rates the article and leaves the list in place.
+  await card.getByRole('button', { name: 'Нравится', exact: true }).click();
+  await expect(likes).toHaveText('41');
+  await expect(list(page)).toBeVisible();
+  await list(page).locator('[data-sort-button]').click();
+  await page.getByRole('menuitemradio', { name: 'Новые' }).click();
+  await expect(list(page).locator('[data-sort-button]')).toHaveText(/Новые/);
+  await expect(likes).toHaveText('41');
+  expect(await articleReads(page)).toHaveLength(reads);
 });

@@ -67,7 +67,7 @@ export function ArticleItem({
         {article.theme !== undefined && (
           <div className={styles.tags}>
             {articleTagsOf(article).map((title, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the tags are fixed for the card's article
+              // The tags of one article never change order.
               <span key={index} className={styles.tag}>
                 <ProductTag color={tagColor} textColor={AppColors.white} title={title} style={tagStyle} />
               </span>
@@ -85,9 +85,12 @@ export function ArticleItem({
           avatar={article.authorAvatar}
           date={article.publishedAt}
         />
-        <div className={styles.footer}>
+        <div className={styles.footer} data-article-footer="">
           <ClockArticleWidget minutes={article.studyTime ?? 0} />
-          <IconsLikeDislikeWidget article={article} iconSize={16} spacing={0} />
+          {/* A rating is not a tap on the card: it stays on the list. */}
+          <div onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
+            <IconsLikeDislikeWidget article={article} iconSize={16} spacing={0} />
+          </div>
         </div>
       </article>
     </OpacityFeedback>
