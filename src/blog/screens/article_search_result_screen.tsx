@@ -18,7 +18,8 @@ import { articlesPaginatorProvider } from '../app/articles_providers.ts';
 import { useLikesPatch } from '../app/use_likes_patch.ts';
 import { blogListTexts } from '../components/blog_list_texts.ts';
 import { ArticlesRequestCollection } from '../models/articles_request_model.ts';
-import styles from './articles_screens.module.css';
+// The blog's searches are laid out as the news searches.
+import styles from '@/news/screens/news_screens.module.css';
 import { isFirstPageEmpty } from './articles_screen.tsx';
 
 export type ArticleSearchResultScreenProps = {

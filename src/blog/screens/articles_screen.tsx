@@ -33,6 +33,7 @@ import { ArticlesFilterScreen } from '../components/articles_filter_screen.tsx';
 import { blogListTexts } from '../components/blog_list_texts.ts';
 import { ArticlesFiltersModel } from '../models/article_model.ts';
 import { ArticlesRequestCollection, type SortTypeArticles } from '../models/articles_request_model.ts';
+import listStyles from '@/news/screens/news_screens.module.css';
 import styles from './articles_screens.module.css';
 
 const sortLabels: Readonly<Record<SortTypeArticles, string>> = {
@@ -191,7 +192,9 @@ export function ArticlesScreen(): ReactNode {
                       <SliverAppRefreshControl onRefresh={() => paginator.refresh()} />
                     </>
                   }
-                  sliversBuilder={(builder) => <div className={styles.pages}>{builder.buildSlivers()}</div>}
+                  sliversBuilder={(builder) => (
+                    <div className={listStyles.pages}>{builder.buildSlivers()}</div>
+                  )}
                   floatingSubscribeBuilder={(isShowFloating) => (
                     <SubscribeWidget
                       isVisible={isShowFloating}

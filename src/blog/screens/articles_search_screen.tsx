@@ -10,7 +10,8 @@ import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
 import { searchArticlesProvider } from '../app/articles_providers.ts';
 import { articleTextOf } from '../components/article_item.tsx';
 import { blogListTexts } from '../components/blog_list_texts.ts';
-import styles from './articles_screens.module.css';
+// The blog's searches are laid out as the news searches.
+import styles from '@/news/screens/news_screens.module.css';
 
 export type ArticlesSearchScreenProps = {
   /** None opens the search empty. */
