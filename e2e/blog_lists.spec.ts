@@ -82,15 +82,20 @@ test('the blog pages through its articles, sorts them and subscribes from the fl
   await list(page).locator('[data-sort-button]').click();
   await page.getByRole('menuitemradio', { name: 'Новые' }).click();
   await expect(list(page).locator('[data-sort-button]')).toHaveText(/Новые/);
-  await expect.poll(async () => (await articleReads(page)).at(-1)).toEqual({ page: '1', sort_type: 'new' });
+  // The new order starts from its first page (the list still stands at its end, so more may follow).
+  await expect
+    .poll(async () => (await articleReads(page)).find((values) => values.sort_type === 'new'))
+    .toEqual({ page: '1', sort_type: 'new' });
   await settled(page);
   await shot(page, 'list-new');
 
   // Back on the first order: its pages are kept, nothing is asked again.
+  await settled(page);
+  const reads = (await articleReads(page)).length;
   await list(page).locator('[data-sort-button]').click();
   await page.getByRole('menuitemradio', { name: 'Популярные' }).click();
   await expect(cards(list(page))).toHaveCount(22);
-  expect(await articleReads(page)).toHaveLength(4);
+  expect(await articleReads(page)).toHaveLength(reads);
 
   await cards(list(page)).first().click();
   await expect(live(page, screenNamed(page, 'ArticleDetailsScreen'))).toBeVisible();
