@@ -98,7 +98,7 @@ test('the blog pages through its articles, sorts them and subscribes from the fl
   expect(await articleReads(page)).toHaveLength(reads);
 
   await cards(list(page)).first().click();
-  await expect(live(page, screenNamed(page, 'ArticleDetailsScreen'))).toBeVisible();
+  await expect(live(page, page.locator('[data-article-details]'))).toBeVisible();
 });
 
 test('the filter narrows the list by sub-themes and rubrics; "Закрыть" keeps the last applied', async ({
@@ -183,7 +183,7 @@ test('the live search shows titles as typed; its submitted text opens the paged 
   await expect(cards(results(page)).first()).toBeVisible();
   await results(page).getByRole('button', { name: 'Что хотите найти?' }).click();
   await search(page).getByRole('listitem').first().getByRole('button').click();
-  await expect(live(page, screenNamed(page, 'ArticleDetailsScreen'))).toBeVisible();
+  await expect(live(page, page.locator('[data-article-details]'))).toBeVisible();
 });
 
 test('a rating on a card shows in the lists loaded before it, without reading them again', async ({
