@@ -5,7 +5,8 @@ import type { Json, JsonRecord } from './catalog_generator.ts';
  * ten. The first article carries one block of every kind the blog draws and one of a kind it does not
  * know, a video, comments with a reply and two other articles; the rest vary the parts a card shows:
  * reading times (1, 3, 5, 21 minutes, none), authors with and without a picture or a line about them,
- * ratings or none, a theme and a rubric or neither, comments shown or hidden.
+ * ratings or none, a theme and a rubric or neither, comments shown or hidden. Block texts are plain, as the
+ * blog's views show them.
  */
 
 type Picture = { readonly id: number; readonly name: string; readonly folder?: string };
@@ -111,7 +112,7 @@ function article(item: Item, extra: JsonRecord = {}): JsonRecord {
       {
         id: item.id * 10 + 1,
         type: 'title_with_text_image',
-        value: { title: ru('Коротко о главном'), description: ru(`<p>${item.annotation ?? item.title}</p>`) },
+        value: { title: ru('Коротко о главном'), description: ru(item.annotation ?? item.title) },
       },
     ],
     ...extra,
@@ -343,33 +344,33 @@ function showcaseBlocks(): JsonRecord[] {
     block(101, 'title_with_text_image', {
       file: wide(9201),
       title: ru('Почему кожа сохнет зимой'),
-      description: ru('<p>Холод и&nbsp;сухой воздух в&nbsp;квартире забирают влагу.</p>'),
+      description: ru('Холод и сухой воздух в квартире забирают влагу.'),
     }),
     block(102, 'faq', {
       title: ru('Частые вопросы'),
       faq_banners: [
-        { answer: ru('<p>Утром и&nbsp;вечером.</p>'), question: ru('Как часто наносить крем?') },
-        { answer: ru('<p>Да, линия без отдушек.</p>'), question: ru('Подходит ли чувствительной коже?') },
+        { answer: ru('Утром и вечером.'), question: ru('Как часто наносить крем?') },
+        { answer: ru('Да, линия без отдушек.'), question: ru('Подходит ли чувствительной коже?') },
       ],
     }),
     block(103, 'horizontal_image_with_text_checkerboard', {
       title: ru('Три шага ухода'),
       checkerboard_banners: [
-        { file: wide(9202), title: ru('Очищение'), description: ru('<p>Мягкая пенка.</p>') },
-        { file: square(9203), title: ru('Тонизирование'), description: ru('<p>Тоник без спирта.</p>') },
+        { file: wide(9202), title: ru('Очищение'), description: ru('Мягкая пенка.') },
+        { file: square(9203), title: ru('Тонизирование'), description: ru('Тоник без спирта.') },
       ],
     }),
     block(104, 'vertical_image_with_text_checkerboard', {
       title: ru('До и после'),
       checkerboard_banners: [
-        { file: square(9204), title: ru('Через месяц'), description: ru('<p>Кожа ровнее.</p>') },
+        { file: square(9204), title: ru('Через месяц'), description: ru('Кожа ровнее.') },
       ],
     }),
     block(105, 'ordered_list', {
       title: ru('Порядок нанесения'),
-      text: ru('<p>Наносите средства от&nbsp;лёгких к&nbsp;плотным:</p>'),
+      text: ru('Наносите средства от лёгких к плотным:'),
       list: [{ title: ru('Тоник') }, { title: ru('Сыворотка') }, { title: ru('Крем') }],
-      additional_text: ru('<p>Между шагами — минута.</p>'),
+      additional_text: ru('Между шагами — минута.'),
     }),
     block(106, 'unordered_list', {
       title: ru('Что мешает коже'),
@@ -377,15 +378,13 @@ function showcaseBlocks(): JsonRecord[] {
     }),
     block(107, 'notifications', {
       title: ru('Важно'),
-      notification_banners: [
-        { title: ru('Тест на аллергию'), text: ru('<p>Проверьте средство на&nbsp;запястье.</p>') },
-      ],
+      notification_banners: [{ title: ru('Тест на аллергию'), text: ru('Проверьте средство на запястье.') }],
     }),
     block(108, 'color_tabs', {
       title: ru('Типы кожи'),
       color_tab_banners: [
-        { title: ru('Сухая'), text: ru('<p>Плотные кремы.</p>') },
-        { title: ru('Жирная'), text: ru('<p>Гели и&nbsp;флюиды.</p>') },
+        { title: ru('Сухая'), text: ru('Плотные кремы.') },
+        { title: ru('Жирная'), text: ru('Гели и флюиды.') },
       ],
     }),
     block(109, 'icons', {
@@ -398,9 +397,9 @@ function showcaseBlocks(): JsonRecord[] {
     block(110, 'products_slider', { title: ru('Товары статьи'), product_ids: ['1001', '1002', '1003'] }),
     block(111, 'drop_down_elements', {
       title: ru('Подробнее о составе'),
-      text: ru('<p>Раскройте, чтобы прочитать.</p>'),
+      text: ru('Раскройте, чтобы прочитать.'),
       dropdown_elements: [
-        { element_type: 'text', title: ru('Масла'), text: ru('<p>Ши и&nbsp;жожоба.</p>') },
+        { element_type: 'text', title: ru('Масла'), text: ru('Ши и жожоба.') },
         {
           element_type: 'ordered_list',
           title: ru('Кислоты'),
@@ -415,8 +414,8 @@ function showcaseBlocks(): JsonRecord[] {
     }),
     block(112, 'program_rules', {
       title: ru('Программа на месяц'),
-      text: ru('<p>Принимайте по&nbsp;схеме.</p>'),
-      course_condition: ru('<p>Курс — 30 дней.</p>'),
+      text: ru('Принимайте по схеме.'),
+      course_condition: ru('Курс — 30 дней.'),
       program_rules: [
         {
           title: ru('Утро'),
