@@ -49,6 +49,19 @@ test('an article shows its header, contents, blocks, first comments and the othe
   await settled(page);
   await shot(page, 'top');
 
+  // The icons block keeps two tiles in a row even on a phone too narrow for two of its tile width.
+  const icons = page1.getByRole('heading', { name: 'Чем полезна линия' }).locator('xpath=..');
+  await page.setViewportSize({ width: 360, height: 780 });
+  await icons.scrollIntoViewIfNeeded();
+  const tiles = await icons
+    .getByText(/^(Увлажняет|Питает)$/)
+    .evaluateAll((titles) => titles.map((title) => title.getBoundingClientRect()));
+  expect(tiles).toHaveLength(2);
+  expect(Math.abs((tiles[0]?.top ?? 0) - (tiles[1]?.top ?? 1))).toBeLessThan(2);
+  expect(tiles[1]?.left ?? 0).toBeGreaterThan((tiles[0]?.right ?? 0) + 8);
+  await shot(page, 'icons');
+  await page.setViewportSize({ width: 390, height: 844 });
+
   const commentPart = page1.getByRole('region', { name: 'Комментарии' });
   await commentPart.scrollIntoViewIfNeeded();
   await shot(page, 'comments');

@@ -245,7 +245,7 @@ export function ArticleIconsBlock({ value, uriResolver }: WithResolver<ArticleIc
     <div className={`${styles.column} ${styles.below32}`}>
       <Line as="h2" text={localize(value.title)} className={styles.title} />
       <div className={styles.stretch}>
-        <AdaptiveGrid maxWidth={167} horizontalSpacing={8} verticalSpacing={8}>
+        <AdaptiveGrid maxWidth={167} horizontalSpacing={8} verticalSpacing={8} minColumns={2}>
           {value.icons.map((icon, index) => {
             const title = localize(icon.title);
             return (

@@ -12,17 +12,22 @@ export function settledValue<T>(value: AsyncValue<T>): T | undefined {
   return value.hasValue && !value.hasError ? value.value : undefined;
 }
 
-/** "Вы недавно смотрели": the products opened last on this device, newest first; nothing until they are there. */
+/**
+ * "Вы недавно смотрели": the products opened last on this device, newest first. It waits for the first page
+ * of the news feed as well (the value the feed and the home page share), and shows nothing while any of the
+ * three loads or when any fails.
+ */
 export function HistoryProductBlock(): ReactNode {
   const l10n = useAppLocalizations();
   const history = useWatch(historyProductProvider);
   const favorites = useWatch(favoritesProvider);
-  // Started here so the news feed is read early; the block does not wait for it nor mind its failure.
-  useWatch(newsCacheProvider(newsListRequest));
+  const news = settledValue(useWatch(newsCacheProvider(newsListRequest)));
 
   const products = settledValue(history);
   const favoriteIds = settledValue(favorites);
-  if (products === undefined || favoriteIds === undefined || products.length === 0) return null;
+  if (news === undefined || products === undefined || favoriteIds === undefined || products.length === 0) {
+    return null;
+  }
   return (
     <CatalogProductsSlider title={l10n.historyProductTitle} products={products} favoriteIds={favoriteIds} />
   );

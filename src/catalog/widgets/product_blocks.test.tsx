@@ -24,8 +24,8 @@ import { productJson } from '../testing/product_json.ts';
 import { HistoryProductBlock } from './history_product_block.tsx';
 import { PromotionsProductsBlock } from './promotions_products_block.tsx';
 
-// The news feed is not built yet: its first page fails here, and the blocks must not mind.
-const newsReads = vi.hoisted(() => ({ count: 0 }));
+// The first news page, which the viewed-products block waits for: read once per test container.
+const newsReads = vi.hoisted(() => ({ count: 0, fail: false }));
 vi.mock('@/news/app/news_cache_provider.ts', async () => {
   const { family } = await import('@libs/query/index.ts');
   return {
@@ -33,7 +33,7 @@ vi.mock('@/news/app/news_cache_provider.ts', async () => {
     newsCacheProvider: family(() =>
       futureProvider(() => {
         newsReads.count += 1;
-        return Promise.reject(new Error('Новости не загрузились'));
+        return newsReads.fail ? Promise.reject(new Error('Новости не загрузились')) : Promise.resolve({});
       }),
     ),
   };
@@ -87,7 +87,8 @@ const cardIds = (container: HTMLElement) =>
   );
 
 describe('HistoryProductBlock', () => {
-  it('shows the viewed products newest first, skipping one the catalogue lacks, whatever the news do', async () => {
+  it('shows the viewed products newest first, skipping one the catalogue lacks', async () => {
+    newsReads.fail = false;
     const { container } = await show(<HistoryProductBlock />, {
       history: ['3', 'gone', '1'],
       favorites: ['1'],
@@ -99,8 +100,14 @@ describe('HistoryProductBlock', () => {
       'aria-pressed',
       'true',
     );
-    // The first news page is still asked for early.
     expect(newsReads.count).toBeGreaterThan(0);
+  });
+
+  it('shows nothing while the first news page has failed', async () => {
+    newsReads.fail = true;
+    const { container } = await show(<HistoryProductBlock />, { history: ['3'] });
+    newsReads.fail = false;
+    expect(container.innerHTML).toBe('');
   });
 
   it('shows nothing before anything was viewed', async () => {

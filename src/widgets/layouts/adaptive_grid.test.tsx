@@ -5,18 +5,23 @@ import { adaptiveGridColumns } from './adaptive_grid_layout.ts';
 
 describe('adaptive grid columns', () => {
   it.each([
-    // width, spacing, widest column, columns, column width
-    [343, 8, 168, 1, 343],
-    [360, 8, 168, 2, 176],
-    [375, 16, 160, 2, 179.5],
-    [520, 16, 160, 3, (520 - 32) / 3],
-    [100, 8, 168, 1, 100],
-    [0, 8, 168, 1, 0],
-  ])('%d wide, spacing %d, at most %d: %d columns of %d', (width, spacing, widest, columns, columnWidth) => {
-    const layout = adaptiveGridColumns(width, spacing, widest);
-    expect(layout.columns).toBe(columns);
-    expect(layout.columnWidth).toBeCloseTo(columnWidth, 6);
-  });
+    // width, spacing, widest column, fewest columns, columns, column width
+    [343, 8, 168, 1, 1, 343],
+    [360, 8, 168, 1, 2, 176],
+    [375, 16, 160, 1, 2, 179.5],
+    [520, 16, 160, 1, 3, (520 - 32) / 3],
+    [100, 8, 168, 1, 1, 100],
+    [0, 8, 168, 1, 1, 0],
+    [328, 8, 167, 2, 2, 160],
+    [520, 8, 167, 2, 3, (520 - 16) / 3],
+  ])(
+    '%d wide, spacing %d, at most %d, at least %d: %d columns of %d',
+    (width, spacing, widest, fewest, columns, columnWidth) => {
+      const layout = adaptiveGridColumns(width, spacing, widest, fewest);
+      expect(layout.columns).toBe(columns);
+      expect(layout.columnWidth).toBeCloseTo(columnWidth, 6);
+    },
+  );
 });
 
 describe('AdaptiveGrid', () => {
