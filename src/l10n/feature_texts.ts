@@ -4,6 +4,7 @@
 // runs, never while it loads.
 import { addTexts } from './app_localizations.ts';
 import { accountTexts } from './texts/account_texts.ts';
+import { blogListTexts } from './texts/blog_list_texts.ts';
 import { blogTexts } from './texts/blog_texts.ts';
 import { businessApplicationsTexts } from './texts/business_applications_texts.ts';
 import { cartTexts } from './texts/cart_texts.ts';
@@ -20,6 +21,7 @@ import { incomeTexts } from './texts/income_texts.ts';
 import { liveStreamsTexts } from './texts/live_streams_texts.ts';
 import { mediaViewerTexts } from './texts/media_viewer_texts.ts';
 import { newsMediaBlocksTexts } from './texts/news_media_blocks_texts.ts';
+import { newsDetailsTexts } from './texts/news_details_texts.ts';
 import { newsTexts } from './texts/news_texts.ts';
 import { notificationTexts } from './texts/notification_texts.ts';
 import { paymentTexts } from './texts/payment_texts.ts';
@@ -33,10 +35,12 @@ import { reviewTexts } from './texts/review_texts.ts';
 import { sharedPartsTexts } from './texts/shared_parts_texts.ts';
 import { signaturesTexts } from './texts/signatures_texts.ts';
 import { storiesTexts } from './texts/stories_texts.ts';
+import { subscribeTexts } from './texts/subscribe_texts.ts';
 import { videoTexts } from './texts/video_texts.ts';
 
 export const featureTextSections = {
   accountTexts,
+  blogListTexts,
   blogTexts,
   businessApplicationsTexts,
   cartTexts,
@@ -53,6 +57,7 @@ export const featureTextSections = {
   liveStreamsTexts,
   mediaViewerTexts,
   newsMediaBlocksTexts,
+  newsDetailsTexts,
   newsTexts,
   notificationTexts,
   paymentTexts,
@@ -66,11 +71,13 @@ export const featureTextSections = {
   sharedPartsTexts,
   signaturesTexts,
   storiesTexts,
+  subscribeTexts,
   videoTexts,
 } as const;
 
 const featureTextsRu = {
   ...accountTexts,
+  ...blogListTexts,
   ...blogTexts,
   ...businessApplicationsTexts,
   ...cartTexts,
@@ -87,6 +94,7 @@ const featureTextsRu = {
   ...liveStreamsTexts,
   ...mediaViewerTexts,
   ...newsMediaBlocksTexts,
+  ...newsDetailsTexts,
   ...newsTexts,
   ...notificationTexts,
   ...paymentTexts,
@@ -100,6 +108,7 @@ const featureTextsRu = {
   ...sharedPartsTexts,
   ...signaturesTexts,
   ...storiesTexts,
+  ...subscribeTexts,
   ...videoTexts,
 } as const;
 

@@ -12,7 +12,6 @@ import { useRouter } from '@/navigation/router_hooks.ts';
 import { NewsFaqBlock } from '@/news/components/blocks/news_faq_block.tsx';
 import { SubscribeModalWidgets } from '@/news/components/subscribe/subscribe_modal_widgets.tsx';
 import { SubscribeWidget } from '@/news/components/subscribe/subscribe_widget.tsx';
-import { subscribeTexts } from '@/news/components/subscribe/subscribe_texts.ts';
 import { useFloatingSubscribe } from '@/news/components/subscribe/use_floating_subscribe.ts';
 import { ArticleVideoModal } from '@/news/components/video/article_video_modal.tsx';
 import { ArticleCommentsRoute } from '@/router_gr.ts';
@@ -297,8 +296,8 @@ export function ArticleDetails({ article, products }: ArticleDetailsProps): Reac
             <SubscribeWidget
               isVisible={showSubscribe}
               subscribeModal={SubscribeModalWidgets.articles(popups)}
-              buttonText={subscribeTexts.subscribeShort}
-              modalLabel={subscribeTexts.subscribeArticlesTitle}
+              buttonText={l10n.subscribeShort}
+              modalLabel={l10n.subscribeArticlesTitle}
             >
               <span className={styles.third}>
                 <IconsLikeDislikeWidget article={article} iconSize={20} spacing={16} />

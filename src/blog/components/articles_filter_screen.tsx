@@ -6,7 +6,6 @@ import { useTheme } from '@/theme/theme_context.tsx';
 import { AppCheckbox } from '@/widgets/app_checkbox/app_checkbox.tsx';
 import { RemovableChip } from '@/widgets/chips/removable_chip.tsx';
 import { type FilterManagement, themeTitleOf } from '../app/filter_management.ts';
-import { blogListTexts } from './blog_list_texts.ts';
 import { ArticlesMultiselectFilter, FilterModalScreen, filterChipsClass } from './filter_modal_screen.tsx';
 
 export type ArticlesFilterScreenProps = {
@@ -117,8 +116,8 @@ export function ArticlesFilterScreen({
             </div>
           ))}
           <ArticlesMultiselectFilter
-            label={blogListTexts.rubricsTitle}
-            title={<span style={headline}>{blogListTexts.rubricsTitle}</span>}
+            label={l10n.articlesRubricsTitle}
+            title={<span style={headline}>{l10n.articlesRubricsTitle}</span>}
             chips={data.rubrics.map((rubric) => (
               <RemovableChip
                 key={rubric.rubric.id}

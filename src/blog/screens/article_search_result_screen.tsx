@@ -1,4 +1,5 @@
 import { usePaginationValue } from '@libs/pagination/index.ts';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { usePopupScope } from '@libs/popup/index.ts';
 import { useWatch } from '@libs/query/index.ts';
 import { type ReactNode, useMemo } from 'react';
@@ -8,7 +9,6 @@ import { NewsArticlesScaffold, newsArticlesScrollClass } from '@/news/components
 import { PaginationBuilders } from '@/news/components/pagination_builders.tsx';
 import { SubscribeModalWidgets } from '@/news/components/subscribe/subscribe_modal_widgets.tsx';
 import { SubscribeWidget } from '@/news/components/subscribe/subscribe_widget.tsx';
-import { subscribeTexts } from '@/news/components/subscribe/subscribe_texts.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { ArticlesSearchRoute } from '@/router_gr.ts';
 import { AppHeader } from '@/widgets/app_header/app_header.tsx';
@@ -16,7 +16,6 @@ import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AppTitlePushBehavior, SliverAppTitle } from '@/widgets/app_title/app_title.tsx';
 import { articlesPaginatorProvider } from '../app/articles_providers.ts';
 import { useLikesPatch } from '../app/use_likes_patch.ts';
-import { blogListTexts } from '../components/blog_list_texts.ts';
 import { ArticlesRequestCollection } from '../models/articles_request_model.ts';
 // The blog's searches are laid out as the news searches.
 import styles from '@/news/screens/news_screens.module.css';
@@ -28,11 +27,12 @@ export type ArticleSearchResultScreenProps = {
 };
 
 function ResultsTitle(): ReactNode {
+  const l10n = useAppLocalizations();
   return (
     <div className={styles.title}>
       <SliverAppTitle
         pushBehavior={AppTitlePushBehavior.doNotPush}
-        child={<h1 className={`text-headline-medium ${styles.heading}`}>{blogListTexts.resultsTitle}</h1>}
+        child={<h1 className={`text-headline-medium ${styles.heading}`}>{l10n.articlesResultsTitle}</h1>}
       />
     </div>
   );
@@ -40,6 +40,7 @@ function ResultsTitle(): ReactNode {
 
 /** Every article found for a text, page by page; the first page is the live search's for the same text. */
 export function ArticleSearchResultScreen({ initialQuery = '' }: ArticleSearchResultScreenProps): ReactNode {
+  const l10n = useAppLocalizations();
   const router = useRouter();
   const popups = usePopupScope();
   const request = useMemo(() => ArticlesRequestCollection.search(initialQuery), [initialQuery]);
@@ -51,7 +52,7 @@ export function ArticleSearchResultScreen({ initialQuery = '' }: ArticleSearchRe
 
   return (
     <AppScaffold
-      aria-label={blogListTexts.resultsTitle}
+      aria-label={l10n.articlesResultsTitle}
       header={
         <AppHeader.search
           initialQuery={initialQuery}
@@ -74,7 +75,7 @@ export function ArticleSearchResultScreen({ initialQuery = '' }: ArticleSearchRe
             floatingSubscribeBuilder={(isShowFloating) => (
               <SubscribeWidget
                 isVisible={isShowFloating}
-                buttonText={subscribeTexts.subscribeToArticles}
+                buttonText={l10n.subscribeToArticles}
                 subscribeModal={SubscribeModalWidgets.articles(popups)}
               />
             )}

@@ -9,7 +9,7 @@ import { NewsArticlesScaffold, newsArticlesScrollClass } from '@/news/components
 import { PaginationBuilders } from '@/news/components/pagination_builders.tsx';
 import { SubscribeModalWidgets } from '@/news/components/subscribe/subscribe_modal_widgets.tsx';
 import { SubscribeWidget } from '@/news/components/subscribe/subscribe_widget.tsx';
-import { subscribeTexts } from '@/news/components/subscribe/subscribe_texts.ts';
+import { appLocalizationsRu, useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { ArticlesSearchRoute } from '@/router_gr.ts';
 import { AppIcon } from '@/theme/app_icons.tsx';
@@ -30,16 +30,17 @@ import { FilterManagement } from '../app/filter_management.ts';
 import { likesManagerProvider } from '../app/likes_manager.ts';
 import { useLikesPatch } from '../app/use_likes_patch.ts';
 import { ArticlesFilterScreen } from '../components/articles_filter_screen.tsx';
-import { blogListTexts } from '../components/blog_list_texts.ts';
 import { ArticlesFiltersModel } from '../models/article_model.ts';
 import { ArticlesRequestCollection, type SortTypeArticles } from '../models/articles_request_model.ts';
 import listStyles from '@/news/screens/news_screens.module.css';
 import styles from './articles_screens.module.css';
 
-const sortLabels: Readonly<Record<SortTypeArticles, string>> = {
-  popular: blogListTexts.sortPopular,
-  newArticles: blogListTexts.sortNew,
-  best: blogListTexts.sortBest,
+const sortLabels: Readonly<
+  Record<SortTypeArticles, 'articlesSortPopular' | 'articlesSortNew' | 'articlesSortBest'>
+> = {
+  popular: 'articlesSortPopular',
+  newArticles: 'articlesSortNew',
+  best: 'articlesSortBest',
 };
 const sortMenu: readonly SortTypeArticles[] = ['popular', 'newArticles', 'best'];
 
@@ -57,7 +58,7 @@ function firstPageState(paginator: ArticlesPaginator): readonly AsyncValue<unkno
   if (first === undefined || (first.kind === 'loading' && first.data === undefined))
     return [AsyncValue.loading()];
   if (first.kind === 'error' && first.data === undefined)
-    return [AsyncValue.error(blogListTexts.firstPageFailed)];
+    return [AsyncValue.error(appLocalizationsRu.articlesFirstPageFailed)];
   return [];
 }
 
@@ -69,15 +70,16 @@ function SortMenu({
   readonly onChanged: (sort: SortTypeArticles) => void;
 }): ReactNode {
   const { textTheme } = useTheme();
+  const l10n = useAppLocalizations();
   return (
     <OverlayMenu<SortTypeArticles>
       itemBuilder={() =>
-        sortMenu.map((value) => ({ value, child: sortLabels[value], selected: value === sort }))
+        sortMenu.map((value) => ({ value, child: l10n[sortLabels[value]], selected: value === sort }))
       }
       onSelected={onChanged}
       buttonBuilder={() => (
         <span className={styles.sortButton} style={textStyleToCss(textTheme.labelLarge)} data-sort-button="">
-          {sortLabels[sort]}
+          {l10n[sortLabels[sort]]}
           <AppIcon glyph={0xe816} size={23} />
         </span>
       )}
@@ -93,6 +95,7 @@ export function ArticlesScreen(): ReactNode {
   const container = useContainer();
   const router = useRouter();
   const popups = usePopupScope();
+  const l10n = useAppLocalizations();
   const [sort, setSort] = useState<SortTypeArticles>('popular');
   const [rubrics, setRubrics] = useState<readonly number[]>([]);
   const [subThemes, setSubThemes] = useState<readonly number[]>([]);
@@ -159,10 +162,10 @@ export function ArticlesScreen(): ReactNode {
 
   return (
     <AppScaffold
-      aria-label={blogListTexts.articlesTitle}
+      aria-label={l10n.articlesTitle}
       header={
         nothingAtAll ? (
-          <AppHeader title={blogListTexts.articlesTitle} />
+          <AppHeader title={l10n.articlesTitle} />
         ) : (
           <AppHeader.search
             tabSearchInput={() => router.push(new ArticlesSearchRoute({ initialQuery: '' }))}
@@ -175,7 +178,7 @@ export function ArticlesScreen(): ReactNode {
             values={[filters, ...firstPageState(paginator)]}
             builder={() =>
               nothingAtAll ? (
-                <EmptyScreen text={blogListTexts.articlesEmpty} />
+                <EmptyScreen text={l10n.articlesEmpty} />
               ) : (
                 <NewsArticlesScaffold
                   paginator={paginator}
@@ -198,7 +201,7 @@ export function ArticlesScreen(): ReactNode {
                   floatingSubscribeBuilder={(isShowFloating) => (
                     <SubscribeWidget
                       isVisible={isShowFloating}
-                      buttonText={subscribeTexts.subscribeToArticles}
+                      buttonText={l10n.subscribeToArticles}
                       subscribeModal={SubscribeModalWidgets.articles(popups)}
                     />
                   )}

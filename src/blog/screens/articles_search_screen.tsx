@@ -1,4 +1,5 @@
 import { useWatch } from '@libs/query/index.ts';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { type ReactNode, useState } from 'react';
 import { NewsItemSearch } from '@/news/components/news_item_search.tsx';
 import { newsArticlesScrollClass } from '@/news/components/news_articles_scaffold.tsx';
@@ -9,7 +10,6 @@ import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
 import { searchArticlesProvider } from '../app/articles_providers.ts';
 import { articleTextOf } from '../components/article_item.tsx';
-import { blogListTexts } from '../components/blog_list_texts.ts';
 // The blog's searches are laid out as the news searches.
 import styles from '@/news/screens/news_screens.module.css';
 
@@ -23,13 +23,14 @@ const stayHere = () => {};
 
 /** The live search: the first page of articles found while the user types; submitting opens the results. */
 export function ArticlesSearchScreen({ initialQuery = '' }: ArticlesSearchScreenProps): ReactNode {
+  const l10n = useAppLocalizations();
   const router = useRouter();
   const [query, setQuery] = useState(initialQuery);
   const found = useWatch(searchArticlesProvider(query));
 
   return (
     <AppScaffold
-      aria-label={blogListTexts.searchLabel}
+      aria-label={l10n.articlesSearchLabel}
       header={
         <AppHeader.search
           initialQuery={initialQuery}

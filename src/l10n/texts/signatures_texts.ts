@@ -56,4 +56,9 @@ export const signaturesTexts = {
   businessExpansionUnderReview:
     'Компания Вортелиан рассмотрит вашу заявку в течении нескольких дней и свяжется с вами',
   businessExpansionDocument: (extension: string, size: string): string => `${extension}, ${size}`,
+  signaturesStatusContactEstablished: 'Контакт установлен',
+  signaturesStatusPersonalMeetingScheduled: 'Назначена личная встреча',
+  signaturesStatusOrderPlaced: 'Размещен заказ',
+  signaturesStatusCantCall: 'Не дозвонился',
+  signaturesStatusOther: 'Иное',
 } as const;

@@ -1,4 +1,5 @@
 import { SliverWithPinnedFooter } from '@libs/adaptive-modal/index.ts';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { usePopupScope } from '@libs/popup/index.ts';
 import { useWatch } from '@libs/query/index.ts';
 import { type ReactNode, useRef } from 'react';
@@ -36,7 +37,6 @@ import styles from './news_details.module.css';
 import { NewsOtherBlock } from './news_other_block.tsx';
 import { NewsProductsBlock } from './news_products_block.tsx';
 import { SubscribeModalWidgets } from './subscribe/subscribe_modal_widgets.tsx';
-import { subscribeTexts } from './subscribe/subscribe_texts.ts';
 import { SubscribeWidget } from './subscribe/subscribe_widget.tsx';
 import { useFloatingSubscribe } from './subscribe/use_floating_subscribe.ts';
 
@@ -113,6 +113,7 @@ function titleOf(news: NewsModel): string | undefined {
  * once the reader has scrolled a little.
  */
 export function NewsDetails({ news, products, favoriteIds }: NewsDetailsProps): ReactNode {
+  const l10n = useAppLocalizations();
   const uriResolver = useWatch(uriResolverProvider);
   const priceType = useWatch(priceTypeProvider);
   const toggleFavorite = useToggleFavorite();
@@ -151,7 +152,7 @@ export function NewsDetails({ news, products, favoriteIds }: NewsDetailsProps): 
           <SubscribeWidget
             isVisible={showSubscribe}
             subscribeModal={SubscribeModalWidgets.news(popups)}
-            buttonText={subscribeTexts.subscribeToNews}
+            buttonText={l10n.subscribeToNews}
           />
         }
       />

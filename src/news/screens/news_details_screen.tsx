@@ -1,4 +1,5 @@
 import type { AsyncValue } from '@libs/query/async_value.ts';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { useWatch } from '@libs/query/index.ts';
 import type { ReactNode } from 'react';
 import { productsProvider } from '@/catalog/app/catalog_providers.ts';
@@ -12,7 +13,6 @@ import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
 import { ShareButton } from '@/widgets/buttons/share_button.tsx';
 import { newsProvider } from '../app/news_provider.ts';
 import { NewsDetails } from '../components/news_details.tsx';
-import { newsDetailsTexts } from '../components/news_details_texts.ts';
 import type { NewsModel } from '../models/news_model.ts';
 
 export type NewsDetailsScreenProps = {
@@ -27,6 +27,7 @@ const noIds: readonly string[] = Object.freeze([]);
 type ShownNews = AsyncValue<NewsModel> | { readonly value: NewsModel };
 
 function Page({ news }: { readonly news: ShownNews }): ReactNode {
+  const l10n = useAppLocalizations();
   const share = useShare();
   const products = useWatch(productsProvider);
   const favorites = useWatch(favoritesProvider);
@@ -38,13 +39,13 @@ function Page({ news }: { readonly news: ShownNews }): ReactNode {
 
   return (
     <AppScaffold
-      aria-label={newsDetailsTexts.newsDetailsTitle}
+      aria-label={l10n.newsDetailsTitle}
       header={
         <AppHeader
-          title={newsDetailsTexts.newsDetailsTitle}
+          title={l10n.newsDetailsTitle}
           trailing={
             refLink.hasLink ? (
-              <ShareButton label={newsDetailsTexts.newsDetailsShare} onPressed={() => refLink.share(share)} />
+              <ShareButton label={l10n.newsDetailsShare} onPressed={() => refLink.share(share)} />
             ) : undefined
           }
         />

@@ -15,7 +15,6 @@ import { NewsArticlesScaffold, newsArticlesScrollClass } from '../components/new
 import { PaginationBuilders } from '../components/pagination_builders.tsx';
 import { SubscribeModalWidgets } from '../components/subscribe/subscribe_modal_widgets.tsx';
 import { SubscribeWidget } from '../components/subscribe/subscribe_widget.tsx';
-import { subscribeTexts } from '../components/subscribe/subscribe_texts.ts';
 import styles from './news_screens.module.css';
 import { isFoundEmpty } from './news_screen.tsx';
 
@@ -70,7 +69,7 @@ export function NewsResultScreen({ initialQuery }: NewsResultScreenProps): React
             floatingSubscribeBuilder={(isShowFloating) => (
               <SubscribeWidget
                 isVisible={isShowFloating}
-                buttonText={subscribeTexts.subscribeToNews}
+                buttonText={l10n.subscribeToNews}
                 subscribeModal={SubscribeModalWidgets.news(popups)}
               />
             )}

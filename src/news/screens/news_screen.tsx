@@ -18,7 +18,6 @@ import { NewsArticlesScaffold, newsArticlesScrollClass } from '../components/new
 import { PaginationBuilders } from '../components/pagination_builders.tsx';
 import { SubscribeModalWidgets } from '../components/subscribe/subscribe_modal_widgets.tsx';
 import { SubscribeWidget } from '../components/subscribe/subscribe_widget.tsx';
-import { subscribeTexts } from '../components/subscribe/subscribe_texts.ts';
 import type { NewsRequestModel } from '../models/news_model.ts';
 import styles from './news_screens.module.css';
 
@@ -118,7 +117,7 @@ export function NewsScreen(): ReactNode {
                   floatingSubscribeBuilder={(isShowFloating) => (
                     <SubscribeWidget
                       isVisible={isShowFloating}
-                      buttonText={subscribeTexts.subscribeToNews}
+                      buttonText={l10n.subscribeToNews}
                       subscribeModal={SubscribeModalWidgets.news(popups)}
                     />
                   )}

@@ -1,4 +1,5 @@
 import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
+import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { usePopupLink } from '@libs/popup/index.ts';
 import { useWatch } from '@libs/query/index.ts';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
@@ -10,7 +11,6 @@ import { useSingleRun } from '@/widgets/buttons/use_single_run.ts';
 import type { SubscriptionType } from '../../api/news_api.ts';
 import { subscribeProvider } from '../../app/subscribe_provider.ts';
 import styles from './subscribe_modal.module.css';
-import { subscribeTexts } from './subscribe_texts.ts';
 
 export type SubscribeModalProps = {
   readonly title: string;
@@ -24,6 +24,7 @@ export type SubscribeModalProps = {
  * messages stay under the field while a failure keeps the modal open under the error pop-up.
  */
 export function SubscribeModal({ title, type, onSuccess }: SubscribeModalProps): ReactNode {
+  const l10n = useAppLocalizations();
   const link = usePopupLink();
   const mutation = useWatch(subscribeProvider(type));
   const [controller] = useState(() => new TextEditingController());
@@ -49,7 +50,7 @@ export function SubscribeModal({ title, type, onSuccess }: SubscribeModalProps):
           disabled={isEmpty}
           onClick={isLoading ? ButtonHelpers.doNothing : () => void submit()}
         >
-          {ButtonHelpers.child(subscribeTexts.subscribeConfirm, { isLoading })}
+          {ButtonHelpers.child(l10n.subscribeConfirm, { isLoading })}
         </button>
       }
     >
@@ -57,7 +58,7 @@ export function SubscribeModal({ title, type, onSuccess }: SubscribeModalProps):
         <h2 className={`text-headline-medium ${styles.title} ${styles.gap}`}>{title}</h2>
         <AppTextField
           controller={controller}
-          label={subscribeTexts.subscribeEmail}
+          label={l10n.subscribeEmail}
           keyboardType="email"
           maxLines={1}
           enabled={!isLoading}
@@ -75,6 +76,7 @@ export type SuccessSubscribeModalProps = {
 
 /** Tells where the mailing goes; closing it, by its button or by a dismissal, is immediate. */
 export function SuccessSubscribeModal({ title, email }: SuccessSubscribeModalProps): ReactNode {
+  const l10n = useAppLocalizations();
   const link = usePopupLink();
   const close = () => link.closeImmediately();
   return (
@@ -82,13 +84,13 @@ export function SuccessSubscribeModal({ title, email }: SuccessSubscribeModalPro
       onDismissed={close}
       footer={
         <button type="button" className={`button-filled ${styles.button}`} onClick={close}>
-          <span className="text-title-small">{subscribeTexts.subscribedClose}</span>
+          <span className="text-title-small">{l10n.subscribedClose}</span>
         </button>
       }
     >
       <div className={styles.body}>
         <h2 className={`text-headline-medium ${styles.title}`}>{title}</h2>
-        <p className={`text-body-large ${styles.text}`}>{subscribeTexts.subscribedText + email}</p>
+        <p className={`text-body-large ${styles.text}`}>{l10n.subscribedText + email}</p>
       </div>
     </AdaptiveModal>
   );

@@ -2,7 +2,7 @@ import type { PopupScopeState } from '@libs/popup/index.ts';
 import type { ReactNode } from 'react';
 import type { SubscriptionType } from '../../api/news_api.ts';
 import { SubscribeModal, SuccessSubscribeModal } from './subscribe_modal.tsx';
-import { subscribeTexts } from './subscribe_texts.ts';
+import { appLocalizationsRu } from '@/l10n/app_localizations.ts';
 
 function configured(
   popups: PopupScopeState,
@@ -22,12 +22,12 @@ function configured(
 /** The subscription modals of the news and of the articles, each confirming through the pop-up host. */
 export const SubscribeModalWidgets = {
   news: (popups: PopupScopeState): ReactNode =>
-    configured(popups, 'news', subscribeTexts.subscribeNewsTitle, subscribeTexts.subscribedNewsTitle),
+    configured(popups, 'news', appLocalizationsRu.subscribeNewsTitle, appLocalizationsRu.subscribedNewsTitle),
   articles: (popups: PopupScopeState): ReactNode =>
     configured(
       popups,
       'articles',
-      subscribeTexts.subscribeArticlesTitle,
-      subscribeTexts.subscribedArticlesTitle,
+      appLocalizationsRu.subscribeArticlesTitle,
+      appLocalizationsRu.subscribedArticlesTitle,
     ),
 } as const;

@@ -1,4 +1,4 @@
-// The texts of the news item's page; they load with the page, not with the application.
+// The texts of the news item's page.
 export const newsDetailsTexts = {
   newsDetailsTitle: 'Новости',
   newsDetailsShare: 'Поделиться',
