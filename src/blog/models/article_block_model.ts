@@ -20,7 +20,7 @@ import {
   ArticlesNotificationModel,
   ArticlesOrderedListModel,
 } from './article_block_values.ts';
-import { type MemberCodec, memberCodec } from './tagged_member.ts';
+import { type MemberCodec, memberCodec } from '@/news/models/tagged_member.ts';
 
 /** One block of a known kind: its id within the article, its value (none when the server sent none), its tag. */
 type KnownOf<K extends string, V> = {

@@ -6,7 +6,7 @@ import type { JsonObject, LocalizedMap } from '@/utils/json_conversion.ts';
 import { requireObject } from '@/utils/json_read.ts';
 import { type UnionHandlers, unionMappings } from '@/utils/runtime_type_union.ts';
 import { optionalItemList, textOrEmpty } from './article_fields.ts';
-import { memberCodec } from './tagged_member.ts';
+import { memberCodec } from '@/news/models/tagged_member.ts';
 
 /**
  * The contents of the article blocks of the blog's own kinds. Every key is optional but a recommendation's

@@ -122,6 +122,36 @@ describe('NewsBlockModel', () => {
     expect(NewsBlockModel.equals(NewsBlockModel.image(), NewsBlockModel.image(undefined, 'img'))).toBe(true);
   });
 
+  it('leaves the tag out of the records that hold the block, so equal items hash alike', () => {
+    const item = (imageTag: string, otherTag: string) =>
+      NewsModel.fromJson({
+        id: 1,
+        published_at: '01.01.2026',
+        blocks: [
+          { type: imageTag, value: { title: { RU: 'Подпись' } } },
+          { type: otherTag, value: { n: 1 } },
+          {
+            type: 'other_news',
+            value: { news: [{ id: 2, published_at: '01.01.2026', blocks: [{ type: otherTag }] }] },
+          },
+        ],
+      });
+    const cases = [
+      [item('image', 'poll'), item('image', 'quiz')],
+      [
+        NewsModel.create({ blocks: [NewsBlockModel.image()] }),
+        NewsModel.create({ blocks: [NewsBlockModel.image(undefined, 'img')] }),
+      ],
+    ] as const;
+    for (const [first, second] of cases) {
+      expect(NewsModel.equals(first, second)).toBe(true);
+      expect(NewsModel.hash(first)).toBe(NewsModel.hash(second));
+      expect(textOf(first)).toBe(textOf(second));
+      // The tag is still read and written as it came.
+      expect(NewsModel.toJson(first)).not.toEqual(NewsModel.toJson(second));
+    }
+  });
+
   it('makes blocks with their own tag, prints them with their value, and keeps a repeated tag twice', () => {
     const image = NewsBlockModel.image(NewsImageModel.create({ title: { RU: 'Подпись' } }));
     expect(image.type).toBe('image');

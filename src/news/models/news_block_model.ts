@@ -1,8 +1,7 @@
 import type { JsonObject } from '@/utils/json_conversion.ts';
-import { readNested, requireObject } from '@/utils/json_read.ts';
-import { frozenJsonCopy, jsonDeepEquals, jsonTextForm } from '@/utils/json_value.ts';
+import { requireObject } from '@/utils/json_read.ts';
+import { frozenJsonCopy, jsonTextForm } from '@/utils/json_value.ts';
 import { type UnionHandlers, unionMappings } from '@/utils/runtime_type_union.ts';
-import { FormatError } from '@/utils/json_conversion.ts';
 import {
   NewsBannerModel,
   NewsExpertOpinionsModel,
@@ -15,7 +14,7 @@ import {
   NewsVideoModel,
 } from './news_media_block_models.ts';
 import { NewsModel } from './news_model.ts';
-import { defineRecord, hashOfValues, items, type RecordCodec, textOfValue } from './news_record_fields.ts';
+import { defineRecord, type FieldCodec, items, nested, type RecordCodec } from './news_record_fields.ts';
 import {
   NewsBgColorTextModel,
   NewsButtonModel,
@@ -28,6 +27,7 @@ import {
   NewsTitleWithTextModel,
   NewsTitleWithUnorderedListModel,
 } from './news_text_block_models.ts';
+import { type MemberCodec, memberCodec } from './tagged_member.ts';
 
 /** Other news items shown with this one; each is a whole news item, blocks and all. */
 export type NewsOtherNewsModel = { readonly news: readonly NewsModel[] };
@@ -129,91 +129,63 @@ const knownKinds: {
   productsSlider: ['products_slider', NewsProductSliderModel],
 };
 
-type KindEntry = readonly [KnownBlock['runtimeType'], RecordCodec<object>];
-
-/** Known kinds by their tag; tags are compared as exact texts. */
-const kindsByTag = new Map<string, KindEntry>(
-  Object.entries(knownKinds).map(
-    ([kind, [tag, codec]]) => [tag, [kind, codec]] as unknown as [string, KindEntry],
-  ),
-);
+type KindEntry = readonly [KnownBlock['runtimeType'], readonly [string, RecordCodec<object>]];
 
 const unknownTag = 'unknown';
 
-function codecOf(block: NewsBlockModel): RecordCodec<object> | undefined {
-  return block.runtimeType === 'unknown'
-    ? undefined
-    : (knownKinds[block.runtimeType][1] as RecordCodec<object>);
+/** The server's JSON as it came, frozen; none when missing or null, and then not written. */
+const rawJson: FieldCodec<unknown> = {
+  read: (json, key) => (json[key] == null ? undefined : frozenJsonCopy(json[key], key)),
+  write: (value) => value,
+  text: (value) => (value === undefined ? 'null' : jsonTextForm(value)),
+  fallback: undefined,
+  adopt: (value) => frozenJsonCopy(value, 'value'),
+};
+
+// Each kind is a record of its one value; the tag it was read with rides along, hidden from the value.
+function memberOf(kind: NewsBlockModel['runtimeType'], value: FieldCodec<unknown>, own: string) {
+  const fields = defineRecord<object>(`NewsBlockModel.${kind}`, { value: ['value', value] } as never);
+  return memberCodec<NewsBlockModel>(kind, fields, { field: 'type', key: 'type', own });
 }
+
+type AnyCodec = MemberCodec<NewsBlockModel>;
+
+const members = new Map<NewsBlockModel['runtimeType'], AnyCodec>(
+  (Object.entries(knownKinds) as unknown as KindEntry[]).map(([kind, [tag, codec]]) => [
+    kind,
+    memberOf(kind, nested(codec) as FieldCodec<unknown>, tag),
+  ]),
+);
+const unknownBlock = memberOf('unknown', rawJson, unknownTag);
+
+/** Known kinds by their tag; tags are compared as exact texts. */
+const kindsByTag = new Map<unknown, AnyCodec>(
+  (Object.entries(knownKinds) as unknown as KindEntry[]).map(([kind, [tag]]) => [
+    tag,
+    members.get(kind) as AnyCodec,
+  ]),
+);
+
+const codecOf = (block: NewsBlockModel): AnyCodec => members.get(block.runtimeType) ?? unknownBlock;
 
 /** The kind and the value decide; the tag the block was read with does not. */
-function equals(a: NewsBlockModel, b: NewsBlockModel): boolean {
-  if (a === b) return true;
-  if (a.runtimeType !== b.runtimeType) return false;
-  if (a.value === undefined || b.value === undefined) return a.value === b.value;
-  const codec = codecOf(a);
-  return codec === undefined
-    ? jsonDeepEquals(a.value, b.value)
-    : codec.equals(a.value as object, b.value as object);
-}
-
-function hash(block: NewsBlockModel): number {
-  return hashOfValues(block.runtimeType, block.value);
-}
-
-function valueText(block: NewsBlockModel): string {
-  if (block.value === undefined) return 'null';
-  return block.runtimeType === 'unknown' ? jsonTextForm(block.value) : textOfValue(block.value);
-}
-
-function toString(block: NewsBlockModel): string {
-  return `NewsBlockModel.${block.runtimeType}(value: ${valueText(block)})`;
-}
-
-function make<B extends NewsBlockModel>(
-  runtimeType: NewsBlockModel['runtimeType'],
-  value: unknown,
-  type: string,
-): B {
-  const block = { runtimeType, type, ...(value === undefined ? {} : { value }) } as B;
-  // Hidden, so that `valueEquals` compares blocks as they are compared here and `String()` prints them.
-  Object.defineProperty(block, 'equals', {
-    value: (other: unknown) => equals(block, other as NewsBlockModel),
-  });
-  Object.defineProperty(block, 'toString', { value: () => toString(block) });
-  return Object.freeze(block);
-}
+const equals = (a: NewsBlockModel, b: NewsBlockModel): boolean => codecOf(a).equals(a, b);
+const hash = (block: NewsBlockModel): number => codecOf(block).hash(block);
+const toString = (block: NewsBlockModel): string => codecOf(block).toString(block);
 
 function known<K extends KnownBlock['runtimeType']>(kind: K) {
-  return (value?: ValueOf<K>, type: string = knownKinds[kind][0]): Extract<KnownBlock, { runtimeType: K }> =>
-    make(kind, value, type);
+  return (value?: ValueOf<K>, type?: string): Extract<KnownBlock, { runtimeType: K }> =>
+    (members.get(kind) as AnyCodec).make({ value }, type) as Extract<KnownBlock, { runtimeType: K }>;
 }
 
+/** Reads one block; an unknown or missing tag is no error, a tag that is no text or a malformed value is. */
 function fromJson(json: unknown): NewsBlockModel {
   const object = requireObject(json, 'A news block');
-  const tag = object.type;
-  const kind = typeof tag === 'string' ? kindsByTag.get(tag) : undefined;
-  if (kind !== undefined) {
-    const [runtimeType, codec] = kind;
-    const value = object.value == null ? undefined : readNested(object, 'value', codec.fromJson);
-    return make(runtimeType, value, tag as string);
-  }
-  if (tag != null && typeof tag !== 'string') {
-    throw new FormatError(`expected a text, got ${jsonTextForm(tag)}`, { key: 'type', source: tag });
-  }
-  const raw = object.value == null ? undefined : frozenJsonCopy(object.value, 'value');
-  return make<NewsUnknown>('unknown', raw, tag ?? unknownTag);
+  return (kindsByTag.get(object.type) ?? unknownBlock).fromJson(object);
 }
 
 /** "value" only when there is one, then "type". */
-function toJson(block: NewsBlockModel): JsonObject {
-  const codec = codecOf(block);
-  const json: JsonObject = {};
-  if (block.value !== undefined)
-    json.value = codec === undefined ? block.value : codec.toJson(block.value as object);
-  json.type = block.type;
-  return json;
-}
+const toJson = (block: NewsBlockModel): JsonObject => codecOf(block).toJson(block);
 
 /** Handlers for every kind, each given the whole block of its kind. */
 export type NewsBlockHandlers<R> = UnionHandlers<NewsBlockModel, R>;
@@ -242,8 +214,7 @@ export const NewsBlockModel = {
   sharing: known('sharing'),
   productsSlider: known('productsSlider'),
   /** Any JSON value, kept frozen; the tag defaults to "unknown". */
-  unknown: (value?: unknown, type: string = unknownTag): NewsUnknown =>
-    make<NewsUnknown>('unknown', value === undefined ? undefined : frozenJsonCopy(value, 'value'), type),
+  unknown: (value?: unknown, type?: string): NewsUnknown => unknownBlock.make({ value }, type) as NewsUnknown,
   fromJson,
   toJson,
   equals,

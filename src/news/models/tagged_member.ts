@@ -1,4 +1,4 @@
-import { hashOfValues, type RecordCodec } from '@/news/models/news_record_fields.ts';
+import { hashOfValues, type RecordCodec } from './news_record_fields.ts';
 import type { JsonObject } from '@/utils/json_conversion.ts';
 import { readOptionalText } from '@/utils/json_read.ts';
 
