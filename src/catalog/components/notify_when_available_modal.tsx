@@ -1,13 +1,10 @@
-import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
 import { type PopupScopeState, usePopupLink } from '@libs/popup/index.ts';
 import { useContainer, useWatch } from '@libs/query/index.ts';
-import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
-import { ApiError } from '@/errors/api_error.ts';
+import { type ReactNode, useRef, useState } from 'react';
 import { appLocalizationsRu, useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { profileProvider } from '@/profile/app/profile_provider.ts';
-import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
 import { TextEditingController } from '@/widgets/app_text_field/text_editing_controller.ts';
-import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
+import { EmailModal } from '@/widgets/email_modal/email_modal.tsx';
 import { notifyWhenAvailableMutationProvider } from '../app/notify_when_available_provider.ts';
 import styles from './notify_when_available_modal.module.css';
 
@@ -27,9 +24,7 @@ export function NotifyWhenAvailableModal({ productId }: NotifyWhenAvailableModal
   const [controller] = useState(
     () => new TextEditingController(container.read(profileProvider).value?.email ?? ''),
   );
-  const isEmpty = useSyncExternalStore(controller.subscribe, () => controller.text.length === 0);
   const sending = useRef(false);
-  const isLoading = mutation.state.isLoading;
 
   // The link locks the barrier while the request runs, closes on success, and on a failure opens the
   // error pop-up over the modal and lets it be dismissed as before.
@@ -48,32 +43,20 @@ export function NotifyWhenAvailableModal({ productId }: NotifyWhenAvailableModal
   };
 
   return (
-    <AdaptiveModal
-      onDismissed={isLoading ? undefined : () => link.closeImmediately()}
-      footer={
-        <button
-          type="button"
-          className={`button-filled ${styles.confirm}`}
-          disabled={isEmpty}
-          onClick={isLoading ? ButtonHelpers.doNothing : () => void submit()}
-        >
-          {ButtonHelpers.child(l10n.notifyWhenAvailableConfirm, { isLoading })}
-        </button>
+    <EmailModal
+      heading={
+        <>
+          <h2 className={`text-headline-medium ${styles.title}`}>{l10n.notifyWhenAvailableTitle}</h2>
+          <p className={`text-body-large ${styles.text}`}>{l10n.notifyWhenAvailableText}</p>
+        </>
       }
-    >
-      <div className={styles.body}>
-        <h2 className={`text-headline-medium ${styles.title}`}>{l10n.notifyWhenAvailableTitle}</h2>
-        <p className={`text-body-large ${styles.text}`}>{l10n.notifyWhenAvailableText}</p>
-        <AppTextField
-          controller={controller}
-          label={l10n.notifyWhenAvailableEmail}
-          keyboardType="email"
-          maxLines={1}
-          enabled={!isLoading}
-          errors={ApiError.fieldErrors(mutation.state.error, 'email')}
-        />
-      </div>
-    </AdaptiveModal>
+      controller={controller}
+      fieldLabel={l10n.notifyWhenAvailableEmail}
+      confirmText={l10n.notifyWhenAvailableConfirm}
+      isLoading={mutation.state.isLoading}
+      error={mutation.state.error}
+      onConfirm={() => void submit()}
+    />
   );
 }
 

@@ -2,12 +2,10 @@ import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { usePopupLink } from '@libs/popup/index.ts';
 import { useWatch } from '@libs/query/index.ts';
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
-import { ApiError } from '@/errors/api_error.ts';
-import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
+import { type ReactNode, useState } from 'react';
 import { TextEditingController } from '@/widgets/app_text_field/text_editing_controller.ts';
-import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
 import { useSingleRun } from '@/widgets/buttons/use_single_run.ts';
+import { EmailModal } from '@/widgets/email_modal/email_modal.tsx';
 import type { SubscriptionType } from '../../api/news_api.ts';
 import { subscribeProvider } from '../../app/subscribe_provider.ts';
 import styles from './subscribe_modal.module.css';
@@ -28,9 +26,7 @@ export function SubscribeModal({ title, type, onSuccess }: SubscribeModalProps):
   const link = usePopupLink();
   const mutation = useWatch(subscribeProvider(type));
   const [controller] = useState(() => new TextEditingController());
-  const isEmpty = useSyncExternalStore(controller.subscribe, () => controller.text.length === 0);
   const { run } = useSingleRun();
-  const isLoading = mutation.state.isLoading;
 
   // The link keeps the modal open while the write runs; on a failure it shows the error over the modal.
   const submit = () =>
@@ -41,31 +37,16 @@ export function SubscribeModal({ title, type, onSuccess }: SubscribeModalProps):
     });
 
   return (
-    <AdaptiveModal
-      onDismissed={isLoading ? undefined : () => link.closeImmediately()}
-      footer={
-        <button
-          type="button"
-          className={`button-filled ${styles.button}`}
-          disabled={isEmpty}
-          onClick={isLoading ? ButtonHelpers.doNothing : () => void submit()}
-        >
-          {ButtonHelpers.child(l10n.subscribeConfirm, { isLoading })}
-        </button>
-      }
-    >
-      <div className={styles.body}>
-        <h2 className={`text-headline-medium ${styles.title} ${styles.gap}`}>{title}</h2>
-        <AppTextField
-          controller={controller}
-          label={l10n.subscribeEmail}
-          keyboardType="email"
-          maxLines={1}
-          enabled={!isLoading}
-          errors={ApiError.fieldErrors(mutation.state.error, 'email')}
-        />
-      </div>
-    </AdaptiveModal>
+    <EmailModal
+      heading={<h2 className={`text-headline-medium ${styles.title} ${styles.gap}`}>{title}</h2>}
+      controller={controller}
+      fieldLabel={l10n.subscribeEmail}
+      confirmText={l10n.subscribeConfirm}
+      isLoading={mutation.state.isLoading}
+      error={mutation.state.error}
+      onConfirm={() => void submit()}
+      confirmClassName={styles.button}
+    />
   );
 }
 
