@@ -1,13 +1,6 @@
-import { VelocityTracker } from '@libs/adaptive-modal/velocity_tracker.ts';
-import {
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { PageController } from '@/widgets/expandable_page_view/page_controller.ts';
-import { lockAxis, swallowNextClick } from '@/widgets/paging_physics/drag_axis.ts';
+import { useHorizontalDrag } from '@/widgets/paging_physics/use_horizontal_drag.ts';
 import styles from './media_viewer.module.css';
 
 export type MediaViewerPagerProps = {
@@ -15,16 +8,6 @@ export type MediaViewerPagerProps = {
   readonly pages: readonly { readonly key: string; readonly page: ReactNode }[];
   /** The page in the middle of the pager changed to `index`. */
   readonly onPageChanged: (index: number) => void;
-};
-
-type Drag = {
-  readonly pointerId: number;
-  readonly startX: number;
-  readonly startY: number;
-  readonly startPage: number;
-  readonly pageWidth: number;
-  dragging: boolean;
-  readonly tracker: VelocityTracker;
 };
 
 /**
@@ -38,8 +21,6 @@ export function MediaViewerPager({ controller, pages, onPageChanged }: MediaView
   useLayoutEffect(() => {
     latest.current = { count: pages.length, onPageChanged };
   });
-  const drag = useRef<Drag | undefined>(undefined);
-  const [dragging, setDragging] = useState(false);
 
   useLayoutEffect(() => {
     const detach = controller.attach({ maxPage: () => Math.max(0, latest.current.count - 1) });
@@ -62,65 +43,21 @@ export function MediaViewerPager({ controller, pages, onPageChanged }: MediaView
     };
   }, [controller]);
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!event.isPrimary || event.button !== 0) return;
-    const pageWidth = viewportRef.current?.getBoundingClientRect().width ?? 0;
-    if (!(pageWidth > 0)) return;
-    const tracker = new VelocityTracker();
-    tracker.addPosition(event.timeStamp, event.clientX);
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      startPage: controller.page ?? 0,
-      pageWidth,
-      dragging: false,
-      tracker,
-    };
-  };
-
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (current === undefined || current.pointerId !== event.pointerId) return;
-    const dx = event.clientX - current.startX;
-    if (!current.dragging) {
-      const axis = lockAxis(dx, event.clientY - current.startY);
-      if (axis === undefined) return;
-      // A vertical drag is the page's scroll, or the full-screen viewer's drag to dismiss.
-      if (axis === 'vertical') {
-        drag.current = undefined;
-        return;
-      }
-      current.dragging = true;
-      setDragging(true);
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    current.tracker.addPosition(event.timeStamp, event.clientX);
-    controller.dragTo(current.startPage - dx / current.pageWidth);
-  };
-
-  const endDrag = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const current = drag.current;
-    if (current === undefined || current.pointerId !== event.pointerId) return;
-    drag.current = undefined;
-    if (!current.dragging) return;
-    setDragging(false);
-    // The release's own position counts: a finger that rested before letting go flings nothing.
-    current.tracker.addPosition(event.timeStamp, event.clientX);
-    const pxPerMs = cancelled ? 0 : current.tracker.velocity() / 1000;
-    void controller.settle(-pxPerMs / current.pageWidth);
-    if (!cancelled) swallowNextClick(event.currentTarget);
-  };
+  // A vertical drag is the page's scroll, or the full-screen viewer's drag to dismiss.
+  const { dragging, handlers } = useHorizontalDrag({
+    onPress: () => {
+      const pageWidth = viewportRef.current?.getBoundingClientRect().width ?? 0;
+      return pageWidth > 0 ? { startPage: controller.page ?? 0, pageWidth } : undefined;
+    },
+    onDrag: (dx, { startPage, pageWidth }) => controller.dragTo(startPage - dx / pageWidth),
+    onRelease: (velocity, { pageWidth }) => void controller.settle(-velocity / 1000 / pageWidth),
+  });
 
   return (
     <div
       ref={viewportRef}
       className={dragging ? `${styles.pager} ${styles.dragging}` : styles.pager}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(event) => endDrag(event, false)}
-      onPointerCancel={(event) => endDrag(event, true)}
-      onDragStart={(event) => event.preventDefault()}
+      {...handlers}
     >
       <div ref={trackRef} className={styles.track}>
         {pages.map(({ key, page }, index) => (

@@ -1,13 +1,5 @@
-import {
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
-import { lockAxis, swallowNextClick } from '@/widgets/paging_physics/drag_axis.ts';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useHorizontalDrag, windowedVelocity } from '@/widgets/paging_physics/use_horizontal_drag.ts';
 import styles from './expandable_page_view.module.css';
 import { PageController } from './page_controller.ts';
 import { ResizeObserver } from './resize_observer.tsx';
@@ -27,18 +19,8 @@ export type ExpandablePageViewProps = {
 
 export const expandablePageViewHeightMs = 150;
 
-/** Releases are judged by the movement of this last stretch of time. */
-const velocityWindowMs = 100;
-
-type Drag = {
-  readonly pointerId: number;
-  readonly startX: number;
-  readonly startY: number;
-  readonly startPage: number;
-  readonly pageWidth: number;
-  dragging: boolean;
-  samples: { readonly x: number; readonly time: number }[];
-};
+/** Releases are judged by the movement of the last 100 ms. */
+const releaseVelocityWindow = () => windowedVelocity(100);
 
 type PageWindow = { readonly first: number; readonly last: number };
 
@@ -82,8 +64,6 @@ export function ExpandablePageView({
   useLayoutEffect(() => {
     latest.current = { fitTallestPage, onPageChanged, itemCount };
   });
-  const drag = useRef<Drag | undefined>(undefined);
-  const [dragging, setDragging] = useState(false);
 
   const animate = useCallback(() => {
     const measured = heights.current;
@@ -165,58 +145,17 @@ export function ExpandablePageView({
     [animate],
   );
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!event.isPrimary || event.button !== 0) return;
-    const viewport = viewportRef.current;
-    if (viewport === null) return;
-    const pageWidth = viewport.getBoundingClientRect().width * active.viewportFraction;
-    if (!(pageWidth > 0)) return;
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      startPage: active.page ?? 0,
-      pageWidth,
-      dragging: false,
-      samples: [{ x: event.clientX, time: event.timeStamp }],
-    };
-  };
-
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (current === undefined || current.pointerId !== event.pointerId) return;
-    const dx = event.clientX - current.startX;
-    if (!current.dragging) {
-      const axis = lockAxis(dx, event.clientY - current.startY);
-      if (axis === undefined) return;
-      if (axis === 'vertical') {
-        drag.current = undefined;
-        return;
-      }
-      current.dragging = true;
-      setDragging(true);
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    current.samples = [
-      ...current.samples.filter((sample) => event.timeStamp - sample.time <= velocityWindowMs),
-      { x: event.clientX, time: event.timeStamp },
-    ];
-    active.dragTo(current.startPage - dx / current.pageWidth);
-  };
-
-  const endDrag = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const current = drag.current;
-    if (current === undefined || current.pointerId !== event.pointerId) return;
-    drag.current = undefined;
-    if (!current.dragging) return;
-    setDragging(false);
-    const first = current.samples[0];
-    const elapsed = first === undefined ? 0 : event.timeStamp - first.time;
-    const pxPerMs =
-      cancelled || first === undefined || elapsed <= 0 ? 0 : (event.clientX - first.x) / elapsed;
-    void active.settle(-pxPerMs / current.pageWidth);
-    if (!cancelled) swallowNextClick(event.currentTarget);
-  };
+  const { dragging, handlers } = useHorizontalDrag({
+    onPress: () => {
+      const viewport = viewportRef.current;
+      if (viewport === null) return undefined;
+      const pageWidth = viewport.getBoundingClientRect().width * active.viewportFraction;
+      return pageWidth > 0 ? { startPage: active.page ?? 0, pageWidth } : undefined;
+    },
+    onDrag: (dx, { startPage, pageWidth }) => active.dragTo(startPage - dx / pageWidth),
+    onRelease: (velocity, { pageWidth }) => void active.settle(-velocity / 1000 / pageWidth),
+    velocity: releaseVelocityWindow,
+  });
 
   const built = buildPages(pageWindow, itemCount, itemBuilder);
   const endsAt = built.endsAt;
@@ -243,11 +182,7 @@ export function ExpandablePageView({
         .filter(Boolean)
         .join(' ')}
       style={{ height, transition: `height ${expandablePageViewHeightMs}ms linear` }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(event) => endDrag(event, false)}
-      onPointerCancel={(event) => endDrag(event, true)}
-      onDragStart={(event) => event.preventDefault()}
+      {...handlers}
     >
       <div ref={trackRef} className={styles.track}>
         {pages}
