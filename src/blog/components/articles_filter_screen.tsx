@@ -1,12 +1,16 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
-import { Divider } from '@/catalog/screens/products_filter_screen.tsx';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { textStyleToCss } from '@/theme/text_theme.ts';
 import { useTheme } from '@/theme/theme_context.tsx';
 import { AppCheckbox } from '@/widgets/app_checkbox/app_checkbox.tsx';
 import { RemovableChip } from '@/widgets/chips/removable_chip.tsx';
+import {
+  FilterDivider,
+  FilterModalFrame,
+  filterChipsClass,
+} from '@/widgets/filter_modal/filter_modal_frame.tsx';
 import { type FilterManagement, themeTitleOf } from '../app/filter_management.ts';
-import { ArticlesMultiselectFilter, FilterModalScreen, filterChipsClass } from './filter_modal_screen.tsx';
+import { ArticlesMultiselectFilter } from './filter_modal_screen.tsx';
 
 export type ArticlesFilterScreenProps = {
   readonly filterManagement: FilterManagement;
@@ -49,7 +53,7 @@ export function ArticlesFilterScreen({
   const data = filterManagement.filtersData;
 
   return (
-    <FilterModalScreen
+    <FilterModalFrame
       onApply={() => {
         close();
         onApply();
@@ -82,7 +86,7 @@ export function ArticlesFilterScreen({
                 onTap={() => filterManagement.clearAllFilters()}
               />
             </div>
-            <Divider />
+            <FilterDivider />
           </>
         );
       }}
@@ -112,7 +116,7 @@ export function ArticlesFilterScreen({
                   />
                 ))}
               />
-              <Divider />
+              <FilterDivider />
             </div>
           ))}
           <ArticlesMultiselectFilter

@@ -1,20 +1,15 @@
-import {
-  AdaptiveModal,
-  AdaptiveModalBody,
-  AdaptiveModalFooter,
-  AdaptiveModalHeader,
-} from '@libs/adaptive-modal/index.ts';
 import { useWatch } from '@libs/query/index.ts';
-import { Fragment, type ReactNode, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useReducer, useState } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { textStyleToCss } from '@/theme/text_theme.ts';
 import { useTheme } from '@/theme/theme_context.tsx';
 import { AppCheckbox } from '@/widgets/app_checkbox/app_checkbox.tsx';
-import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
-import { LinkButton } from '@/widgets/buttons/link_button.tsx';
 import { RemovableChip } from '@/widgets/chips/removable_chip.tsx';
-import { observeElementSize } from '@/widgets/layouts/observe_element_size.ts';
-import { EdgeInsets } from '@/theme/edge_insets.ts';
+import {
+  FilterDivider,
+  FilterModalFrame,
+  filterChipsClass,
+} from '@/widgets/filter_modal/filter_modal_frame.tsx';
 import { catalogFiltersProvider } from '../app/catalog_filters_providers.ts';
 import { FilterValuesCollection } from '../app/filter_values_collection.ts';
 import { priceTypeProvider } from '../app/price_type_provider.ts';
@@ -22,7 +17,6 @@ import { type CatalogFilterModel, ValidCatalogFiltersX } from '../models/catalog
 import type { FilterMap } from '../models/filter_map.ts';
 import { MultiselectFilter } from '../widgets/multiselect_filter.tsx';
 import { PriceRangeFilter } from '../widgets/price_range_filter.tsx';
-import styles from './products_filter_screen.module.css';
 
 export type ProductsFilterScreenProps = {
   readonly categoryId?: number | undefined;
@@ -33,27 +27,6 @@ export type ProductsFilterScreenProps = {
   /** The user swiped the sheet away or tapped outside. */
   readonly onDismiss: () => void;
 };
-
-/** Grows and shrinks with its content over 200 ms. */
-export function AnimatedSize({ children }: { readonly children: ReactNode }): ReactNode {
-  const inner = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = inner.current;
-    if (element === null) return undefined;
-    return observeElementSize(element, (size) => setHeight(size.height));
-  }, []);
-  return (
-    <div className={styles.summarySize} style={{ height }}>
-      <div ref={inner}>{children}</div>
-    </div>
-  );
-}
-
-// The header's row is flush with the sheet's edges; the link keeps the side inset.
-const closePadding = EdgeInsets.symmetric({ horizontal: 16, vertical: 8 });
-
-export const Divider = () => <div className={styles.divider} role="separator" />;
 
 /**
  * The filter modal of a product list: one control per filter offered for the user's prices, the chosen
@@ -120,13 +93,19 @@ export function ProductsFilterScreen({
     }
   };
 
-  const body = (offered: readonly CatalogFilterModel[]) => (
-    <>
-      <AnimatedSize>
-        {values.isNotEmpty && (
+  const offered = () => ValidCatalogFiltersX.onlyAvailableForPrice(list.value ?? [], priceType);
+
+  return (
+    <FilterModalFrame
+      onApply={apply}
+      onDismiss={onDismiss}
+      onClose={() => onClose(undefined)}
+      values={[list]}
+      selectedBuilder={() =>
+        values.isNotEmpty && (
           <>
-            <div className={styles.chips} aria-label={l10n.productsFiltersLabel} role="group">
-              {offered
+            <div className={filterChipsClass} aria-label={l10n.productsFiltersLabel} role="group">
+              {offered()
                 .filter((filter) => values.hasValue(filter.code))
                 .map((filter) => (
                   <RemovableChip
@@ -144,51 +123,18 @@ export function ProductsFilterScreen({
                 onTap={() => change((v) => v.clearAll())}
               />
             </div>
-            <Divider />
+            <FilterDivider />
           </>
-        )}
-      </AnimatedSize>
-      {offered.map((filter) => (
-        <Fragment key={filter.code}>
-          {control(filter)}
-          <Divider />
-        </Fragment>
-      ))}
-    </>
-  );
-
-  return (
-    <AdaptiveModal.custom
-      header={
-        <>
-          <AdaptiveModalHeader
-            title={<span className={styles.title}>{l10n.productsFilterTitle}</span>}
-            centerTitle
-            trailing={
-              <LinkButton padding={closePadding} onPressed={() => onClose(undefined)}>
-                {l10n.productsFilterClose}
-              </LinkButton>
-            }
-          />
-          <div className={styles.gap} />
-        </>
+        )
       }
-      body={
-        <AdaptiveModalBody horizontalPadding={16}>
-          <AsyncBuilder
-            values={[list]}
-            builder={() => body(ValidCatalogFiltersX.onlyAvailableForPrice(list.value ?? [], priceType))}
-          />
-        </AdaptiveModalBody>
+      filtersBuilder={() =>
+        offered().map((filter) => (
+          <Fragment key={filter.code}>
+            {control(filter)}
+            <FilterDivider />
+          </Fragment>
+        ))
       }
-      footer={
-        <AdaptiveModalFooter>
-          <button type="button" className={`button-filled ${styles.apply}`} onClick={apply}>
-            {l10n.productsFilterApply}
-          </button>
-        </AdaptiveModalFooter>
-      }
-      onDismissed={onDismiss}
     />
   );
 }
