@@ -10,7 +10,7 @@ import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
 import { TextEditingController } from '@/widgets/app_text_field/text_editing_controller.ts';
-import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
+import { SendFooter } from '@/widgets/buttons/send_footer.tsx';
 import { SendReviewModal } from '@/widgets/send_review_modal/send_review_modal.tsx';
 import { pushCommentMutationProvider } from '../app/articles_providers.ts';
 import { AuthorizationModal } from '../components/authorization_modal.tsx';
@@ -86,16 +86,13 @@ export function ArticleCommentScreen({ articleId }: ArticleCommentScreenProps): 
               </div>
             }
             footer={
-              <div className={styles.footer}>
-                <button
-                  type="button"
-                  className={`button-filled ${styles.send}`}
-                  disabled={text.length === 0}
-                  onClick={isLoading ? ButtonHelpers.doNothing : () => void send()}
-                >
-                  {ButtonHelpers.child(l10n.articleCommentSend, { isLoading })}
-                </button>
-              </div>
+              <SendFooter
+                className={styles.footer}
+                label={l10n.articleCommentSend}
+                enabled={text.length > 0}
+                isLoading={isLoading}
+                onSend={() => void send()}
+              />
             }
           />
         </div>

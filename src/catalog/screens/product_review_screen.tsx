@@ -14,7 +14,7 @@ import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
 import { TextEditingController } from '@/widgets/app_text_field/text_editing_controller.ts';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
-import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
+import { SendFooter } from '@/widgets/buttons/send_footer.tsx';
 import { currentProductProvider } from '../app/catalog_providers.ts';
 import { pushReviewProvider, reviewMultimediaController } from '../app/review_multimedia_controller.ts';
 import { MultimediaItemLocal } from '../components/reviews/multimedia_item_local.tsx';
@@ -131,16 +131,13 @@ export function ProductReviewScreen({ productId, thenCall }: ProductReviewScreen
           </div>
         }
         footer={
-          <div className={styles.footer}>
-            <button
-              type="button"
-              className={`button-filled ${styles.send}`}
-              disabled={text.length === 0}
-              onClick={isLoading ? ButtonHelpers.doNothing : () => void send()}
-            >
-              {ButtonHelpers.child(l10n.productReviewSend, { isLoading })}
-            </button>
-          </div>
+          <SendFooter
+            className={styles.footer}
+            label={l10n.productReviewSend}
+            enabled={text.length > 0}
+            isLoading={isLoading}
+            onSend={() => void send()}
+          />
         }
       />
     );
