@@ -12,7 +12,8 @@ import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
 import { TextEditingController } from '@/widgets/app_text_field/text_editing_controller.ts';
 import { DigitsOnlyTextInputFormatter } from '@/widgets/app_text_field/text_input_formatter.ts';
-import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
+import { SendFooter } from '@/widgets/buttons/send_footer.tsx';
+import { useSingleRun } from '@/widgets/buttons/use_single_run.ts';
 import { sendReportEventMutation } from '../app/events_notifier.ts';
 import type { EventModelPerson } from '../models/event_model.ts';
 import { ReportEventContactsRequest } from '../models/event_requests.ts';
@@ -96,7 +97,7 @@ export function ReportEventScreen({ eventModel }: ReportEventScreenProps): React
   const latest = useRef(request);
   const [dateController] = useState(() => new TextEditingController(startText(eventModel.startAt)));
   const digits = useMemo(() => [new DigitsOnlyTextInputFormatter()], []);
-  const sending = useRef(false);
+  const { run: sendOnce } = useSingleRun();
   const ids = useId();
 
   const edit = (changes: Partial<ReportEventContactsRequest>) => {
@@ -105,20 +106,17 @@ export function ReportEventScreen({ eventModel }: ReportEventScreenProps): React
     setRequest(next);
   };
 
-  const send = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await mutation.call(latest.current);
-    } catch (error) {
-      popups.error(error);
-      return;
-    } finally {
-      sending.current = false;
-    }
-    router.pop();
-    popups.show(() => <ReportSentModal />, { barrierDismissible: true, label: l10n.eventReportSentTitle });
-  };
+  const send = () =>
+    sendOnce(async () => {
+      try {
+        await mutation.call(latest.current);
+      } catch (error) {
+        popups.error(error);
+        return;
+      }
+      router.pop();
+      popups.show(() => <ReportSentModal />, { barrierDismissible: true, label: l10n.eventReportSentTitle });
+    });
 
   const isLoading = mutation.state.isLoading;
   const answer: StateEventReport = request.isCompleted ? 'isCompleted' : 'isNotCompleted';
@@ -195,16 +193,13 @@ export function ReportEventScreen({ eventModel }: ReportEventScreenProps): React
               </div>
             }
             footer={
-              <div className={styles.footer}>
-                <button
-                  type="button"
-                  className={`button-filled ${styles.wide}`}
-                  disabled={!reportIsComplete(request)}
-                  onClick={isLoading ? ButtonHelpers.doNothing : () => void send()}
-                >
-                  {ButtonHelpers.child(l10n.eventReportSend, { isLoading })}
-                </button>
-              </div>
+              <SendFooter
+                className={styles.footer}
+                label={l10n.eventReportSend}
+                enabled={reportIsComplete(request)}
+                isLoading={isLoading}
+                onSend={() => void send()}
+              />
             }
           />
         </div>

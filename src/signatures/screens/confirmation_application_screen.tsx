@@ -10,7 +10,8 @@ import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppRadioButton } from '@/widgets/app_radio_button/app_radio_button.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
-import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
+import { SendFooter } from '@/widgets/buttons/send_footer.tsx';
+import { useSingleRun } from '@/widgets/buttons/use_single_run.ts';
 import { Alert } from '@/widgets/surface/alert.tsx';
 import { acceptApplicationOnlineConsultantProvider } from '../app/signatures_providers.ts';
 import { ApplicationOnlineConsultantStatusDecoder } from '../models/application_online_consultant_status_decoder.ts';
@@ -41,7 +42,7 @@ export function ConfirmationApplicationScreen({
   // The comment's edits change the record without a redraw.
   const modelChanged = useRef(signing);
   // Set at the tap, before the mutation's state comes back, so that a quick second tap sends nothing.
-  const sending = useRef(false);
+  const { run: sendOnce } = useSingleRun();
   const ids = useId();
 
   const choose = (status: StatusState) => {
@@ -49,19 +50,16 @@ export function ConfirmationApplicationScreen({
     modelChanged.current = OnlineConsultantSigningModel.copyWith(modelChanged.current, { status });
   };
 
-  const send = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await mutation.call(modelChanged.current);
-    } catch (error) {
-      popups.error(error);
-      return;
-    } finally {
-      sending.current = false;
-    }
-    router.pop();
-  };
+  const send = () =>
+    sendOnce(async () => {
+      try {
+        await mutation.call(modelChanged.current);
+      } catch (error) {
+        popups.error(error);
+        return;
+      }
+      router.pop();
+    });
 
   const showsDates =
     !signing.isAccepted && (signing.assignmentDate !== undefined || signing.reassignmentDate !== undefined);
@@ -153,17 +151,13 @@ export function ConfirmationApplicationScreen({
               </div>
             }
             footer={
-              <div className={styles.footer}>
-                <button
-                  type="button"
-                  className={`button-filled ${styles.send}`}
-                  onClick={isLoading ? ButtonHelpers.doNothing : () => void send()}
-                >
-                  {ButtonHelpers.child(signing.isAccepted ? l10n.signaturesSave : l10n.signaturesAccept, {
-                    isLoading,
-                  })}
-                </button>
-              </div>
+              <SendFooter
+                className={styles.footer}
+                label={signing.isAccepted ? l10n.signaturesSave : l10n.signaturesAccept}
+                enabled
+                isLoading={isLoading}
+                onSend={() => void send()}
+              />
             }
           />
         </div>
