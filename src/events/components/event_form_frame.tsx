@@ -1,13 +1,10 @@
-import { SliverWithPinnedFooter } from '@libs/adaptive-modal/index.ts';
 import { usePopupScope } from '@libs/popup/index.ts';
 import type { AsyncValue, Mutation } from '@libs/query/index.ts';
 import { type ReactNode, useState } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { AppColors } from '@/theme/colors.ts';
-import { AppHeader } from '@/widgets/app_header/app_header.tsx';
-import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
-import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { PinnedFooterScaffold } from '@/widgets/app_scaffold/pinned_footer_scaffold.tsx';
 import { ButtonHelpers } from '@/widgets/buttons/button_helpers.tsx';
 import { BaseEventContactsRequest } from '../models/event_requests.ts';
 import { EventContactsForm } from './event_contacts_form.tsx';
@@ -49,48 +46,35 @@ export function EventFormFrame({ title, values, initialRequest, mutation }: Even
   };
 
   return (
-    <AppScaffold
-      aria-label={title}
-      header={<AppHeader title={title} />}
-      body={
-        <div className={styles.page}>
-          <AsyncBuilder.sliver
-            values={values}
-            builder={() => (
-              <SliverWithPinnedFooter
-                sliver={
-                  <div className={styles.body}>
-                    {initialRequest !== undefined && (
-                      <EventContactsForm
-                        initialRequest={initialRequest}
-                        reference={reference}
-                        isSaving={isSaving}
-                        onChanged={setRequest}
-                        error={mutation.state.error}
-                      />
-                    )}
-                  </div>
-                }
-                footer={
-                  <div className={styles.footer}>
-                    <button
-                      type="button"
-                      className="button-filled"
-                      disabled={request === undefined || !BaseEventContactsRequest.enabled(request)}
-                      onClick={isSaving ? ButtonHelpers.doNothing : save}
-                    >
-                      {ButtonHelpers.child(l10n.eventFormSave, {
-                        isLoading: isSaving,
-                        indicatorColor: AppColors.white,
-                      })}
-                    </button>
-                  </div>
-                }
-              />
-            )}
+    <PinnedFooterScaffold
+      title={title}
+      values={values}
+      bodyClassName={styles.body}
+      footerClassName={styles.footer}
+      body={() =>
+        initialRequest !== undefined && (
+          <EventContactsForm
+            initialRequest={initialRequest}
+            reference={reference}
+            isSaving={isSaving}
+            onChanged={setRequest}
+            error={mutation.state.error}
           />
-        </div>
+        )
       }
+      footer={() => (
+        <button
+          type="button"
+          className="button-filled"
+          disabled={request === undefined || !BaseEventContactsRequest.enabled(request)}
+          onClick={isSaving ? ButtonHelpers.doNothing : save}
+        >
+          {ButtonHelpers.child(l10n.eventFormSave, {
+            isLoading: isSaving,
+            indicatorColor: AppColors.white,
+          })}
+        </button>
+      )}
     />
   );
 }

@@ -1,9 +1,6 @@
-import { SliverWithPinnedFooter } from '@libs/adaptive-modal/index.ts';
 import type { AsyncValue } from '@libs/query/index.ts';
 import type { ReactNode } from 'react';
-import { AppHeader } from '@/widgets/app_header/app_header.tsx';
-import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
-import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { PinnedFooterScaffold } from '@/widgets/app_scaffold/pinned_footer_scaffold.tsx';
 import styles from './profile_setting_frame.module.css';
 
 export type ProfileSettingFrameProps = {
@@ -27,22 +24,13 @@ export function ProfileSettingFrame({
   footer,
 }: ProfileSettingFrameProps): ReactNode {
   return (
-    <AppScaffold
-      aria-label={title}
-      header={<AppHeader title={title} />}
-      body={
-        <div className={styles.page}>
-          <AsyncBuilder.sliver
-            values={values}
-            builder={() => (
-              <SliverWithPinnedFooter
-                sliver={<div className={styles.body}>{body()}</div>}
-                footer={<div className={styles.footer}>{footer()}</div>}
-              />
-            )}
-          />
-        </div>
-      }
+    <PinnedFooterScaffold
+      title={title}
+      values={values}
+      body={body}
+      footer={footer}
+      bodyClassName={styles.body}
+      footerClassName={styles.footer}
     />
   );
 }
