@@ -5,6 +5,7 @@ import { useContainer, useWatch } from '@libs/query/index.ts';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { CounterFilters } from '@/catalog/widgets/counter_filters.tsx';
 import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
+import { isFirstPageEmpty } from '@/news/components/first_page_empty.ts';
 import { NewsArticlesScaffold, newsArticlesScrollClass } from '@/news/components/news_articles_scaffold.tsx';
 import { PaginationBuilders } from '@/news/components/pagination_builders.tsx';
 import { SubscribeModalWidgets } from '@/news/components/subscribe/subscribe_modal_widgets.tsx';
@@ -45,12 +46,6 @@ const sortLabels: Readonly<
 const sortMenu: readonly SortTypeArticles[] = ['popular', 'newArticles', 'best'];
 
 const noFilters = ArticlesFiltersModel.create({ themes: [], rubrics: [] });
-
-/** The first page has come (or is kept through a reload or a failure) and holds no articles. */
-export function isFirstPageEmpty(paginator: ArticlesPaginator): boolean {
-  const first = paginator.value.firstPageOrNull?.data?.data;
-  return first !== undefined && first.items.length === 0;
-}
 
 /** Loading until the first page holds data, failed while it failed without any. */
 function firstPageState(paginator: ArticlesPaginator): readonly AsyncValue<unknown>[] {

@@ -13,7 +13,8 @@ import { EmptyScreen } from '@/widgets/async/empty_screen.tsx';
 import { CrossFade } from '@/widgets/cross_fade/cross_fade.tsx';
 import { SliverAppRefreshControl } from '@/widgets/indicators/sliver_app_refresh_control.tsx';
 import { newsListRequest } from '../app/news_cache_provider.ts';
-import { type NewsPaginator, newsFiltersProvider, newsPaginatorProvider } from '../app/news_providers.ts';
+import { newsFiltersProvider, newsPaginatorProvider } from '../app/news_providers.ts';
+import { isFirstPageEmpty } from '../components/first_page_empty.ts';
 import { NewsArticlesScaffold, newsArticlesScrollClass } from '../components/news_articles_scaffold.tsx';
 import { PaginationBuilders } from '../components/pagination_builders.tsx';
 import { SubscribeModalWidgets } from '../components/subscribe/subscribe_modal_widgets.tsx';
@@ -24,12 +25,6 @@ import styles from './news_screens.module.css';
 /** The list of one tab: all years (the list the home page shares) or one year. */
 function requestOf(year: number | undefined): NewsRequestModel {
   return year === undefined ? newsListRequest : { requestPage: 'listNews', filterYear: year };
-}
-
-/** The first page has come (or is kept through a reload) and holds no news. */
-export function isFoundEmpty(paginator: NewsPaginator): boolean {
-  const first = paginator.value.firstPageOrNull?.data?.data;
-  return first !== undefined && first.items.length === 0;
 }
 
 // The search bar of the feed opens the live search; it takes no typing here.
@@ -86,7 +81,7 @@ export function NewsScreen(): ReactNode {
   usePaginationValue(paginator);
   const uriResolver = useWatch(uriResolverProvider);
   const wrapper = useMemo(() => new PaginationBuilders(uriResolver).news(), [uriResolver]);
-  const empty = isFoundEmpty(paginator);
+  const empty = isFirstPageEmpty(paginator);
 
   return (
     <AppScaffold

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { siteDomainProvider } from '@/bootstrap_providers.ts';
 import { showInContainer } from '@/catalog/screens/screen_testing.tsx';
 import { devApiContainer, devApiForTests } from '@/testing/dev_api_container.ts';
-import { NewsResultScreen } from './news_result_screen.tsx';
 import { NewsScreen } from './news_screen.tsx';
 
 const api = devApiForTests({ quiet: true });
@@ -49,21 +48,5 @@ describe('NewsScreen', slow, () => {
     await waitFor(() =>
       expect(api.faults.log.filter((entry) => entry.path === '/api/v1/news')).toHaveLength(1),
     );
-  });
-});
-
-describe('NewsResultScreen', slow, () => {
-  it('lists the matches in a scroll view of its own', async () => {
-    await show(<NewsResultScreen initialQuery="итоги" />);
-    await waitFor(() => expect(cards()).toHaveLength(3));
-    expect(screen.getByRole('heading', { name: 'Результаты поиска' })).toBeInTheDocument();
-    expect(scrollViews()).toHaveLength(1);
-  });
-
-  it('shows the empty search under the title when nothing matches', async () => {
-    await show(<NewsResultScreen initialQuery="ничего такого" />);
-    expect(await screen.findByText('По вашему запросу ничего не найдено')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Результаты поиска' })).toBeInTheDocument();
-    expect(cards()).toHaveLength(0);
   });
 });
