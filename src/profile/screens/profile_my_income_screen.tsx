@@ -148,7 +148,7 @@ function PointsBox({
             ? l10n.incomeMyPoints
             : l10n.incomeMyPointsFor(DateTimeApp.monthInNumber(chosen.month), chosen.year)}
         </span>
-        <span>{formatPoints(points?.amount)}</span>
+        <span className={styles.pointsValue}>{formatPoints(points?.amount)}</span>
       </div>
       <Volume
         heading={l10n.incomePersonalVolume}
