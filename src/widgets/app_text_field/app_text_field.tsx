@@ -67,7 +67,7 @@ export type AppTextFieldProps = {
   /** The right-hand corners take the radius of the filled buttons, for a button that sits flush beside. */
   readonly hasButtonSuffix?: boolean;
   readonly borderRadius?: BorderRadius;
-  /** Style of the text; the body-large style by default. */
+  /** Style of the text, over the body-large style: what it leaves out stays as that style has it. */
   readonly style?: TextStyle;
   readonly keyboardType?: TextInputType;
   /** Absent means one line; null a text area that grows with its text; 2 or more a text area that high. */
@@ -303,7 +303,8 @@ export function AppTextField({
       inputRef.current = element;
     },
     id: `${id}-input`,
-    className: classes(styles.input, textStyle === undefined && styles.defaultText),
+    // A given style is laid over the body-large default, so a style that only sets a colour keeps the font.
+    className: classes(styles.input, styles.defaultText),
     style: textStyle,
     value: value.text,
     readOnly: !enabled || readOnly,
