@@ -223,3 +223,51 @@ test('a list that cannot be read shows the error in every month, keeps the tabs 
   await expect(card(page, 'Большая конференция Вортелиан')).toBeVisible();
   expect(await pageReads(page)).toBe(2);
 });
+
+test('an event late in the evening by UTC shows the same day on its card, in its details and in its forms', async ({
+  page,
+}) => {
+  // Moscow is three hours ahead: 22:30 UTC on the 1st is the 2nd there, on the 10th the 11th.
+  const now = new Date();
+  const year = now.getUTCFullYear();
+  const month = now.getUTCMonth();
+  const cases = [
+    {
+      title: 'Встреча новичков',
+      start: new Date(Date.UTC(year, month, 1, 22, 30)),
+      tab: 2,
+      form: ['Отправить отчет', 'Отчет о мероприятии'],
+    },
+    {
+      title: 'Мастер-класс по уходу за кожей',
+      start: new Date(Date.UTC(year, month + 1, 10, 22, 30)),
+      tab: 3,
+      form: ['Редактировать', 'Редактирование мероприятия'],
+    },
+  ] as const;
+  await page.route(`${apiOrigin}/api/v1/unique_pages/events*`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { payload: { contents: { events: Record<string, unknown>[] } } };
+    for (const event of body.payload.contents.events) {
+      const shown = cases.find((entry) => entry.title === event.title);
+      if (shown !== undefined) event.start_at = shown.start.toISOString();
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await openEvents(page);
+
+  for (const { title, start, tab, form } of cases) {
+    const day = start.getUTCDate() + 1;
+    const [button, screen] = form;
+    await monthTab(page, tab).click();
+    await expect(card(page, title).locator('[data-event-date]')).toHaveText(new RegExp(`^${day}\\D`));
+    await card(page, title).getByRole('heading').click();
+    await expect(details(page, title).getByText(new RegExp(`^${day} \\S+ \\d{4}$`))).toBeVisible();
+    await details(page, title).getByRole('button', { name: button }).click();
+    const date = `${String(day).padStart(2, '0')}.${String(start.getUTCMonth() + 1).padStart(2, '0')}.${start.getUTCFullYear()}`;
+    await expect(
+      live(page, screenNamed(page, screen)).getByRole('textbox', { name: 'Дата мероприятия*' }),
+    ).toHaveValue(date);
+    await page.goBack();
+  }
+});

@@ -1,10 +1,18 @@
 import { parseISO } from 'date-fns';
 import type { EventModel } from '../models/event_model.ts';
 
+/**
+ * A start text as a moment; none for a text that is not ISO 8601. Its day is the device's calendar day of
+ * that moment wherever the events show one (tile, details, forms, month tab), so they all agree.
+ */
+export function startMoment(startAt: string): Date | undefined {
+  const start = parseISO(startAt);
+  return Number.isNaN(start.getTime()) ? undefined : start;
+}
+
 /** The start of an event as a moment; none for a text that is not ISO 8601. */
 export function eventStart(event: EventModel): Date | undefined {
-  const start = parseISO(event.startAt);
-  return Number.isNaN(start.getTime()) ? undefined : start;
+  return startMoment(event.startAt);
 }
 
 /** The six month tabs: from two months before the month of `now` to three after it, oldest first. */

@@ -9,6 +9,7 @@ import { AppCheckbox } from '@/widgets/app_checkbox/app_checkbox.tsx';
 import { AppTextField } from '@/widgets/app_text_field/app_text_field.tsx';
 import { TextEditingController } from '@/widgets/app_text_field/text_editing_controller.ts';
 import { HelpButton } from '@/widgets/buttons/help_button.tsx';
+import { startMoment } from '../app/events_manager.ts';
 import { BaseEventContactsRequest } from '../models/event_requests.ts';
 import { EventCalendarModal } from './event_calendar_modal.tsx';
 import styles from './event_contacts_form.module.css';
@@ -21,16 +22,12 @@ const lockedStyle = { ...textTheme.bodyLarge, color: 0xff919499 };
 const linkIconColor = 0xffbfc2c8;
 
 /**
- * The date field's first text: "dd.MM.yyyy" of an ISO start, nothing for none. A start the server wrote
- * otherwise is shown as it came, so the user still sees which date the event has.
+ * The date field's first text: "dd.MM.yyyy" of an ISO start, on the day its card shows, nothing for none.
+ * A start the server wrote otherwise is shown as it came, so the user still sees which date the event has.
  */
 export function initialDateText(startAt: string): string {
-  if (startAt === '') return '';
-  try {
-    return DateTimeApp.formatDateInputFromString(startAt);
-  } catch {
-    return startAt;
-  }
+  const start = startMoment(startAt);
+  return start === undefined ? startAt : DateTimeApp.formatDateInputFromDateTime(start);
 }
 
 export type EventContactsFormProps = {

@@ -18,6 +18,7 @@ import {
   EventVisitedButton,
   FirstGenerationInfoWidget,
 } from '../widgets/event_widgets.tsx';
+import { startMoment } from '../app/events_manager.ts';
 import styles from './event_details.module.css';
 import { type JoinedFlag, useVisitEvent } from './event_joining.ts';
 
@@ -27,8 +28,8 @@ export const placeIsLink = (place: string): boolean =>
 
 /** "5 марта 2024", or the text itself when it is no date. */
 function startText(startAt: string): string {
-  const start = new Date(startAt);
-  return Number.isNaN(start.getTime()) ? startAt : DateTimeApp.formatDayMonthYear(start);
+  const start = startMoment(startAt);
+  return start === undefined ? startAt : DateTimeApp.formatDayMonthYear(start);
 }
 
 export type EventDetailsContainerModalProps = {

@@ -3,6 +3,7 @@ import { ru } from 'date-fns/locale';
 import type { ReactNode } from 'react';
 import { type Argb, argbToCss } from '@/theme/colors.ts';
 import { OpacityFeedback } from '@/widgets/buttons/opacity_feedback.tsx';
+import { startMoment } from '../app/events_manager.ts';
 import styles from './event_item_container.module.css';
 
 export type EventItemContainerProps = {
@@ -22,15 +23,14 @@ export type EventItemContainerProps = {
 
 /** The day and the month's name ("марта") of the start, or nothing for a start that cannot be read. */
 function DateTile({ startAt, color, background }: { startAt: string; color: Argb; background: Argb }) {
-  const start = new Date(startAt);
-  const valid = !Number.isNaN(start.getTime());
+  const start = startMoment(startAt);
   return (
     <span
       className={styles.tile}
       style={{ color: argbToCss(color), background: argbToCss(background) }}
       data-event-date=""
     >
-      {valid && (
+      {start !== undefined && (
         <>
           <span className="text-headline-large">{start.getDate()}</span>
           <span className="text-label-small">{format(start, 'MMMM', { locale: ru })}</span>

@@ -4,7 +4,6 @@ import { useWatch } from '@libs/query/index.ts';
 import { type ReactNode, useId, useMemo, useRef, useState } from 'react';
 import type { RequestMultimediaFile } from '@/catalog/models/request_review_model.ts';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
-import { DateTimeApp } from '@/l10n/date_time_app.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppRadioButton } from '@/widgets/app_radio_button/app_radio_button.tsx';
@@ -17,6 +16,7 @@ import { useSingleRun } from '@/widgets/buttons/use_single_run.ts';
 import { sendReportEventMutation } from '../app/events_notifier.ts';
 import type { EventModelPerson } from '../models/event_model.ts';
 import { ReportEventContactsRequest } from '../models/event_requests.ts';
+import { initialDateText } from '../components/event_contacts_form.tsx';
 import { DateEventForm, NameEventForm } from '../components/event_form_fields.tsx';
 import { PickImageEvent } from '../widgets/pick_image_event.tsx';
 import styles from './report_event_screen.module.css';
@@ -43,15 +43,6 @@ export function reportIsComplete(request: ReportEventContactsRequest): boolean {
     request.amount !== '' &&
     request.description !== ''
   );
-}
-
-/** The event's start as the date field shows it; a text that is no date is shown as it came. */
-function startText(startAt: string): string {
-  try {
-    return DateTimeApp.formatDateInputFromString(startAt);
-  } catch {
-    return startAt;
-  }
 }
 
 function ReportSentModal(): ReactNode {
@@ -95,7 +86,7 @@ export function ReportEventScreen({ eventModel }: ReportEventScreenProps): React
   );
   // Edits and the send read the latest request, not the one of the last render.
   const latest = useRef(request);
-  const [dateController] = useState(() => new TextEditingController(startText(eventModel.startAt)));
+  const [dateController] = useState(() => new TextEditingController(initialDateText(eventModel.startAt)));
   const digits = useMemo(() => [new DigitsOnlyTextInputFormatter()], []);
   const { run: sendOnce } = useSingleRun();
   const ids = useId();
