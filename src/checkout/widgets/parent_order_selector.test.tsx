@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { devApiForTests } from '@/testing/dev_api_container.ts';
 import { CheckoutParentOrderState } from '../models/checkout_state.ts';
@@ -55,5 +56,27 @@ describe('ParentOrderSelector', () => {
     await page.user.click(page.field);
     await page.user.click(within(await screen.findByRole('menu')).getByText(/КЗ №15/));
     await waitFor(() => expect(page.onChanged).toHaveBeenLastCalledWith(CheckoutParentOrderState.exists(15)));
+  });
+
+  it('shows the choice once the host takes it, without redrawing the field while it draws itself', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Host() {
+      const [value, setValue] = useState<CheckoutParentOrderState>(CheckoutParentOrderState.empty);
+      return <ParentOrderSelector value={value} orders={[order]} onChanged={setValue} />;
+    }
+    try {
+      const page = await showCheckoutPage(api, <Host />);
+      const field = document.querySelector('[data-parent-order-selector] input') as HTMLElement;
+      await page.user.click(field);
+      await page.user.click(within(await screen.findByRole('menu')).getByText(/КЗ №15/));
+      await waitFor(() =>
+        expect((field as HTMLInputElement).value.replace(/\s/g, ' ')).toBe('КЗ №15, сумма 12 345₶'),
+      );
+      expect(errors.mock.calls.map((call) => String(call[0]))).not.toContainEqual(
+        expect.stringContaining('while rendering a different component'),
+      );
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

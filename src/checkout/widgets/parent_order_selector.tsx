@@ -1,6 +1,6 @@
 import { usePopupLink, usePopupScope, zoomInFromTarget } from '@libs/popup/index.ts';
 import { PopupAlignments, PopupTransitionSafeAreaConfig } from '@libs/popup/index.ts';
-import { type ReactNode, useId, useRef, useState } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
 import { type AppLocalizations, useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { CheckoutAppLocalizationsX } from '@/l10n/checkout_app_localizations_x.ts';
 import { AppIcon } from '@/theme/app_icons.tsx';
@@ -80,10 +80,13 @@ export function ParentOrderSelector({ value, orders, onChanged }: ParentOrderSel
   const popups = usePopupScope();
   const fieldRef = useRef<HTMLDivElement>(null);
   const nameId = useId();
-  const [controller] = useState(() => new TextEditingController());
-  // Set again at every redraw from the host's value.
   const text = formatFromWidget(l10n, value, orders);
-  if (controller.text !== text) controller.setText(text);
+  const [controller] = useState(() => new TextEditingController(text));
+  // Set again from the host's value after each redraw: setting it while drawing would redraw the field
+  // in the middle of this component's render.
+  useLayoutEffect(() => {
+    if (controller.text !== text) controller.setText(text);
+  }, [controller, text]);
 
   const showMenu = () => {
     const width = fieldRef.current?.getBoundingClientRect().width;
