@@ -55,6 +55,28 @@ describe('the stand-in payment provider', () => {
     expect((await fetch(`${api.url}/thanks/5011?orderId=${uuid}`)).status).toBe(200);
   });
 
+  const kopecksOf = (id: number, key: string) => Number(order(id)?.[key] ?? 0);
+  it.each([
+    [
+      'an order its total and delivery',
+      5011,
+      () => kopecksOf(5011, 'total_amount') + kopecksOf(5011, 'delivery_cost'),
+    ],
+    // 5015's own total is 0; 5016 is its one sub-order, not paid.
+    [
+      'a consolidated order its unpaid sub-orders',
+      5015,
+      () => kopecksOf(5016, 'total_amount') + kopecksOf(5015, 'delivery_cost'),
+    ],
+  ])('charges %s', async (_case, id, charged) => {
+    await pay(id, 3);
+    const html = await (await fetch(`${api.url}/payment-page/9001`)).text();
+    const kopecks = charged();
+    expect(kopecks).toBeGreaterThan(0);
+    const roubles = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 2 }).format(kopecks / 100);
+    expect(html).toContain(`<p class="amount">${roubles} ₽</p>`);
+  });
+
   it('marks the order paid on "Оплатить" and leaves it unpaid on "Отказаться", both out of "new", once', async () => {
     await pay(5011);
     expect((await fetch(`${api.url}/payment-page/9001/pay`, { method: 'POST' })).status).toBe(200);

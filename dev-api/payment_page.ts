@@ -54,6 +54,25 @@ function money(kopecks: number): string {
   return `${new Intl.NumberFormat('ru-RU', { minimumFractionDigits: 0, maximumFractionDigits: 2 }).format(kopecks / 100)} ₽`;
 }
 
+/**
+ * What the page charges: the order's total and delivery; a consolidated order's own total is 0, so it
+ * charges the totals of its sub-orders not yet paid instead, with its own delivery.
+ */
+function amountToPay(ctx: DevContext, payment: StandInPayment, order: Record<string, unknown>): number {
+  const delivery = Number(order.delivery_cost ?? 0);
+  if (order.type !== 'consolidated' || order.consolidated_order_id !== undefined)
+    return Number(order.total_amount ?? 0) + delivery;
+  const unpaid = ctx.state.orders.orders
+    .filter(
+      (stored) =>
+        stored.ownerUserId === payment.ownerUserId &&
+        stored.order.consolidated_order_id === order.id &&
+        stored.order.is_paid !== true,
+    )
+    .reduce((sum, stored) => sum + Number(stored.order.total_amount ?? 0), 0);
+  return unpaid + delivery;
+}
+
 export function paymentPageRoutes(app: Hono<DevEnv>, ctx: DevContext): void {
   const paymentOf = (c: Context): StandInPayment | undefined =>
     ctx.state.orders.payments.find((payment) => String(payment.id) === c.req.param('id'));
@@ -67,7 +86,7 @@ export function paymentPageRoutes(app: Hono<DevEnv>, ctx: DevContext): void {
     const payment = paymentOf(c);
     const order = payment === undefined ? undefined : orderOf(payment);
     if (payment === undefined || order === undefined) return c.text('Платёж не найден', 404);
-    const amount = Number(order.total_amount ?? 0) + Number(order.delivery_cost ?? 0);
+    const amount = amountToPay(ctx, payment, order);
     const returnPage = `${siteOrigin(c.req.url)}/thanks/${payment.orderId}?orderId=${payment.uuid}`;
     const otherOrder = payment.orderId === 5011 ? 5010 : 5011;
     const nonce = randomBytes(16).toString('base64');
