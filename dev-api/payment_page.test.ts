@@ -88,6 +88,17 @@ describe('the stand-in payment provider', () => {
     expect(order(5010)).toMatchObject({ status: 'registered', is_paid: false });
   });
 
+  it('pays the sub-orders of a consolidated order with it, and only on "Оплатить"', async () => {
+    await pay(5015, 3);
+    await fetch(`${api.url}/payment-page/9001/refuse`, { method: 'POST' });
+    expect(order(5016)).toMatchObject({ is_paid: false });
+    api.reset();
+    await pay(5015, 3);
+    await fetch(`${api.url}/payment-page/9001/pay`, { method: 'POST' });
+    expect(order(5015)).toMatchObject({ status: 'registered', is_paid: true });
+    expect(order(5016)).toMatchObject({ status: 'registered', is_paid: true });
+  });
+
   it('gives the invoice as a PDF for the order’s own token only', async () => {
     const invoice = await fetch(`${api.url}/api/v1/orders/5006/iV7bW4/invoice`);
     expect(invoice.headers.get('content-type')).toBe('application/pdf');

@@ -62,15 +62,25 @@ function amountToPay(ctx: DevContext, payment: StandInPayment, order: Record<str
   const delivery = Number(order.delivery_cost ?? 0);
   if (order.type !== 'consolidated' || order.consolidated_order_id !== undefined)
     return Number(order.total_amount ?? 0) + delivery;
-  const unpaid = ctx.state.orders.orders
+  const unpaid = unpaidSubOrders(ctx, payment, order);
+  return unpaid.reduce((sum, sub) => sum + Number(sub.total_amount ?? 0), 0) + delivery;
+}
+
+/** The sub-orders of a consolidated order that are not paid yet; none for any other order. */
+function unpaidSubOrders(
+  ctx: DevContext,
+  payment: StandInPayment,
+  order: Record<string, unknown>,
+): Record<string, unknown>[] {
+  if (order.type !== 'consolidated' || order.consolidated_order_id !== undefined) return [];
+  return ctx.state.orders.orders
     .filter(
       (stored) =>
         stored.ownerUserId === payment.ownerUserId &&
         stored.order.consolidated_order_id === order.id &&
         stored.order.is_paid !== true,
     )
-    .reduce((sum, stored) => sum + Number(stored.order.total_amount ?? 0), 0);
-  return unpaid + delivery;
+    .map((stored) => stored.order);
 }
 
 export function paymentPageRoutes(app: Hono<DevEnv>, ctx: DevContext): void {
@@ -121,7 +131,15 @@ export function paymentPageRoutes(app: Hono<DevEnv>, ctx: DevContext): void {
     // Either way the order leaves "new": the provider has seen it.
     order.status = 'registered';
     order.status_title = statusTitles.registered ?? 'registered';
-    if (paid) order.is_paid = true;
+    if (paid) {
+      // Paying a consolidated order pays the sub-orders it charged for.
+      for (const sub of unpaidSubOrders(ctx, payment, order)) {
+        sub.status = 'registered';
+        sub.status_title = statusTitles.registered ?? 'registered';
+        sub.is_paid = true;
+      }
+      order.is_paid = true;
+    }
     return c.json({ outcome: payment.outcome });
   });
 
