@@ -45,9 +45,13 @@ test('an article shows its header, contents, blocks, first comments and the othe
   await passFirstStart(page);
   await openShowcase(page);
   const page1 = article(page);
-  await expect(page1.getByRole('list', { name: 'Содержание статьи' })).toBeVisible();
+  const contents = page1.getByRole('list', { name: 'Содержание статьи' });
+  await expect(contents).toBeVisible();
   await settled(page);
   await shot(page, 'top');
+  // Only the article scrolls: nothing of it spills out and lets the page around it scroll into a blank.
+  const frame = page1.locator('[data-scaffold-body]');
+  expect(await frame.evaluate((body) => body.scrollHeight - body.clientHeight)).toBe(0);
 
   // The icons block keeps two tiles in a row even on a phone too narrow for two of its tile width.
   const icons = page1.getByRole('heading', { name: 'Чем полезна линия' }).locator('xpath=..');
