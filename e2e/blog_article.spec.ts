@@ -52,6 +52,13 @@ test('an article shows its header, contents, blocks, first comments and the othe
   // Only the article scrolls: nothing of it spills out and lets the page around it scroll into a blank.
   const frame = page1.locator('[data-scaffold-body]');
   expect(await frame.evaluate((body) => body.scrollHeight - body.clientHeight)).toBe(0);
+  // A contents link stands right beside its number, not centred in the row.
+  const row = contents.getByRole('listitem').first();
+  const [number, link] = await Promise.all([
+    row.locator('span').first().boundingBox(),
+    row.getByRole('button').boundingBox(),
+  ]);
+  expect((link?.x ?? 0) - ((number?.x ?? 0) + (number?.width ?? 0))).toBeLessThan(1);
 
   // The icons block keeps two tiles in a row even on a phone too narrow for two of its tile width.
   const icons = page1.getByRole('heading', { name: 'Чем полезна линия' }).locator('xpath=..');
