@@ -78,6 +78,11 @@ test('a consultant records the outcome of an assigned signing, leaves the progra
   await expect(tab(page, 'Персональный онлайн-консультант').locator('[data-unaccepted-count]')).toHaveText(
     '7',
   );
+  // The chosen tab is wider than what the screen leaves it: the bar scrolls to show it whole, count included.
+  const count = await tab(page, 'Персональный онлайн-консультант')
+    .locator('[data-unaccepted-count]')
+    .boundingBox();
+  expect((count?.x ?? 0) + (count?.width ?? 0)).toBeLessThanOrEqual(390);
   await expect(card(page, 700)).toContainText('Дата назначения 01.12.2026');
   await expect(card(page, 700)).toContainText('04.12.2026 Будет передан другому персональному консультанту');
   // An accepted one shows its outcome and its comment cut after 32 characters.

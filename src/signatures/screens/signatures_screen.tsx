@@ -1,6 +1,6 @@
 import { type PaginationValue, usePaginationValue } from '@libs/pagination/index.ts';
 import { useWatch } from '@libs/query/index.ts';
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, type TouchEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
@@ -29,6 +29,7 @@ function SignaturesBody({ status }: { readonly status: OnlineConsultantStatusMod
   const l10n = useAppLocalizations();
   const [selected, setSelected] = useState<SignaturesTabFilter>('directSignings');
   const swipeStart = useRef<{ readonly x: number; readonly y: number } | undefined>(undefined);
+  const tabBar = useRef<HTMLDivElement>(null);
   const direct = useWatch(signaturesDirectProvider);
   const consultant = useWatch(signaturesOnlineConsultantProvider);
   // Both lists are watched here, so every change of either redraws the counts on the tabs.
@@ -41,6 +42,18 @@ function SignaturesBody({ status }: { readonly status: OnlineConsultantStatusMod
     personalOnlineConsultant: l10n.signaturesTabOnlineConsultant,
   };
 
+  const chosenCount = counts[selected];
+  // Each tab's list brings its own tab bar, which starts scrolled to its start: bring the chosen tab into
+  // view, as the second one does not fit a phone's width, and again once its count comes and widens it.
+  useLayoutEffect(() => {
+    const bar = tabBar.current;
+    const chosen = bar?.querySelector('[aria-selected="true"]');
+    if (!bar || !chosen) return;
+    const [outer, inner] = [bar.getBoundingClientRect(), chosen.getBoundingClientRect()];
+    if (inner.right > outer.right) bar.scrollLeft += inner.right - outer.right;
+    else if (inner.left < outer.left) bar.scrollLeft -= outer.left - inner.left;
+  }, [selected, chosenCount]);
+
   const select = (tab: SignaturesTabFilter) => {
     // A tab change takes the focus from the field that had it, and with it the keyboard.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -50,7 +63,7 @@ function SignaturesBody({ status }: { readonly status: OnlineConsultantStatusMod
   const header = (
     <>
       <ProgrammeHeader status={status} />
-      <div className={styles.tabBar} role="tablist" aria-label={l10n.signaturesTabs}>
+      <div ref={tabBar} className={styles.tabBar} role="tablist" aria-label={l10n.signaturesTabs}>
         <div className={styles.tabs}>
           {signaturesTabFilters.map((tab) => (
             <button
