@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectAccessible,
@@ -21,6 +21,14 @@ const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { nam
 const readyOrder = (page: Page, id: number) => home(page).locator(`[data-ready-order="${id}"]`);
 const ourProducts = (page: Page) => home(page).getByRole('region', { name: 'Наша продукция' });
 const buyersChoice = (page: Page) => home(page).getByRole('region', { name: 'Выбор покупателей' });
+
+/** The map ends within the screen and shows its point there, not below the fold of a taller map. */
+async function expectMapWithin(page: Page, map: Locator) {
+  const viewport = page.viewportSize();
+  const [box, point] = [await map.boundingBox(), await map.locator('[data-map-object="0"]').boundingBox()];
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(viewport?.height ?? 0);
+  expect(point?.y ?? Number.POSITIVE_INFINITY).toBeLessThan((box?.y ?? 0) + (box?.height ?? 0));
+}
 
 test('the home page of a signed-out user: banners, stories, products, reviews and broadcasts, no ready orders', async ({
   page,
@@ -122,6 +130,7 @@ test('a signed-in distributor sees her ready orders, and an address opens its pi
   const sheetBox = await sheet.boundingBox();
   expect((await map.boundingBox())?.height).toBeGreaterThan((sheetBox?.height ?? 0) * 0.7);
   await expect(sheet.locator('[data-map-object="0"]')).toHaveCount(1);
+  await expectMapWithin(page, map);
   await expect.poll(async () => Number(await map.getAttribute('data-zoom'))).toBeGreaterThan(12);
   expect(await requestsTo(page, '/api/v1/orders/5003')).toHaveLength(1);
   await shot(page, 'map');
@@ -136,6 +145,7 @@ test('a signed-in distributor sees her ready orders, and an address opens its pi
   await expect(map).toBeVisible();
   await settled(page);
   expect((await map.boundingBox())?.height).toBeGreaterThan(400);
+  await expectMapWithin(page, map);
   expect(await requestsTo(page, '/api/v1/orders/5003')).toHaveLength(1);
   await shot(page, 'map-window');
 });

@@ -12,7 +12,17 @@ export function ConstraintsHeightSliver({ children }: { readonly children: React
     if (element === null) return;
     const frame = requestAnimationFrame(() => {
       const viewport = clippingParentOf(element);
-      setHeight(viewport === null ? 1 : Math.max(1, maxHeightOf(viewport)));
+      if (viewport === null) {
+        setHeight(1);
+        return;
+      }
+      // What the body shows above the child (the modal's own top row) is not the child's to fill.
+      const above =
+        element.getBoundingClientRect().top -
+        viewport.getBoundingClientRect().top +
+        viewport.scrollTop -
+        (Number.parseFloat(getComputedStyle(viewport).paddingTop) || 0);
+      setHeight(Math.max(1, maxHeightOf(viewport) - above));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -42,8 +52,10 @@ function maxHeightOf(viewport: HTMLElement): number {
     const parent = node.parentElement;
     const style = getComputedStyle(parent);
     const inRow = style.display.includes('flex') && style.flexDirection.startsWith('row');
+    // A box laid out on its own (the sheet stands absolutely in its area) grows into its parent past
+    // itself alone; counting its siblings' heights as 0 would add the parent's whole height once more.
     let used = node.offsetHeight;
-    if (!inRow) {
+    if (!inRow && !isOutOfFlow(getComputedStyle(node))) {
       used = 0;
       for (const child of Array.from(parent.children)) {
         if (child instanceof HTMLElement && !isOutOfFlow(getComputedStyle(child))) used += child.offsetHeight;
