@@ -1,19 +1,13 @@
 import { useWatch } from '@libs/query/index.ts';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { uriResolverProvider } from '@/media/app/uri_resolver_provider.ts';
 import { useRouter } from '@/navigation/router_hooks.ts';
 import { ImageCircular } from '@/news/components/blocks/image_circular.tsx';
-import { newsSliderViewportFraction } from '@/news/components/news_slider.tsx';
+import { CardPager } from '@/news/components/card_pager.tsx';
 import { TitleSliderWithArrow } from '@/news/components/title_slider_with_arrow.tsx';
-import { useSettleToCentre } from '@/news/components/use_settle_to_centre.ts';
 import { ArticleDetailsRoute, ArticlesRoute } from '@/router_gr.ts';
-import { useTheme } from '@/theme/theme_context.tsx';
 import { LocalizedModelListX } from '@/utils/json_conversion.ts';
-import { ExpandablePageView } from '@/widgets/expandable_page_view/expandable_page_view.tsx';
-import { PageController } from '@/widgets/expandable_page_view/page_controller.ts';
-import { PageDotsIndicator } from '@/widgets/layouts/page_dots_indicator.tsx';
-import { useScreenWidth } from '@/widgets/layouts/screen_metrics.ts';
 import type { ArticleModel } from '../models/article_model.ts';
 import styles from './article_other_block.module.css';
 import { AuthorTitleArticle } from './author_title_article.tsx';
@@ -24,14 +18,8 @@ import { AuthorTitleArticle } from './author_title_article.tsx';
  */
 export function ArticleOtherBlock({ articles }: { readonly articles: readonly ArticleModel[] }): ReactNode {
   const l10n = useAppLocalizations();
-  const { colorScheme } = useTheme();
   const router = useRouter();
   const uriResolver = useWatch(uriResolverProvider);
-  const { rootRef, onPageChanged } = useSettleToCentre();
-  const fraction = newsSliderViewportFraction(useScreenWidth());
-  // A new screen size makes a new controller: the page width follows the screen.
-  const controller = useMemo(() => new PageController({ viewportFraction: fraction }), [fraction]);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const page = (index: number): ReactNode => {
     const article = articles[index];
@@ -72,28 +60,19 @@ export function ArticleOtherBlock({ articles }: { readonly articles: readonly Ar
   };
 
   return (
-    <section ref={rootRef} className={styles.slider} aria-label={l10n.articleOtherTitle}>
-      <div className={styles.header}>
-        <TitleSliderWithArrow
-          title={<h2 className={`text-headline-medium ${styles.heading}`}>{l10n.articleOtherTitle}</h2>}
-          onAllTap={() => router.navigate(new ArticlesRoute())}
-        />
-      </div>
-      <ExpandablePageView
-        key={fraction}
-        itemCount={articles.length}
-        itemBuilder={page}
-        controller={controller}
-        onPageChanged={onPageChanged}
-      />
-      <div className={styles.dots}>
-        <PageDotsIndicator
-          count={articles.length}
-          dotColor={colorScheme.surface}
-          indicatorColor={colorScheme.primary}
-          pageController={controller}
-        />
-      </div>
-    </section>
+    <CardPager
+      count={articles.length}
+      page={page}
+      label={l10n.articleOtherTitle}
+      header={
+        <div className={styles.header}>
+          <TitleSliderWithArrow
+            title={<h2 className={`text-headline-medium ${styles.heading}`}>{l10n.articleOtherTitle}</h2>}
+            onAllTap={() => router.navigate(new ArticlesRoute())}
+          />
+        </div>
+      }
+      gapBelowDots
+    />
   );
 }

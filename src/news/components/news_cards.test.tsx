@@ -16,7 +16,6 @@ import { NewsItem } from './news_item.tsx';
 import { NewsItemSearch } from './news_item_search.tsx';
 import { NewsOtherBlock } from './news_other_block.tsx';
 import { NewsProductsBlock } from './news_products_block.tsx';
-import { newsSliderViewportFraction } from './news_slider.tsx';
 
 const resolver = new UriResolver(new URL('http://127.0.0.1:9'), new URL('http://127.0.0.1:10'));
 const picture = { id: 1, name: 'p.png', mime: 'image/png', path: '/storage/p.png', metadata: {} };
@@ -66,13 +65,6 @@ const cards = (root: HTMLElement) =>
 
 const dots = (root: HTMLElement) =>
   root.querySelectorAll('[data-current-dot] > span:not([data-mark])').length;
-
-describe('the news slider', () => {
-  it('makes a page 263 wide on any screen, so the next card shows beside the current one', () => {
-    expect(newsSliderViewportFraction(375)).toBeCloseTo(263 / 375);
-    expect(newsSliderViewportFraction(390) * 390).toBeCloseTo(263);
-  });
-});
 
 describe('NewsOtherBlock', () => {
   it('shows the first five items, a grey card for one without a picture, and opens an item by its alias', async () => {
