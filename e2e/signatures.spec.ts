@@ -83,6 +83,8 @@ test('a consultant records the outcome of an assigned signing, leaves the progra
     .locator('[data-unaccepted-count]')
     .boundingBox();
   expect((count?.x ?? 0) + (count?.width ?? 0)).toBeLessThanOrEqual(390);
+  // Only the bar scrolls for it: the list stays at its top.
+  expect(await screen.locator('[data-signings-list]').evaluate((list) => list.scrollTop)).toBe(0);
   await expect(card(page, 700)).toContainText('Дата назначения 01.12.2026');
   await expect(card(page, 700)).toContainText('04.12.2026 Будет передан другому персональному консультанту');
   // An accepted one shows its outcome and its comment cut after 32 characters.

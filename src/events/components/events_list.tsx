@@ -8,6 +8,7 @@ import { AddEventRoute } from '@/router_gr.ts';
 import { AppTitlePushBehavior, SliverAppTitle } from '@/widgets/app_title/app_title.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
 import { CrossFade } from '@/widgets/cross_fade/cross_fade.tsx';
+import { bringIntoView } from '@/widgets/layouts/bring_into_view.ts';
 import { EventsManager, generateDateTabs } from '../app/events_manager.ts';
 import { eventsNotifierProvider } from '../app/events_notifier.ts';
 import { EventModel } from '../models/event_model.ts';
@@ -74,9 +75,7 @@ export function EventsList(): ReactNode {
   const tabsRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    const tab = tabsRef.current?.children[currentTab];
-    if (tab instanceof HTMLElement && typeof tab.scrollIntoView === 'function')
-      tab.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    bringIntoView(tabsRef.current?.children[currentTab]);
   }, [currentTab]);
 
   return (

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { AppHeader } from '@/widgets/app_header/app_header.tsx';
 import { AppScaffold } from '@/widgets/app_scaffold/app_scaffold.tsx';
 import { AsyncBuilder } from '@/widgets/async/async_builder.tsx';
+import { bringIntoView } from '@/widgets/layouts/bring_into_view.ts';
 import { onlineConsultantStatusesProvider } from '../app/online_consultant_providers.ts';
 import { signaturesDirectProvider, signaturesOnlineConsultantProvider } from '../app/signatures_providers.ts';
 import { ProgrammeHeader, SignaturesTab } from '../components/signatures_header.tsx';
@@ -46,12 +47,7 @@ function SignaturesBody({ status }: { readonly status: OnlineConsultantStatusMod
   // Each tab's list brings its own tab bar, which starts scrolled to its start: bring the chosen tab into
   // view, as the second one does not fit a phone's width, and again once its count comes and widens it.
   useLayoutEffect(() => {
-    const bar = tabBar.current;
-    const chosen = bar?.querySelector('[aria-selected="true"]');
-    if (!bar || !chosen) return;
-    const [outer, inner] = [bar.getBoundingClientRect(), chosen.getBoundingClientRect()];
-    if (inner.right > outer.right) bar.scrollLeft += inner.right - outer.right;
-    else if (inner.left < outer.left) bar.scrollLeft -= outer.left - inner.left;
+    bringIntoView(tabBar.current?.querySelector('[aria-selected="true"]'));
   }, [selected, chosenCount]);
 
   const select = (tab: SignaturesTabFilter) => {
