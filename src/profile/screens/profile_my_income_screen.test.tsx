@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { devApiForTests, distributorToken } from '@/testing/dev_api_container.ts';
+import { analyticDatesProvider } from '../app/income_providers.ts';
 import { showProfileScreen } from '../testing/profile_screen_host.tsx';
 import { ProfileMyIncomeScreen } from './profile_my_income_screen.tsx';
 
@@ -28,6 +29,35 @@ describe('ProfileMyIncomeScreen', () => {
     expect(screen.queryByText('Выберите месяц')).toBeNull();
     expect(within(page).getByRole('textbox', { name: 'Месяц для просмотра' })).toHaveValue('марта');
     expect(incomeQueries()).toEqual(['?year=2024&month=3']);
+  });
+
+  it('shows the new first month when the months are read again, without redrawing the field while it draws', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { page, container } = await show();
+      expect(within(page).getByRole('textbox', { name: 'Месяц для просмотра' })).toHaveValue('марта');
+      // March has gone from the months with data: February comes first now.
+      api.faults.add({
+        method: 'GET',
+        path: '/profile/analytic_dates',
+        status: 200,
+        body: {
+          description: 'ok',
+          payload: [
+            { year: 2024, month: 2 },
+            { year: 2024, month: 1 },
+          ],
+        },
+      });
+      await act(() => container.refresh(analyticDatesProvider.future));
+      await within(page).findByText('Сумма дохода 4 000 ₶');
+      expect(within(page).getByRole('textbox', { name: 'Месяц для просмотра' })).toHaveValue('февраля');
+      expect(errors.mock.calls.map((call) => String(call[0]))).not.toContainEqual(
+        expect.stringContaining('while rendering a different component'),
+      );
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('opens a bonus’s address in the default mode and shows no video button without a marketing plan', async () => {

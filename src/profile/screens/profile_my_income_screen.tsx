@@ -1,7 +1,7 @@
 import { AdaptiveModal } from '@libs/adaptive-modal/index.ts';
 import { usePopupLink, usePopupScope } from '@libs/popup/index.ts';
 import { useContainer, useWatch } from '@libs/query/index.ts';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Money } from '@/cart/models/money.ts';
 import { useAppLocalizations } from '@/l10n/app_localizations.ts';
 import { DateTimeApp } from '@/l10n/date_time_app.ts';
@@ -208,9 +208,13 @@ function IncomeContent({
   const l10n = useAppLocalizations();
   const popups = usePopupScope();
   const uriResolver = useWatch(uriResolverProvider);
-  const [monthText] = useState(() => new TextEditingController(''));
   const monthName = chosen === null ? '' : DateTimeApp.monthInNumber(chosen.month);
-  if (monthText.text !== monthName) monthText.setText(monthName);
+  const [monthText] = useState(() => new TextEditingController(monthName));
+  // Set after drawing, before the paint: setting it while drawing would redraw the field in the middle of
+  // this component's render.
+  useLayoutEffect(() => {
+    if (monthText.text !== monthName) monthText.setText(monthName);
+  }, [monthText, monthName]);
   const bonuses = income?.bonuses;
   const bonusRows = bonuses === undefined ? [] : [bonuses.cashBack, ...bonuses.promotions];
   const openVideo = (link: string) => {
