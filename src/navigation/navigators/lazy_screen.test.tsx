@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import userEvent from '@testing-library/user-event';
-import { renderWithApp } from '@/widgets/testing/render_with_app.tsx';
+import { FakeConnectivity } from '@/platform/connectivity.fake.ts';
+import { AppTestProviders, renderWithApp } from '@/widgets/testing/render_with_app.tsx';
 import { lazyScreen } from './lazy_screen.tsx';
 
 type Module = { readonly GreetingScreen: (props: { readonly name: string }) => ReactNode };
@@ -29,6 +31,29 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Здравствуйте, Анна')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(attempts).toHaveLength(1);
+  });
+
+  it('draws the screen when its module comes between the drawing of the loader and its first effect', async () => {
+    // Outside act, as in the browser: the page draws in one task and its effects run in a later one, and
+    // the module, already fetched, arrives in the microtasks between them.
+    const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = environment.IS_REACT_ACT_ENVIRONMENT;
+    environment.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      const Greeting = lazyScreen(() => Promise.resolve(module), 'GreetingScreen', { startTextsOnly: true });
+      root.render(
+        <AppTestProviders connectivity={new FakeConnectivity('wifi')}>
+          <Greeting name="Анна" />
+        </AppTestProviders>,
+      );
+      await waitFor(() => expect(host.textContent).toContain('Здравствуйте, Анна'));
+    } finally {
+      root.unmount();
+      host.remove();
+      environment.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it('shows the error view when its module fails, and "Повторить" loads it again', async () => {

@@ -67,8 +67,12 @@ export function lazyScreen<M, K extends keyof M & string>(
     // How the attempt this page waited for ended; the module itself is shared by every page of the screen.
     const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
     if (screen === undefined && attempt === undefined) void fresh();
+    const drawnWithScreen = screen !== undefined;
     useEffect(() => {
-      if (screen !== undefined || attempt === undefined) return;
+      // Drawn with the loader, the page waits for the attempt even when the module came in between the
+      // drawing and this effect: the attempt has ended then, and the page draws again at once (else it would
+      // keep the loader until something around it drew it again).
+      if (drawnWithScreen || attempt === undefined) return;
       let live = true;
       // Drawn at once, its effects run with it: a screen reading a provider in its first drawing watches it
       // before the container's zero-delay check would drop it unwatched, as when it is pushed.
@@ -78,7 +82,7 @@ export function lazyScreen<M, K extends keyof M & string>(
       return () => {
         live = false;
       };
-    }, []);
+    }, [drawnWithScreen]);
 
     if (screen !== undefined) return createElement(screen, props);
     if (outcome?.failure === undefined) return <AppScaffold body={<Preloader />} />;
