@@ -57,7 +57,22 @@ export type PagePosition = {
   readonly entering: boolean;
 };
 
-export const PagePositionContext = createContext<PagePosition>({ covered: false, entering: false });
+const pagePositions: readonly PagePosition[] = [
+  { covered: false, entering: false },
+  { covered: false, entering: true },
+  { covered: true, entering: false },
+  { covered: true, entering: true },
+];
+
+/**
+ * The one value of each position: a navigator drawing again hands its pages the values they had, so only a
+ * page whose position changed draws again (the context compares its values by identity).
+ */
+export function pagePosition(covered: boolean, entering: boolean): PagePosition {
+  return pagePositions[(covered ? 2 : 0) + (entering ? 1 : 0)] as PagePosition;
+}
+
+export const PagePositionContext = createContext<PagePosition>(pagePosition(false, false));
 
 /** What a tab's own stack lets the tabs router do with it: its real state, even while its tab's is stale. */
 export type TabStackHandle = {

@@ -40,26 +40,31 @@ export function RoutePage({ definition }: { readonly definition: ResolvedRoute }
   const pages = useContext(PageMapContext);
   const parent = useContext(RouteDataContext);
   const { covered, entering } = useContext(PagePositionContext);
+  // The route object changes with the state of a navigator nested in the page too, which the page's own
+  // data does not hold.
+  const { name, key, params } = route;
   const data = useMemo<RouteData>(
     () => ({
-      name: route.name,
-      key: route.key,
-      route: routeValueOf(route.params),
-      pathParams: pathParamsOf(route.params),
+      name,
+      key,
+      route: routeValueOf(params),
+      pathParams: pathParamsOf(params),
       parent,
     }),
-    [route, parent],
+    [name, key, params, parent],
   );
 
   const entry = pages.get(route.name);
-  let child: ReactNode = null;
-  let failure: unknown;
-  try {
-    if (entry === undefined) throw new Error(`No page is registered for ${route.name}`);
-    child = entry.build(entry.argsOf(data), data);
-  } catch (error) {
-    failure = error;
-  }
+  // Built once per route data: when only the page's position changes (covered, or its tab left), the
+  // screen's element stays the same and its tree does not draw again; its navigators follow their own state.
+  const { child, failure } = useMemo((): { child: ReactNode; failure?: unknown } => {
+    try {
+      if (entry === undefined) throw new Error(`No page is registered for ${data.name}`);
+      return { child: entry.build(entry.argsOf(data), data) };
+    } catch (error) {
+      return { child: null, failure: error };
+    }
+  }, [entry, data]);
   // Closed without a result, the page still tells whoever waits for one.
   useEffect(() => (data.route === undefined ? undefined : routePageShown(data.route)), [data.route]);
   useEffect(() => {
@@ -67,7 +72,10 @@ export function RoutePage({ definition }: { readonly definition: ResolvedRoute }
   }, [failure, data.name]);
   useEffect(() => entry?.preload?.(), [entry]);
 
-  const spec = definition.customPage?.(data, child) ?? standardPage(definition, child);
+  const spec = useMemo(
+    () => definition.customPage?.(data, child) ?? standardPage(definition, child),
+    [definition, data, child],
+  );
   const className = [
     styles.page,
     covered ? styles.covered : undefined,

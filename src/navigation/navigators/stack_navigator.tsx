@@ -10,7 +10,12 @@ import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from
 import type { ResolvedRoute } from '../route_definition.ts';
 import { firstPageOf } from '../route_paths.ts';
 import styles from './navigators.module.css';
-import { PagePositionContext, RouteDefinitionContext, TabStackRegistrationContext } from './page_map.ts';
+import {
+  PagePositionContext,
+  pagePosition,
+  RouteDefinitionContext,
+  TabStackRegistrationContext,
+} from './page_map.ts';
 import { RoutePage } from './route_page.tsx';
 import { Screen } from './screen.ts';
 
@@ -68,10 +73,7 @@ export function StackLayers({
       {state.routes.map((route, index) => (
         <PagePositionContext
           key={route.key}
-          value={{
-            covered: index < state.index,
-            entering: !initialKeys.has(route.key),
-          }}
+          value={pagePosition(index < state.index, !initialKeys.has(route.key))}
         >
           {descriptors[route.key]?.render()}
         </PagePositionContext>

@@ -10,6 +10,7 @@ import styles from './navigators.module.css';
 import { tabsIn } from './opening_state.ts';
 import {
   PagePositionContext,
+  pagePosition,
   RouteDefinitionContext,
   type TabStackHandle,
   TabStackRegistrationContext,
@@ -99,7 +100,7 @@ export function TabsNavigator({ order, layout }: TabsNavigatorProps) {
   const pages = (
     <div className={styles.stack}>
       {state.routes.map((route, index) => (
-        <PagePositionContext key={route.key} value={{ covered: index !== state.index, entering: false }}>
+        <PagePositionContext key={route.key} value={pagePosition(index !== state.index, false)}>
           <TabStackRegistrationContext value={registrationFor(route.key)}>
             {allDrawn || drawn.has(route.key) ? descriptors[route.key]?.render() : null}
           </TabStackRegistrationContext>
