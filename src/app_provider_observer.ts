@@ -39,30 +39,44 @@ export function displayText(provider: AnyProvider, value: unknown): string {
 export type ObserverLog = {
   line(text: string): void;
   failure(error: Error, stackTrace: string | undefined): void;
+  /** Whether it writes anything now; without it, always. */
+  readonly writes?: () => boolean;
 };
 
 const developerLog: ObserverLog = {
   line: (text) => logger.debug(`[state] ${text}`),
   failure: (error, stackTrace) => logger.error('[state] provider failed', { error, stackTrace }),
+  writes: () => logger.writes,
 };
 
-/** Logs every provider event; the logger writes in development builds only. */
+/**
+ * Logs every provider event; the logger writes in development builds only, and where it does not write the
+ * texts are not made (a value's text form can be the JSON of a whole list, on each of its updates).
+ */
 export class AppProviderObserver implements ProviderObserver {
   constructor(private readonly log: ObserverLog = developerLog) {}
 
+  private get silent(): boolean {
+    return this.log.writes?.() === false;
+  }
+
   didAddProvider(provider: AnyProvider, value: unknown): void {
+    if (this.silent) return;
     this.log.line(`[${providerDisplayName(provider)}]: ${displayText(provider, value)}`);
   }
 
   didUpdateProvider(provider: AnyProvider, _previous: unknown, next: unknown): void {
+    if (this.silent) return;
     this.log.line(`[${providerDisplayName(provider)}]: ${displayText(provider, next)}`);
   }
 
   didDisposeProvider(provider: AnyProvider): void {
+    if (this.silent) return;
     this.log.line(`[${providerDisplayName(provider, false)}]`);
   }
 
   providerDidFail(provider: AnyProvider, error: unknown, stackTrace: string | undefined): void {
+    if (this.silent) return;
     const exception = error instanceof Error ? error : new Error(String(error));
     // A sensitive provider's failure may quote its value; name the provider only.
     if (provider.sensitive) {

@@ -121,6 +121,11 @@ export class Logger {
     this.output = output;
   }
 
+  /** Whether it writes at all: a caller may leave out building a costly message when it does not. */
+  get writes(): boolean {
+    return this.enabled;
+  }
+
   log(level: LogLevel, message: unknown, options: LogOptions = {}): void {
     if (!this.enabled || logLevels.indexOf(level) < this.minRank) return;
     const time = new Date();
