@@ -120,7 +120,8 @@ describe('clearing the cart', screenTestTimeout, () => {
 
     act(() => fail(new Error('Не удалось')));
     await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(2));
-    expect(within(dialog).getByRole('button', { name: 'Отмена' })).toBeEnabled();
+    // The pop-up and the mutation's end are two updates: on a busy machine the button may follow a beat later.
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Отмена' })).toBeEnabled());
     expect(await tab.device.container.read(cartProvider.future)).not.toBeNull();
   });
 });
