@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { lazyChunkStyles } from './scripts/lazy_chunk_styles.ts';
+import { startPathChunks, startPathStylesPlaceholder } from './scripts/start_path_chunks.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -56,9 +57,38 @@ export function eagerEntryCompilation(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), eagerEntryCompilation(), lazyChunkStyles()],
-  define: { __SOCIAL_CLIENT_SECRETS__: socialClientSecrets(mode) },
+// What a start shows: the first start's onboarding, then the tabs shell with the home tab's first page, and
+// the pages of the other tabs, drawn right after it.
+const startPath = startPathChunks(new URL('.', import.meta.url).href, [
+  { name: 'onboarding', pages: ['src/onboarding/screens/onboarding_screen.tsx'] },
+  {
+    name: 'start_home',
+    pages: [
+      'src/navigation/screens/main_tabs_screen.tsx',
+      'src/home/screens/home_tab_screen.tsx',
+      'src/home/screens/home_screen.tsx',
+      'src/l10n/feature_texts.ts',
+    ],
+  },
+  {
+    name: 'start_tabs',
+    pages: [
+      'src/catalog/screens/catalog_screen.tsx',
+      'src/catalog/screens/catalog_index_screen.tsx',
+      'src/catalog/screens/favorites_screen.tsx',
+      'src/cart/screens/cart_tab_screen.tsx',
+      'src/profile/screens/profile_tab_screen.tsx',
+      'src/profile/screens/profile_screen.tsx',
+    ],
+  },
+]);
+
+export default defineConfig(({ command, mode }) => ({
+  plugins: [react(), eagerEntryCompilation(), lazyChunkStyles(), startPath.plugin],
+  define: {
+    __SOCIAL_CLIENT_SECRETS__: socialClientSecrets(mode),
+    __START_PATH_STYLES__: command === 'build' ? startPathStylesPlaceholder : '[]',
+  },
   resolve: { alias: sourceAliases },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
@@ -74,6 +104,7 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
       output: {
+        codeSplitting: { groups: startPath.groups },
         // A stylesheet goes by its hash alone: lazy chunks name theirs in their own code.
         assetFileNames: (asset) =>
           asset.names.some((name) => name.endsWith('.css'))
@@ -95,7 +126,12 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test_setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'libs/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'libs/**/*.test.{ts,tsx}',
+      'dev-api/**/*.test.ts',
+      'scripts/start_path_chunks.test.ts',
+    ],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
     // Component tests drive real HTTP against the stand-in API; on a busy machine a few of them take

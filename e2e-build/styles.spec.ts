@@ -30,11 +30,11 @@ function stylesheetsOf(screenModule: string): string[] {
  * The stylesheets loaded in the first animation frame that shows the screen, and those linked twice: a
  * lazy page must come with its styles, never be drawn before them.
  */
-async function sheetsWhenShown(page: Page, screenName: string) {
+async function sheetsWhenShown(page: Page, shownSelector: string) {
   const handle = await page.waitForFunction(
-    (name) => {
-      const shown = [...document.querySelectorAll('main')].some(
-        (main) => main.getAttribute('aria-label') === name && main.closest('[inert]') === null,
+    (selector) => {
+      const shown = [...document.querySelectorAll(selector)].some(
+        (element) => element.closest('[inert]') === null,
       );
       if (!shown) return false;
       const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
@@ -44,15 +44,19 @@ async function sheetsWhenShown(page: Page, screenName: string) {
         twice: hrefs.filter((href, index) => hrefs.indexOf(href) !== index),
       };
     },
-    screenName,
+    shownSelector,
     { polling: 'raf' },
   );
   return (await handle.jsonValue()) as { loaded: string[]; twice: string[] };
 }
 
 async function expectStyledWhenShown(page: Page, screenName: string, screenModule: string) {
+  return expectStyledAt(page, `main[aria-label="${screenName}"]`, screenName, screenModule);
+}
+
+async function expectStyledAt(page: Page, shownSelector: string, screenName: string, screenModule: string) {
   const needed = stylesheetsOf(screenModule);
-  const { loaded, twice } = await sheetsWhenShown(page, screenName);
+  const { loaded, twice } = await sheetsWhenShown(page, shownSelector);
   expect(
     needed.filter((sheet) => !loaded.includes(sheet)),
     screenName,
@@ -96,5 +100,32 @@ test('lazy pages of the production build show with their stylesheets loaded', as
     expect(await expectStyledWhenShown(page, screen, screenModule)).not.toEqual([]);
   }
   expect(failed).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a repeat start on a slow phone shows the tabs, and a tab tapped at once, with their stylesheets', async ({
+  page,
+  context,
+}) => {
+  const pageErrors: string[] = [];
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Пропустить' }).click();
+  await chooseFirstPlace(page);
+  await expect(tabBar(page)).toBeVisible();
+
+  // The start path's chunks and stylesheets arrive while the main thread is busy with start-up: a page that
+  // got its module between drawing its loader and its first effect once kept the loader for good.
+  const repeat = await context.newPage();
+  repeat.on('pageerror', (error) => pageErrors.push(error.message));
+  const cdp = await context.newCDPSession(repeat);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await repeat.goto('/');
+  await tabBar(repeat).getByRole('button', { name: 'Каталог' }).click();
+  await expectStyledAt(
+    repeat,
+    '[data-route="CatalogIndexRoute"] [data-category-card]',
+    'catalogue',
+    'src/catalog/screens/catalog_index_screen.tsx',
+  );
   expect(pageErrors).toEqual([]);
 });

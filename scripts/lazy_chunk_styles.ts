@@ -4,10 +4,13 @@ import type { Plugin } from 'vite';
 /** The module that lazy chunks load their stylesheets with; it sits beside them in the assets folder. */
 export const styleLoaderFile = 'assets/load-styles.js';
 
-// Each stylesheet is linked once; a chunk that asks for one already on its way waits for the same load. A
-// stylesheet that fails to load does not fail the chunk: a failed module stays failed for the whole run, while
-// a page drawn without one stylesheet still works.
-const styleLoaderSource = `const loads=new Map;export function loadStyles(names){return Promise.all(names.map(name=>{const href=new URL(name,import.meta.url).href;let load=loads.get(href);if(load===void 0){const link=document.createElement("link");link.rel="stylesheet";link.href=href;load=new Promise(done=>{link.onload=link.onerror=done});document.head.append(link);loads.set(href,load)}return load}))}
+// Each stylesheet is linked once; a chunk that asks for one already on its way waits for the same load, and
+// one that the page linked already (the start path's, linked ahead of their chunks) is waited for where it
+// stands. A stylesheet that fails to load does not fail the chunk: a failed module stays failed for the whole
+// run, while a page drawn without one stylesheet still works. The links are made in a microtask: the caller
+// is a chunk's top level, and an attached inspector (the browser flows, the benchmarks), which records where
+// each request comes from, would map the source positions of that whole chunk on the main thread to do so.
+const styleLoaderSource = `const loads=new Map;function settled(link){return new Promise(done=>{if(link.sheet!==null||link.dataset.settled!==void 0)done();else{link.addEventListener("load",()=>done());link.addEventListener("error",()=>done())}})}export function loadStyles(names){return Promise.resolve().then(()=>Promise.all(names.map(name=>{const href=new URL(name,import.meta.url).href;let load=loads.get(href);if(load===void 0){let link=[...document.querySelectorAll('link[rel="stylesheet"]')].find(other=>other.href===href);if(link===void 0){link=document.createElement("link");link.rel="stylesheet";link.href=href;document.head.append(link)}load=settled(link);loads.set(href,load)}return load})))}
 `;
 
 type ViteChunk = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
@@ -44,7 +47,24 @@ function fileNameOnly(path: string): string {
  */
 export function lazyChunkStyles(): Plugin[] {
   const setAside = new Map<string, string[]>();
+  let base = '/';
   return [
+    {
+      // The loader comes with the page, so that a lazy chunk's own imports are all there once it arrives
+      // (its other imports are the entry's chunk and chunks that came before it).
+      name: 'lazy-chunk-styles:preload',
+      apply: 'build',
+      configResolved(config) {
+        base = config.base;
+      },
+      transformIndexHtml: () => [
+        {
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${styleLoaderFile}` },
+          injectTo: 'head',
+        },
+      ],
+    },
     {
       name: 'lazy-chunk-styles:set-aside',
       apply: 'build',
@@ -66,8 +86,9 @@ export function lazyChunkStyles(): Plugin[] {
       generateBundle: {
         order: 'post',
         handler(_options, bundle) {
-          if (setAside.size === 0) return;
+          // Always there: the page preloads it.
           this.emitFile({ type: 'asset', fileName: styleLoaderFile, source: styleLoaderSource });
+          if (setAside.size === 0) return;
           const manifest = bundle['.vite/manifest.json'];
           const entries =
             manifest?.type === 'asset' && typeof manifest.source === 'string'

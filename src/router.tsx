@@ -30,6 +30,7 @@ import { buildSigningRoutes } from '@/signing/routes/singing_routes.ts';
 import { LocalitySetupRouterScreen } from '@/localities/screens/locality_setup_router_screen.tsx';
 import { OnboardingRouterScreen } from '@/onboarding/screens/onboarding_router_screen.tsx';
 import { lazyScreen } from '@/navigation/navigators/lazy_screen.tsx';
+import { linkStartPathStyles } from '@/navigation/navigators/start_path_styles.ts';
 import { type PageEntry, type PageMap, type Preloadable, pageOf } from '@/navigation/navigators/page_map.ts';
 import type { RouteData } from '@/navigation/route_info.ts';
 import {
@@ -572,9 +573,23 @@ export const routerProvider = provider(
   { name: 'routerProvider' },
 );
 
-/** Fetches the modules of the tabs shell and of the home tab's first page, without drawing anything. */
+/**
+ * Fetches the modules of the tabs shell and of the home tab's first page, then those of the other tabs'
+ * first pages, which the shell draws right after the home tab; nothing is drawn here.
+ */
 export function preloadTabsShell(): void {
-  for (const screen of [MainTabsScreen, HomeTabScreen, HomeScreen]) void screen.preload().catch(() => {});
+  // The onboarding's chunk holds a few modules that the tabs' chunks share with it.
+  const home = [MainTabsScreen, HomeTabScreen, HomeScreen, OnboardingScreen];
+  const others = [
+    CatalogScreen,
+    CatalogIndexScreen,
+    FavoritesScreen,
+    CartTabScreen,
+    ProfileTabScreen,
+    ProfileScreen,
+  ];
+  for (const screen of [...home, ...others]) void screen.preload().catch(() => {});
+  linkStartPathStyles();
 }
 
 /** The router's content: mount it once, inside the container and the application chrome. */

@@ -11,7 +11,9 @@ import type { RouteData } from '../route_info.ts';
  * A page may name the pages it leads to (`preload`), fetched as soon as it is shown: the city setup's
  * router fetches the tabs shell and the first tab's page, so a repeat start finds them there while a
  * first start does not download them before its first screen. A library that only some pages use is
- * imported only from those pages' modules.
+ * imported only from those pages' modules. The pages that every start shows (the onboarding, the tabs shell
+ * and the tabs' first pages) are listed in the build's start path (vite.config.ts): they come in a few
+ * chunks of their own instead of a chunk per shared module, so keep that list in step with this map.
  */
 
 /** One entry of the page map: how a route's arguments are found and how its screen is built from them. */

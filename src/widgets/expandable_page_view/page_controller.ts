@@ -1,4 +1,4 @@
-import { type Curve, Curves, cubic } from '@libs/birthday-picker/index.ts';
+import { type Curve, Curves, cubic } from '@libs/birthday-picker/curves.ts';
 
 /** An easing curve: progress 0..1 to eased progress, 0 → 0 and 1 → 1 (the wheel picker's curves). */
 export type PageCurve = Curve;

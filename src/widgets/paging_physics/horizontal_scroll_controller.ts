@@ -4,7 +4,7 @@ import {
   type FrameScheduler,
   runAnimation,
 } from '@libs/adaptive-modal/animation_runner.ts';
-import { type Curve, cubic } from '@libs/birthday-picker/index.ts';
+import { type Curve, cubic } from '@libs/birthday-picker/curves.ts';
 import type { ScrollPhysics } from './custom_paging_scroll_physics.ts';
 
 // The curves library, not the pager, so that a row does not bring the pager into its chunk.
