@@ -48,7 +48,11 @@ const placeholderPattern = /\[\s*["'`]__START_PATH_STYLES__["'`]\s*\]/g;
 
 type ViteChunk = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
 
-/** The stylesheets of the chunks and of what they import, less those of the entries (the page links them). */
+/**
+ * The stylesheets of the chunks and of what they import, less those of the entries (the page links them), in
+ * the order their chunks would link them: what a chunk imports comes before the chunk's own, so that a page's
+ * rules still follow those of the shared parts they restyle.
+ */
 function stylesheetsOf(bundle: OutputBundle, names: ReadonlySet<string>): string[] {
   const chunks = Object.values(bundle).filter((file): file is ViteChunk => file.type === 'chunk');
   const css = new Set<string>();
@@ -56,8 +60,8 @@ function stylesheetsOf(bundle: OutputBundle, names: ReadonlySet<string>): string
   const visit = (chunk: ViteChunk | undefined): void => {
     if (chunk === undefined || chunk.isEntry || seen.has(chunk.fileName)) return;
     seen.add(chunk.fileName);
-    for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet);
     for (const imported of chunk.imports) visit(bundle[imported] as ViteChunk | undefined);
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet);
   };
   for (const chunk of chunks) if (names.has(chunk.name)) visit(chunk);
   return [...css];
