@@ -60,10 +60,14 @@ function money(kopecks: number): string {
  */
 function amountToPay(ctx: DevContext, payment: StandInPayment, order: Record<string, unknown>): number {
   const delivery = Number(order.delivery_cost ?? 0);
-  if (order.type !== 'consolidated' || order.consolidated_order_id !== undefined)
-    return Number(order.total_amount ?? 0) + delivery;
+  if (!isConsolidated(order)) return Number(order.total_amount ?? 0) + delivery;
   const unpaid = unpaidSubOrders(ctx, payment, order);
   return unpaid.reduce((sum, sub) => sum + Number(sub.total_amount ?? 0), 0) + delivery;
+}
+
+/** A consolidated order itself, not one of its sub-orders. */
+function isConsolidated(order: Record<string, unknown>): boolean {
+  return order.type === 'consolidated' && order.consolidated_order_id === undefined;
 }
 
 /** The sub-orders of a consolidated order that are not paid yet; none for any other order. */
@@ -72,7 +76,7 @@ function unpaidSubOrders(
   payment: StandInPayment,
   order: Record<string, unknown>,
 ): Record<string, unknown>[] {
-  if (order.type !== 'consolidated' || order.consolidated_order_id !== undefined) return [];
+  if (!isConsolidated(order)) return [];
   return ctx.state.orders.orders
     .filter(
       (stored) =>

@@ -13,9 +13,10 @@ export const styleLoaderFile = 'assets/load-styles.js';
 const styleLoaderSource = `const loads=new Map;function settled(link){return new Promise(done=>{if(link.sheet!==null||link.dataset.settled!==void 0)done();else{link.addEventListener("load",()=>done());link.addEventListener("error",()=>done())}})}export function loadStyles(names){return Promise.resolve().then(()=>Promise.all(names.map(name=>{const href=new URL(name,import.meta.url).href;let load=loads.get(href);if(load===void 0){let link=[...document.querySelectorAll('link[rel="stylesheet"]')].find(other=>other.href===href);if(link===void 0){link=document.createElement("link");link.rel="stylesheet";link.href=href;document.head.append(link)}load=settled(link);loads.set(href,load)}return load})))}
 `;
 
-type ViteChunk = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
+/** A chunk with the stylesheets Vite found for it. */
+export type ViteChunk = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
 
-function chunksOf(bundle: OutputBundle): ViteChunk[] {
+export function chunksOf(bundle: OutputBundle): ViteChunk[] {
   return Object.values(bundle).filter((file): file is ViteChunk => file.type === 'chunk');
 }
 

@@ -1,7 +1,8 @@
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
+import { chunksOf, type ViteChunk } from './lazy_chunk_styles.ts';
 
 /** A chunk of pages that a start shows, and the files of those pages under the project's root. */
 export type StartPathChunk = { readonly name: string; readonly pages: readonly string[] };
@@ -46,15 +47,12 @@ type ManifestEntry = { file: string; src?: string; isDynamicEntry?: boolean };
 export const startPathStylesPlaceholder = '["__START_PATH_STYLES__"]';
 const placeholderPattern = /\[\s*["'`]__START_PATH_STYLES__["'`]\s*\]/g;
 
-type ViteChunk = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
-
 /**
  * The stylesheets of the chunks and of what they import, less those of the entries (the page links them), in
  * the order their chunks would link them: what a chunk imports comes before the chunk's own, so that a page's
  * rules still follow those of the shared parts they restyle.
  */
 function stylesheetsOf(bundle: OutputBundle, names: ReadonlySet<string>): string[] {
-  const chunks = Object.values(bundle).filter((file): file is ViteChunk => file.type === 'chunk');
   const css = new Set<string>();
   const seen = new Set<string>();
   const visit = (chunk: ViteChunk | undefined): void => {
@@ -63,7 +61,7 @@ function stylesheetsOf(bundle: OutputBundle, names: ReadonlySet<string>): string
     for (const imported of chunk.imports) visit(bundle[imported] as ViteChunk | undefined);
     for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet);
   };
-  for (const chunk of chunks) if (names.has(chunk.name)) visit(chunk);
+  for (const chunk of chunksOf(bundle)) if (names.has(chunk.name)) visit(chunk);
   return [...css];
 }
 
