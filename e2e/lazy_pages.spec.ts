@@ -103,3 +103,16 @@ test('a page whose chunk fails shows the error view under its header, and "По�
   await retry.click();
   await expect(live(page, page.locator('[data-products-grid] [data-product-id]')).first()).toBeVisible();
 });
+
+test('a lazy screen whose module comes between its drawing and its effects shows the screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const shown = await page.evaluate(async () => {
+    const harness = (await import(
+      /* @vite-ignore */ `${location.origin}/e2e/harness/lazy_screen_race.ts`
+    )) as { drawsItsScreen: (withinMs: number) => Promise<boolean> };
+    return harness.drawsItsScreen(2000);
+  });
+  expect(shown).toBe(true);
+});
