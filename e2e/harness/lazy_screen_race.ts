@@ -16,13 +16,11 @@ export async function drawsItsScreen(withinMs: number): Promise<boolean> {
   const Race = lazyScreen(() => Promise.resolve(module), 'RaceScreen', { startTextsOnly: true });
   const root = createRoot(host);
   root.render(
-    createElement(AppLocalizationsContext, {
-      value: appLocalizationsRu,
-      children: createElement(ConnectivityContext, {
-        value: new FakeConnectivity('wifi'),
-        children: createElement(Race),
-      }),
-    }),
+    createElement(
+      AppLocalizationsContext,
+      { value: appLocalizationsRu },
+      createElement(ConnectivityContext, { value: new FakeConnectivity('wifi') }, createElement(Race)),
+    ),
   );
   const started = performance.now();
   while (performance.now() - started < withinMs) {
