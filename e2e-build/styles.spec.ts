@@ -6,12 +6,16 @@ import { dist } from './playwright.config.ts';
 
 type ManifestChunk = { readonly file: string; readonly css?: string[]; readonly imports?: string[] };
 
-/** The stylesheets a screen's module needs: its chunk's and those of the chunks it imports. */
-function stylesheetsOf(screenModule: string): string[] {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+function readManifest(): Record<string, ManifestChunk> {
+  return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
   >;
+}
+
+/** The stylesheets a screen's module needs: its chunk's and those of the chunks it imports. */
+function stylesheetsOf(screenModule: string): string[] {
+  const manifest = readManifest();
   const css = new Set<string>();
   const seen = new Set<string>();
   const visit = (key: string): void => {
@@ -128,4 +132,12 @@ test('a repeat start on a slow phone shows the tabs, and a tab tapped at once, w
     'src/catalog/screens/catalog_index_screen.tsx',
   );
   expect(pageErrors).toEqual([]);
+});
+
+test('the preferences store opens at start-up without a file of its own to fetch', () => {
+  // The plugin loads its browser half on first use; the key-value store imports it, so it is in the entry.
+  const ownChunks = Object.keys(readManifest()).filter((key) =>
+    key.endsWith('node_modules/@capacitor/preferences/dist/esm/web.js'),
+  );
+  expect(ownChunks).toEqual([]);
 });

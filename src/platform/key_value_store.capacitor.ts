@@ -1,4 +1,7 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The plugin loads its browser half on first use; imported here, it comes with the entry, and a start in
+// the browser opens the store without waiting for one more file. The device never runs it.
+import '@capacitor/preferences/dist/esm/web.js';
 import { CachedKeyValueStore } from './cached_key_value_store.ts';
 import type { KeyValueStore, StoredValue } from './key_value_store.ts';
 
