@@ -6,6 +6,8 @@ import {
 import { okMarker, type SocialRedirectSettings, yandexMarker } from './social_redirects.ts';
 
 function parse(link: string): URL | undefined {
+  // No link at all, as on most starts: nothing to read, and no exception thrown and caught each time.
+  if (link === '') return undefined;
   try {
     return new URL(link);
   } catch {
