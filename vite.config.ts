@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { lazyChunkStyles } from './scripts/lazy_chunk_styles.ts';
+import { previewCaching } from './scripts/preview_caching.ts';
 import { startPathChunks, startPathStylesPlaceholder } from './scripts/start_path_chunks.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -84,7 +85,7 @@ const startPath = startPathChunks(new URL('.', import.meta.url).href, [
 ]);
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), eagerEntryCompilation(), lazyChunkStyles(), startPath.plugin],
+  plugins: [react(), eagerEntryCompilation(), lazyChunkStyles(), startPath.plugin, previewCaching()],
   define: {
     __SOCIAL_CLIENT_SECRETS__: socialClientSecrets(mode),
     __START_PATH_STYLES__: command === 'build' ? startPathStylesPlaceholder : '[]',
@@ -131,6 +132,7 @@ export default defineConfig(({ command, mode }) => ({
       'libs/**/*.test.{ts,tsx}',
       'dev-api/**/*.test.ts',
       'scripts/start_path_chunks.test.ts',
+      'scripts/preview_caching.test.ts',
     ],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
