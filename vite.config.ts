@@ -60,7 +60,7 @@ export function eagerEntryCompilation(): Plugin {
 
 // What a start shows: the first start's onboarding, then the tabs shell with the home tab's first page, and
 // the pages of the other tabs, drawn right after it.
-const startPath = startPathChunks(new URL('.', import.meta.url).href, [
+const startPath = startPathChunks(root, [
   { name: 'onboarding', pages: ['src/onboarding/screens/onboarding_screen.tsx'] },
   {
     name: 'start_home',

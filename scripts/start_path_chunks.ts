@@ -1,5 +1,4 @@
-import { relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { relative, resolve } from 'node:path';
 import type { OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
 import { chunksOf, type ViteChunk } from './lazy_chunk_styles.ts';
@@ -81,11 +80,10 @@ function stylesheetsOf(bundle: OutputBundle, names: ReadonlySet<string>): string
  * each listed page as an entry of its chunk, as it names a page with a chunk of its own, so tools that look a
  * page up there find its files.
  */
-export function startPathChunks(rootUrl: string, chunks: readonly StartPathChunk[]) {
-  const root = fileURLToPath(rootUrl);
+export function startPathChunks(root: string, chunks: readonly StartPathChunk[]) {
   const absolute = chunks.map((chunk) => ({
     name: chunk.name,
-    pages: chunk.pages.map((page) => fileURLToPath(new URL(page, rootUrl))),
+    pages: chunk.pages.map((page) => resolve(root, page)),
   }));
   let chunkOf = new Map<string, string>();
   let base = '/';

@@ -5,14 +5,13 @@
  * linked as the chunks' own loader links it, which then finds it there instead of linking it again.
  */
 export function linkStartPathStyles(addresses: readonly string[] = __START_PATH_STYLES__): void {
+  const linked = new Set(
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => link.href),
+  );
   for (const address of addresses) {
     const href = new URL(address, document.baseURI).href;
-    if (
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some(
-        (link) => link.href === href,
-      )
-    )
-      continue;
+    if (linked.has(href)) continue;
+    linked.add(href);
     const link = document.createElement('link');
     link.rel = 'stylesheet';
     link.href = href;
