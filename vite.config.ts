@@ -30,21 +30,23 @@ function socialClientSecrets(mode: string): string {
 }
 
 /**
- * Marks the entry chunk for eager compilation: it runs almost whole on every start, and compiled while it
- * streams in, on a background thread, its functions are not each compiled on the main thread at their
- * first call. The mark counts only as the file's first line, so it goes in after the bundler's own
- * additions, and the source map moves down a line with the code.
+ * Marks the entry chunk, and the chunks named in `chunks`, for eager compilation: they run in large part on
+ * every start, and compiled while they stream in, on a background thread, their functions are not each
+ * compiled on the main thread at their first call. A chunk of which a start runs little is better left out:
+ * compiling it whole costs the main thread more, when it takes the compiled code over, than it saves. The mark
+ * counts only as the file's first line, so it goes in after the bundler's own additions, and the source map
+ * moves down a line with the code.
  */
-export function eagerEntryCompilation(): Plugin {
+export function eagerCompilation(chunks: readonly string[] = []): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   return {
-    name: 'eager-entry-compilation',
+    name: 'eager-compilation',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunks.includes(chunk.name))) continue;
           chunk.code = hint + chunk.code;
           const map = bundle[`${chunk.fileName}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {
@@ -85,7 +87,15 @@ const startPath = startPathChunks(root, [
 ]);
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), eagerEntryCompilation(), lazyChunkStyles(), startPath.plugin, previewCaching()],
+  plugins: [
+    react(),
+    // The tabs shell's chunk with the home tab's first page draws the repeat start's first screen; the other
+    // tabs' pages draw after it and the onboarding's chunk is mostly shared modules of a first start.
+    eagerCompilation(['start_home']),
+    lazyChunkStyles(),
+    startPath.plugin,
+    previewCaching(),
+  ],
   define: {
     __SOCIAL_CLIENT_SECRETS__: socialClientSecrets(mode),
     __START_PATH_STYLES__: command === 'build' ? startPathStylesPlaceholder : '[]',

@@ -106,12 +106,17 @@ const modules = [...moduleSizes(entryFile)]
 console.log(`\nLargest modules of the entry chunk ${entryFile} (minified):`);
 for (const [name, size] of modules.slice(0, 15)) console.log(`  ${kb(size).padStart(9)} ${name}`);
 
-// The entry chunk is compiled eagerly only while the mark is its very first line (vite.config.ts); a mark
-// further down is ignored, and the start would silently lose the gain.
-const entryHead = readFileSync(join(dist, entryFile), 'utf8').split('\n', 1)[0];
-if (entryHead !== '//# allFunctionsCalledOnLoad') {
-  console.error(`\nThe entry chunk ${entryFile} does not begin with its eager-compilation mark.`);
-  process.exit(1);
+// The entry chunk, and the tabs shell's chunk with the home tab's first page, are compiled eagerly only while
+// the mark is their very first line (vite.config.ts); a mark further down is ignored, and the start would
+// silently lose the gain.
+const shellKey = 'src/navigation/screens/main_tabs_screen.tsx';
+if (manifest[shellKey] === undefined) throw new Error(`The build manifest has no entry for ${shellKey}`);
+for (const file of [entryFile, manifest[shellKey].file]) {
+  const head = readFileSync(join(dist, file), 'utf8').split('\n', 1)[0];
+  if (head !== '//# allFunctionsCalledOnLoad') {
+    console.error(`\nThe chunk ${file} does not begin with its eager-compilation mark.`);
+    process.exit(1);
+  }
 }
 
 // The first start's download carries only the start's texts: a module of it that read a text of another area
