@@ -60,12 +60,15 @@ export function eagerCompilation(chunks: readonly string[] = []): Plugin {
   };
 }
 
+// The chunk of the tabs shell with the home tab's first page: the first screen of a repeat start.
+const shellChunk = 'start_home';
+
 // What a start shows: the first start's onboarding, then the tabs shell with the home tab's first page, and
 // the pages of the other tabs, drawn right after it.
 const startPath = startPathChunks(root, [
   { name: 'onboarding', pages: ['src/onboarding/screens/onboarding_screen.tsx'] },
   {
-    name: 'start_home',
+    name: shellChunk,
     pages: [
       'src/navigation/screens/main_tabs_screen.tsx',
       'src/home/screens/home_tab_screen.tsx',
@@ -89,9 +92,9 @@ const startPath = startPathChunks(root, [
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
-    // The tabs shell's chunk with the home tab's first page draws the repeat start's first screen; the other
-    // tabs' pages draw after it and the onboarding's chunk is mostly shared modules of a first start.
-    eagerCompilation(['start_home']),
+    // The other tabs' pages draw after the shell's, and the onboarding's chunk is mostly shared modules of a
+    // first start: their code runs too little at start to be worth compiling whole.
+    eagerCompilation([shellChunk]),
     lazyChunkStyles(),
     startPath.plugin,
     previewCaching(),

@@ -9,7 +9,7 @@ export const hashedFileCaching = 'public, max-age=31536000, immutable';
 const hashedName = /\/assets\/(?:[^/]*-)?[\w-]{8}\.\w+$/;
 
 /** Whether the address is one of the build's hashed files. */
-export function isHashedBuildFile(url: string): boolean {
+function isHashedBuildFile(url: string): boolean {
   return hashedName.test(new URL(url, 'http://localhost').pathname);
 }
 
@@ -18,7 +18,7 @@ export function isHashedBuildFile(url: string): boolean {
  * writes into its head. Anything else is left as that server answers it (the page itself, the files named
  * without a hash, which a new build may change under the same name).
  */
-export function cacheHashedFiles(request: IncomingMessage, response: ServerResponse, next: () => void): void {
+function cacheHashedFiles(request: IncomingMessage, response: ServerResponse, next: () => void): void {
   if (isHashedBuildFile(request.url ?? '/')) {
     const writeHead = response.writeHead.bind(response) as (...given: unknown[]) => ServerResponse;
     response.writeHead = ((...args: unknown[]) => {
