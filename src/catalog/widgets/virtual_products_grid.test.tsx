@@ -68,4 +68,18 @@ describe('VirtualProductsGrid', () => {
     rerender(grid(list, { favoriteIds: ['1001'] }));
     expect(drawn).toEqual(['1001']);
   });
+
+  it("reads the window's size, which lays the page out, only as a long grid mounts", () => {
+    const list = products(2000);
+    const width = vi.spyOn(window, 'innerWidth', 'get');
+    const height = vi.spyOn(window, 'innerHeight', 'get');
+    const { rerender } = renderWithApp(grid(list));
+    const reads = width.mock.calls.length + height.mock.calls.length;
+    expect(reads).toBeGreaterThan(0);
+    rerender(grid(list, { favoriteIds: ['1001'] }));
+    rerender(grid(list, { favoriteIds: ['1002'] }));
+    expect(width.mock.calls.length + height.mock.calls.length).toBe(reads);
+    width.mockRestore();
+    height.mockRestore();
+  });
 });

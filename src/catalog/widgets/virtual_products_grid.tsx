@@ -393,9 +393,16 @@ function RowsGrid({ products, ...grid }: ProductsGridProps): ReactNode {
     return scroller.current ?? null;
   }, []);
 
+  // The window's size as the grid mounts, read once: reading it lays the page out, which in a render that
+  // comes while the list scrolls would be a layout of its own on top of the frame's.
+  const [windowSize] = useState(() =>
+    typeof window === 'undefined'
+      ? { width: 0, height: 0 }
+      : { width: window.innerWidth, height: window.innerHeight },
+  );
   // Until the rows are laid out, the screens give the grid the window's width less its insets.
   const measured = useElementWidth(rowsRef);
-  const width = measured > 0 ? measured : typeof window === 'undefined' ? 0 : window.innerWidth - 2 * inset;
+  const width = measured > 0 ? measured : Math.max(0, windowSize.width - 2 * inset);
   const { columns, columnWidth } = adaptiveGridColumns(width, columnGap, maxCellWidth);
   const rowCount = Math.ceil(products.length / columns);
   const estimate = Math.round((columnWidth > 0 ? columnWidth : maxCellWidth) + estimatedBelowPicture);
@@ -412,8 +419,7 @@ function RowsGrid({ products, ...grid }: ProductsGridProps): ReactNode {
     measureElement: rowHeight,
     overscan: widened === products ? overscanRows : firstOverscanRows,
     scrollMargin,
-    initialRect:
-      typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+    initialRect: windowSize,
   });
   const virtualizer = rows.grid;
   const setRowsBox = useCallback(
