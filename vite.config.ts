@@ -37,7 +37,7 @@ function socialClientSecrets(mode: string): string {
  * counts only as the file's first line, so it goes in after the bundler's own additions, and the source map
  * moves down a line with the code.
  */
-export function eagerCompilation(chunks: readonly string[] = []): Plugin {
+function eagerCompilation(chunks: readonly string[]): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   return {
     name: 'eager-compilation',
