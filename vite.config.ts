@@ -89,12 +89,26 @@ const startPath = startPathChunks(root, [
   },
 ]);
 
+// The view library's packages in a chunk of their own, which the entry imports, placed above the entry's own
+// group, which would take them in. With them goes src/view_library.ts, which the entry imports first: the
+// bundler runs a package's module code where it is first imported, so the view library loads under its own
+// chunk's top level. It makes a few error objects as it loads, and with an inspector attached (a debugger, or
+// the DevTools protocol of the browser flows and benchmarks) each error object has the engine work out the
+// source positions of every function on the stack: under the entry chunk's top level, the whole entry's.
+const viewLibraryChunk = 'view_library';
+const viewLibraryGroup = {
+  name: viewLibraryChunk,
+  test: /\/node_modules\/(react|react-dom|scheduler)\/|\/src\/view_library\.ts$/,
+  priority: startPath.groups.length + 1,
+};
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
-    // The other tabs' pages draw after the shell's, and the onboarding's chunk is mostly shared modules of a
-    // first start: their code runs too little at start to be worth compiling whole.
-    eagerCompilation([shellChunk]),
+    // The view library runs at every start as the entry does. The other tabs' pages draw after the shell's, and
+    // the onboarding's chunk is mostly shared modules of a first start: their code runs too little at start to
+    // be worth compiling whole.
+    eagerCompilation([viewLibraryChunk, shellChunk]),
     lazyChunkStyles(),
     startPath.plugin,
     previewCaching(),
@@ -118,7 +132,7 @@ export default defineConfig(({ command, mode }) => ({
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: startPath.groups },
+        codeSplitting: { groups: [viewLibraryGroup, ...startPath.groups] },
         // A stylesheet goes by its hash alone: lazy chunks name theirs in their own code.
         assetFileNames: (asset) =>
           asset.names.some((name) => name.endsWith('.css'))

@@ -106,12 +106,27 @@ const modules = [...moduleSizes(entryFile)]
 console.log(`\nLargest modules of the entry chunk ${entryFile} (minified):`);
 for (const [name, size] of modules.slice(0, 15)) console.log(`  ${kb(size).padStart(9)} ${name}`);
 
-// The entry chunk, and the tabs shell's chunk with the home tab's first page, are compiled eagerly only while
-// the mark is their very first line (vite.config.ts); a mark further down is ignored, and the start would
-// silently lose the gain.
+// The view library's module code runs in a chunk of its own that the entry imports (vite.config.ts): under
+// the entry chunk's top level, the error objects it makes as it loads would have an attached inspector work
+// out the source positions of the whole entry.
+const viewLibrary = Object.values(manifest).find((chunk) => chunk.name === 'view_library');
+if (viewLibrary === undefined) throw new Error('The build has no chunk of the view library');
+const viewLibraryInEntry = modules.filter(([name]) =>
+  /node_modules\/(react|react-dom|scheduler)\//.test(name),
+);
+if (viewLibraryInEntry.length > 0) {
+  console.error(
+    `\nThe entry chunk holds modules of the view library:\n  ${viewLibraryInEntry.map(([name]) => name).join('\n  ')}`,
+  );
+  process.exit(1);
+}
+
+// The entry chunk, the view library's and the tabs shell's chunk with the home tab's first page are compiled
+// eagerly only while the mark is their very first line (vite.config.ts); a mark further down is ignored, and
+// the start would silently lose the gain.
 const shellKey = 'src/navigation/screens/main_tabs_screen.tsx';
 if (manifest[shellKey] === undefined) throw new Error(`The build manifest has no entry for ${shellKey}`);
-for (const file of [entryFile, manifest[shellKey].file]) {
+for (const file of [entryFile, viewLibrary.file, manifest[shellKey].file]) {
   const head = readFileSync(join(dist, file), 'utf8').split('\n', 1)[0];
   if (head !== '//# allFunctionsCalledOnLoad') {
     console.error(`\nThe chunk ${file} does not begin with its eager-compilation mark.`);

@@ -1,3 +1,5 @@
+// Before any other module: the view library loads from its own chunk (view_library.ts).
+import '@/view_library.ts';
 import { ContainerProvider } from '@libs/query/index.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -38,20 +40,25 @@ const settings = readBuildSettings();
 if (import.meta.env.DEV) installDevelopmentLinkEntry(window);
 installFramePolicy(settings.apiOrigin, settings.paymentOrigins);
 
-bootstrap({
-  settings,
-  firebaseOptions: () => readFirebaseOptions(),
-  services,
-  attach: (container) => {
-    createRoot(rootElement, {
-      onUncaughtError: (error) => reportFrameworkError(error, 'react'),
-      onCaughtError: (error) => reportFrameworkError(error, 'react'),
-    }).render(
-      <StrictMode>
-        <ContainerProvider container={container}>
-          <App services={viewServices} content={() => <AppRouterView />} />
-        </ContainerProvider>
-      </StrictMode>,
-    );
-  },
-});
+// Start-up runs once the entry's module code is done. It makes an error object where the build carries no
+// crash-reporting options, and with an inspector attached every error object made under the entry chunk's top
+// level has the engine work out the source positions of the whole chunk.
+queueMicrotask(() =>
+  bootstrap({
+    settings,
+    firebaseOptions: () => readFirebaseOptions(),
+    services,
+    attach: (container) => {
+      createRoot(rootElement, {
+        onUncaughtError: (error) => reportFrameworkError(error, 'react'),
+        onCaughtError: (error) => reportFrameworkError(error, 'react'),
+      }).render(
+        <StrictMode>
+          <ContainerProvider container={container}>
+            <App services={viewServices} content={() => <AppRouterView />} />
+          </ContainerProvider>
+        </StrictMode>,
+      );
+    },
+  }),
+);
