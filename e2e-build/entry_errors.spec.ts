@@ -1,16 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { passFirstStart, tabBar } from '../e2e/support.ts';
-import { dist } from './playwright.config.ts';
+import { readManifest } from './build_manifest.ts';
 
 /** The file of the page's entry chunk. */
 function entryFile(): string {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
-    string,
-    { readonly file: string; readonly isEntry?: boolean }
-  >;
-  const entry = Object.entries(manifest).find(([key, chunk]) => chunk.isEntry && key.endsWith('index.html'));
+  const entry = Object.entries(readManifest()).find(
+    ([key, chunk]) => chunk.isEntry && key.endsWith('index.html'),
+  );
   if (entry === undefined) throw new Error('The build manifest has no entry for index.html');
   return entry[1].file;
 }
@@ -59,7 +55,8 @@ test('no error object is made under the entry chunk’s top level, on a first st
     const made = await page.evaluate(() => (window as unknown as { __made: Made[] }).__made);
     // Made at all: the view library's few at load, under its own chunk's top level.
     expect(made.length).toBeGreaterThan(0);
-    return made.filter((entry) => entry.outermost.endsWith(`/${entryFile()}`)).map((entry) => entry.message);
+    const entry = `/${entryFile()}`;
+    return made.filter((error) => error.outermost.endsWith(entry)).map((error) => error.message);
   };
 
   await passFirstStart(page);

@@ -1,17 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { type Page, expect, test } from '@playwright/test';
 import { chooseFirstPlace, onboardingScreenName, tabBar } from '../e2e/support.ts';
-import { dist } from './playwright.config.ts';
-
-type ManifestChunk = { readonly file: string; readonly css?: string[]; readonly imports?: string[] };
-
-function readManifest(): Record<string, ManifestChunk> {
-  return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-}
+import { readManifest } from './build_manifest.ts';
 
 /** The stylesheets a screen's module needs: its chunk's and those of the chunks it imports. */
 function stylesheetsOf(screenModule: string): string[] {
