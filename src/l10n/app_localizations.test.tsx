@@ -48,6 +48,14 @@ describe('plural members', () => {
   });
 });
 
+describe('catalogPercentDiscountValue', () => {
+  it('writes the discount as the locale compact notation does', () => {
+    const compact = new Intl.NumberFormat('ru-RU', { notation: 'compact' });
+    for (const n of [0, -0, 1, 15, 99, 100, 999, 1000, 1500, 12.5, 0.5, -3, 2_500_000])
+      expect(l10n.catalogPercentDiscountValue(n)).toBe(`-${compact.format(n)}%`);
+  });
+});
+
 describe('members with arguments', () => {
   it.each([
     [l10n.catalogPercentDiscountValue(15), '-15%'],

@@ -33,6 +33,24 @@ describe('formatMoney', () => {
     expect(l10n.formatMoney(100 * 1.1 * 100)).toBe('110₶');
     expect(l10n.formatMoney(1234.6)).toBe('12,35₶');
   });
+
+  it('writes what the locale number format writes, at every length of the whole part', () => {
+    const whole = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 });
+    const kopecks = new Intl.NumberFormat('ru-RU', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    // Up to 15 digits of hundredths, where a float holds every amount and its hundredth part exactly.
+    for (let digits = 1; digits <= 15; digits += 1)
+      for (const amount of [10 ** (digits - 1), 10 ** digits - 1, -(10 ** digits) + 1]) {
+        const rubles = Math.trunc(amount / 100);
+        const expected = amount % 100 === 0 ? whole.format(rubles) : kopecks.format(amount / 100);
+        expect(l10n.formatMoney(amount, { currency: '' })).toBe(expected);
+      }
+  });
+
+  it('writes NaN and the infinities in the locale words and signs', () => {
+    const whole = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 });
+    for (const amount of [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])
+      expect(l10n.formatMoney(amount)).toBe(`${whole.format(amount)}₶`);
+  });
 });
 
 describe('formatPoints', () => {

@@ -30,29 +30,32 @@ export type AppLocalizationsX = {
   localizeJson(map: LocalizedMap | null | undefined): string;
 };
 
-// The grouping and minus sign are the locale's: a no-break space between thousands, a hyphen-minus.
-const wholeNumber = lazyValue(() => new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 }));
-const withKopecks = lazyValue(
-  () => new Intl.NumberFormat('ru-RU', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
-);
+// Russian notation, as Intl writes it for "ru-RU": a no-break space between thousands, a comma before the
+// kopecks, a hyphen-minus. Written out here for finite amounts: the first number format a page makes costs
+// it the set-up of the locale's number data (about 30 ms on a phone), and the first price shown paid for it.
+const groupSeparator = '\u00a0';
+const nonFiniteNumber = lazyValue(() => new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 }));
+
+/** Decimal digits with the thousands grouped. */
+function grouped(digits: string): string {
+  let text = digits.slice(0, digits.length % 3 || 3);
+  for (let at = text.length; at < digits.length; at += 3) text += groupSeparator + digits.slice(at, at + 3);
+  return text;
+}
 
 /** Hundredths as "#,##0" or, when there are any, "#,##0.00" in Russian notation. */
 function formatHundredths(amount: number): string {
-  if (!Number.isFinite(amount)) return wholeNumber().format(amount);
-  // Decide on whole hundredths and hand Intl an exact decimal text, so no float ever rounds a kopeck away.
+  // NaN and the infinities in the locale's words and signs.
+  if (!Number.isFinite(amount)) return nonFiniteNumber().format(amount);
+  // Whole hundredths in integer arithmetic, so no float ever rounds a kopeck away.
   const hundredths = BigInt(Math.round(amount));
   const negative = hundredths < 0n;
   const magnitude = negative ? -hundredths : hundredths;
-  const whole = magnitude / 100n;
+  const whole = grouped((magnitude / 100n).toString());
   const rest = magnitude % 100n;
   const sign = negative ? '-' : '';
-  if (rest === 0n) return wholeNumber().format(decimal(`${sign}${whole}`));
-  return withKopecks().format(decimal(`${sign}${whole}.${rest.toString().padStart(2, '0')}`));
-}
-
-// Intl reads such a text as an exact decimal number.
-function decimal(text: string): Intl.StringNumericLiteral {
-  return text as Intl.StringNumericLiteral;
+  if (rest === 0n) return sign + whole;
+  return `${sign}${whole},${rest.toString().padStart(2, '0')}`;
 }
 
 // Discount signs go by the currency's position; any currency declared after these takes the last sign.
