@@ -43,6 +43,9 @@ export class HorizontalScrollController {
     this.#element = element;
     if (element === null) return;
     element.addEventListener('scroll', this.#onScroll, { passive: true });
+    // A new box stands at the start already. Setting the offset, or reading it, has the browser lay the page
+    // out then and there, in the middle of the commit that attaches the box, so the start is left alone.
+    if (this.#lastOffset === 0) return;
     // Out of range (an offset before the first item, say) the box brings it into range itself.
     element.scrollLeft = this.#lastOffset;
     this.#lastOffset = element.scrollLeft;
