@@ -4,8 +4,8 @@ import { isChildOrder, isParentOrder } from '@/checkout/models/order_kind.ts';
 import { ApiError } from '@/errors/api_error.ts';
 import { AppError } from '@/errors/app_error.ts';
 import { type LocalizedMap, localizeJson } from '@/utils/json_conversion.ts';
-import { lazyValue } from '@/utils/lazy_value.ts';
 import type { AppTexts } from './app_texts.ts';
+import { formatWholeNumber, groupThousands } from './russian_numbers.ts';
 
 export { localizeJson };
 
@@ -30,28 +30,15 @@ export type AppLocalizationsX = {
   localizeJson(map: LocalizedMap | null | undefined): string;
 };
 
-// Russian notation, as Intl writes it for "ru-RU": a no-break space between thousands, a comma before the
-// kopecks, a hyphen-minus. Written out here for finite amounts: the first number format a page makes costs
-// it the set-up of the locale's number data (about 30 ms on a phone), and the first price shown paid for it.
-const groupSeparator = '\u00a0';
-const nonFiniteNumber = lazyValue(() => new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 }));
-
-/** Decimal digits with the thousands grouped. */
-function grouped(digits: string): string {
-  let text = digits.slice(0, digits.length % 3 || 3);
-  for (let at = text.length; at < digits.length; at += 3) text += groupSeparator + digits.slice(at, at + 3);
-  return text;
-}
-
 /** Hundredths as "#,##0" or, when there are any, "#,##0.00" in Russian notation. */
 function formatHundredths(amount: number): string {
   // NaN and the infinities in the locale's words and signs.
-  if (!Number.isFinite(amount)) return nonFiniteNumber().format(amount);
+  if (!Number.isFinite(amount)) return formatWholeNumber(amount);
   // Whole hundredths in integer arithmetic, so no float ever rounds a kopeck away.
   const hundredths = BigInt(Math.round(amount));
   const negative = hundredths < 0n;
   const magnitude = negative ? -hundredths : hundredths;
-  const whole = grouped((magnitude / 100n).toString());
+  const whole = groupThousands((magnitude / 100n).toString());
   const rest = magnitude % 100n;
   const sign = negative ? '-' : '';
   if (rest === 0n) return sign + whole;

@@ -1,10 +1,9 @@
+import { formatWholeNumber } from '@/l10n/russian_numbers.ts';
 import type { TextEditingValue } from '@/widgets/app_text_field/text_editing_controller.ts';
 import type { TextInputFormatter } from '@/widgets/app_text_field/text_input_formatter.ts';
 
 // A point is the only decimal separator; a comma makes the text unreadable.
 const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-const grouped = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 });
 
 /**
  * The formatter of a field that takes a whole number of roubles: digits grouped by thousands, the value
@@ -30,7 +29,7 @@ export class MoneyInputFormatter implements TextInputFormatter {
 
   /** The text of `parse`'s result with thousands grouped. */
   static format(text: string, min?: number, max?: number): string {
-    return grouped.format(MoneyInputFormatter.parse(text, min, max)).trim();
+    return formatWholeNumber(MoneyInputFormatter.parse(text, min, max));
   }
 
   /** The old value is not looked at: the caret moves on by what the grouping added. */
