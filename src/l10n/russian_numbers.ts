@@ -5,6 +5,7 @@ import { lazyValue } from '@/utils/lazy_value.ts';
 // (about 30 ms on a phone), which the first price or amount field shown used to pay for.
 const groupSeparator = '\u00a0';
 const localeFormat = lazyValue(() => new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 }));
+const localeCompactFormat = lazyValue(() => new Intl.NumberFormat('ru-RU', { notation: 'compact' }));
 
 /** Decimal digits with the thousands grouped. */
 export function groupThousands(digits: string): string {
@@ -22,4 +23,15 @@ export function formatWholeNumber(value: number): string {
   if (!Number.isInteger(value) || Math.abs(value) >= 1e21) return localeFormat().format(value);
   const sign = value < 0 || Object.is(value, -0) ? '-' : '';
   return sign + groupThousands(String(Math.abs(value)));
+}
+
+/**
+ * A number as `Intl.NumberFormat('ru-RU', { notation: 'compact' })` writes it. A whole number from 0 to 999
+ * is its digits there and is written here (the discounts on the product cards); the rest goes to the
+ * locale's format.
+ */
+export function formatCompactNumber(value: number): string {
+  return Number.isInteger(value) && value >= 0 && value < 1000 && !Object.is(value, -0)
+    ? String(value)
+    : localeCompactFormat().format(value);
 }
