@@ -6,7 +6,7 @@ import { Debouncer } from '@/utils/debouncer.ts';
 import { ExpandablePageView } from '@/widgets/expandable_page_view/expandable_page_view.tsx';
 import { PageController } from '@/widgets/expandable_page_view/page_controller.ts';
 import { PageDotsIndicator } from '@/widgets/layouts/page_dots_indicator.tsx';
-import { useScreenWidth } from '@/widgets/layouts/use_screen_width.ts';
+import { useScreenWidth } from '@/widgets/layouts/screen_metrics.ts';
 import type { PriceType } from '../models/price_type.ts';
 import type { ProductModel } from '../models/product_model.ts';
 import { ProductCard } from './product_card.tsx';

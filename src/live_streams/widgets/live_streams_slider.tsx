@@ -9,7 +9,7 @@ import { OpacityFeedback } from '@/widgets/buttons/opacity_feedback.tsx';
 import { ExpandablePageView } from '@/widgets/expandable_page_view/expandable_page_view.tsx';
 import { PageController } from '@/widgets/expandable_page_view/page_controller.ts';
 import { PageDotsIndicator } from '@/widgets/layouts/page_dots_indicator.tsx';
-import { useScreenWidth } from '@/widgets/layouts/use_screen_width.ts';
+import { useScreenWidth } from '@/widgets/layouts/screen_metrics.ts';
 import { LiveStreamBroadcastModel } from '../models/live_stream_models.ts';
 import { LiveStreamPreview } from './live_stream_preview.tsx';
 import styles from './live_streams_slider.module.css';
